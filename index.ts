@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import RootScreen from './src/app/RootScreen';
+
+// Native builds start the root by this name. Expo's own registration ("main") is kept beside it so
+// that Expo Go and the web runner, which only know that name, start the same root.
+AppRegistry.registerComponent('Pelmora', () => RootScreen);
+registerRootComponent(RootScreen);

@@ -1,0 +1,19 @@
+/**
+ * Paths whose variable parts come from replies or from the user. Each interpolated value is
+ * percent-encoded, so nothing it holds ("/", "..", "?", "#", "&", blanks) can change which path
+ * or query a request goes to.
+ */
+export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
+  let out = strings[0];
+  values.forEach((value, i) => {
+    out += encodeURIComponent(pathText(value)) + strings[i + 1];
+  });
+  return out;
+}
+
+function pathText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value);
+}

@@ -1,0 +1,70 @@
+import { debug } from '../app/log';
+import { session } from '../app/session';
+import { BASEURL } from '../app/settings';
+import type { ApiResult, Json } from './json';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A body's members in the order they are written; undefined members are left out, null is kept. */
+export type Body = Record<string, Json | undefined>;
+
+export interface Exchange {
+  method: Method;
+  /** Relative to the base address, query included; build it with `path` so ids are encoded. */
+  path: string;
+  /** Sends "Authorization: Bearer <token>". */
+  auth: boolean;
+  body?: Body;
+}
+
+let baseUrl = BASEURL;
+
+/** Tests point the form at their own server. */
+export function setBaseUrl(address: string): void {
+  baseUrl = address;
+}
+
+export function getBaseUrl(): string {
+  return baseUrl;
+}
+
+// A segment that is only dots would be folded away by URL parsing and reach another path.
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
+
+/**
+ * The one request form: base address + path, the JSON headers, the bearer token where asked, the
+ * body as JSON text. The reply body is parsed whatever the HTTP status. Completes with the parsed
+ * value, or with nothing after a transport or parse failure; it never throws and shows nothing.
+ */
+export async function send(exchange: Exchange): Promise<ApiResult> {
+  const { method, path, auth, body } = exchange;
+  const label = `${method} ${path.split('?')[0]}`;
+  if (!baseUrl || DOT_SEGMENT.test(path)) {
+    debug('request refused:', label);
+    return undefined;
+  }
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (auth) headers.Authorization = `Bearer ${session.token ?? ''}`;
+  let replyText: string;
+  try {
+    const response = await fetch(baseUrl + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    replyText = await response.text();
+    debug(label, '->', response.status);
+  } catch (error) {
+    debug(label, 'transport failure:', error instanceof Error ? error.name : 'unknown');
+    return undefined;
+  }
+  try {
+    return JSON.parse(replyText) as Json;
+  } catch {
+    debug(label, 'reply is not JSON');
+    return undefined;
+  }
+}

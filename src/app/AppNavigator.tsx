@@ -1,0 +1,71 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { DRAWER_ID, STACK_ID } from './navigationPort';
+import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
+import { drawerScreens, SideMenu, stackScreens } from './screens';
+
+const Stack = createNativeStackNavigator<StackRoutes>();
+const Drawer = createDrawerNavigator<DrawerRoutes>();
+
+/**
+ * Only the drawer entry on show has a live screen: an entry left ends its screen, and showing it
+ * again (or re-showing it with a new `fresh` mark) creates it anew, so it loads its data again.
+ */
+function drawerEntry(Screen: ComponentType) {
+  function DrawerEntry() {
+    const route = useRoute();
+    const active = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    if (!active) return null;
+    const fresh = (route.params as { fresh?: number } | undefined)?.fresh ?? 0;
+    return <Screen key={fresh} />;
+  }
+  DrawerEntry.displayName = `DrawerEntry(${Screen.displayName ?? Screen.name})`;
+  return DrawerEntry;
+}
+
+const drawerComponents = Object.fromEntries(
+  DRAWER_ROUTES.map((name) => [name, drawerEntry(drawerScreens[name])]),
+) as unknown as Record<keyof DrawerRoutes, ComponentType>;
+
+function renderSideMenu(props: DrawerContentComponentProps) {
+  return <SideMenu {...props} />;
+}
+
+function HomeDrawer() {
+  return (
+    <Drawer.Navigator
+      id={DRAWER_ID}
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      drawerContent={renderSideMenu}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={drawerComponents[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
+
+/** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
+export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        id={STACK_ID}
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+      >
+        <Stack.Screen name="Home" component={HomeDrawer} />
+        {stackRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { placeholder } from './Placeholder';
+import type { DrawerRoute, StackRoute } from './routes';
+
+/**
+ * Which screen each route shows. Screens read their parameters with `useRoute()` and move with
+ * `useNavigationPortOf()`.
+ */
+export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
+  Login: placeholder('Đăng Nhập', 'back'),
+  profile: placeholder('Thông tin cá nhân', 'back'),
+  ChangePass: placeholder('Đổi mật khẩu', 'menu'),
+  MissPass: placeholder('Quên mật khẩu', 'back'),
+  ILLELO: placeholder('Đi muộn', 'back'),
+  EditILLILO: placeholder('Đi muộn', 'back'),
+  DetailILLILO: placeholder('Đi muộn', 'back'),
+  DetailMultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
+  DetailOneDayLeaver: placeholder('Nghỉ Một Ngày', 'back'),
+  DetailNotCheck: placeholder('Quên chấm công', 'back'),
+  DetailTimeOffApprove: placeholder('Duyệt Nghỉ Phép', 'back'),
+  MultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
+  EditMultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
+  NotCheck: placeholder('Quên Chấm Công', 'back'),
+  EditNotCheck: placeholder('Quên chấm công', 'back'),
+  vacation: placeholder('Nghỉ Một Ngày', 'back'),
+  EditOneDayLeaver: placeholder('Nghỉ Một Ngày', 'back'),
+  Delay: placeholder('Nghỉ Phép', 'menu'),
+};
+
+export const drawerScreens: Record<DrawerRoute, ComponentType> = {
+  Home: placeholder('Thông Báo', 'menu'),
+  ListTimeOff: placeholder('Danh Sách Xin Nghỉ', 'menu'),
+  Profile: placeholder('Thông tin cá nhân', 'back'),
+  ListTimeOffApprove: placeholder('Danh Sách Duyệt', 'menu'),
+  ChangePass: placeholder('Đổi mật khẩu', 'menu'),
+  Deylay: placeholder('Nghỉ Phép', 'menu'),
+  TrainingScreen: placeholder('Điểm Danh', 'menu'),
+};
+
+/** The side drawer's panel. */
+export { SideMenu } from './SideMenu';

@@ -1,0 +1,17 @@
+/** A JSON value exactly as the server sent it (ids are sent back unchanged). */
+export type JsonId = string | number | boolean | null | object;
+
+/** Who is signed in, and the phone's push device token. One record for the whole process. */
+export interface Session {
+  token: string | undefined;
+  id: JsonId | undefined;
+  employeeId: JsonId | undefined;
+  tokenDevice: string;
+}
+
+export const session: Session = {
+  token: undefined,
+  id: undefined,
+  employeeId: undefined,
+  tokenDevice: '',
+};

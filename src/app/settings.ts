@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+/**
+ * The two settings of the app, read from the Expo public environment at build time. On the web,
+ * when unset, the page's own origin serves both (the development HR server hosts the web build).
+ */
+
+/** Plain HTTP is accepted only towards this machine itself (development). */
+export function isAllowedAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return isLoopbackHost(url.hostname);
+}
+
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function pageOrigin(): string {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return '';
+  return window.location.origin;
+}
+
+export function resolveBaseUrl(configured: string | undefined, origin: string): string {
+  const value = configured?.trim() || (origin ? `${origin}/api/` : '');
+  const withSlash = value && !value.endsWith('/') ? `${value}/` : value;
+  return withSlash && isAllowedAddress(withSlash) ? withSlash : '';
+}
+
+export function resolveAvatarDefault(configured: string | undefined, origin: string): string {
+  const value = configured?.trim() || (origin ? `${origin}/img/no_account.png` : '');
+  return value && isAllowedAddress(value) ? value : '';
+}
+
+/** The API base address, ending in "/api/"; empty when unset or refused (then no call is made). */
+export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigin());
+/** The default avatar picture, on the same host, outside "/api/". */
+export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, pageOrigin());
+
+export const USER = 'user';
+export const TOKENDEVICE = 'tokenDevice';

@@ -1,0 +1,5 @@
+import { alertQueue } from './alertQueue';
+import type { ShowAlert } from './ports';
+
+// Drawn by the app's AlertHost at the root of the view tree.
+export const showAlert: ShowAlert = (request) => alertQueue.push(request);

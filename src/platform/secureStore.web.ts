@@ -1,0 +1,85 @@
+import type { SecureStore } from './ports';
+
+/**
+ * Secrets in the browser: each value is sealed with AES-GCM under a key that WebCrypto created as
+ * non-extractable and that lives only in IndexedDB, so neither the key nor any clear text ever
+ * reaches web storage. Script on the page can still use the key, as on any web app.
+ */
+const DB_NAME = 'pelmora-secure';
+const STORE = 'sealed';
+const KEY_ID = 'aes-key';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | undefined;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  }).catch((error) => {
+    dbPromise = undefined;
+    throw error;
+  });
+  return dbPromise;
+}
+
+async function get<T>(id: string): Promise<T | undefined> {
+  const db = await openDb();
+  return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(id)) as Promise<T | undefined>;
+}
+
+async function put(id: string, value: unknown): Promise<void> {
+  const db = await openDb();
+  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, id));
+}
+
+async function del(id: string): Promise<void> {
+  const db = await openDb();
+  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(id));
+}
+
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function sealingKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const existing = await get<CryptoKey>(KEY_ID);
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await put(KEY_ID, created);
+    return created;
+  })().catch((error) => {
+    keyPromise = undefined;
+    throw error;
+  });
+  return keyPromise;
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export const secureStore: SecureStore = {
+  async getItem(key) {
+    const sealed = await get<Sealed>(`v:${key}`);
+    if (!sealed) return null;
+    const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
+    return new TextDecoder().decode(clear);
+  },
+  async setItem(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
+    await put(`v:${key}`, { iv, data } satisfies Sealed);
+  },
+  async removeItem(key) {
+    await del(`v:${key}`);
+  },
+};

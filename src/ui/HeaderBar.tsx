@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images, type ImageName } from '../asset';
+import { styles } from './theme';
+
+/** The icon buttons of header bars, each with the name a screen reader reads. */
+const ICONS = {
+  menu: { image: 'ic_menu', label: 'Mở menu' },
+  back: { image: 'ic_back', label: 'Quay lại' },
+  send: { image: 'ic_send', label: 'Gửi đơn' },
+  help: { image: 'ic_question', label: 'Trợ giúp' },
+  account: { image: 'ic_account', label: 'Tài khoản' },
+} as const satisfies Record<string, { image: ImageName; label: string }>;
+
+export type HeaderIcon = keyof typeof ICONS;
+
+interface Props {
+  title: string;
+  left?: HeaderIcon;
+  onLeft?: () => void;
+  right?: HeaderIcon;
+  /** Without a handler the picture is shown and does nothing. */
+  onRight?: () => void;
+}
+
+export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () => void }) {
+  const { image, label } = ICONS[icon];
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={8} style={local.icon}>
+      <Image source={images[image]} style={local.iconImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** Every screen draws its own header bar: a picture at the left, the title, a picture at the right. */
+export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
+  return (
+    <View style={local.bar}>
+      {left ? <IconButton icon={left} onPress={onLeft} /> : null}
+      <Text role="heading" style={[styles.title, local.title]} numberOfLines={1}>
+        {title}
+      </Text>
+      {right ? <IconButton icon={right} onPress={onRight} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    paddingHorizontal: 8,
+  },
+  title: { flex: 1 },
+  icon: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  iconImage: { width: 24, height: 24 },
+});

@@ -1,0 +1,56 @@
+/**
+ * Base of every screen, row and dialog model: named state, notified subscribers, and an end.
+ * After `dispose` (the screen left the navigation) state no longer changes and awaited replies
+ * never resume, so a late reply cannot touch a screen that is gone.
+ */
+export abstract class Model<S extends object> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+  private ended = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get disposed(): boolean {
+    return this.ended;
+  }
+
+  protected setState(patch: Partial<S>): void {
+    if (this.ended) return;
+    this.current = { ...this.current, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Redraw without a change of fields (a shared list was changed in place). */
+  protected notify(): void {
+    if (this.ended) return;
+    this.current = { ...this.current };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): S => this.current;
+
+  /**
+   * Waits for an exchange; once the model is disposed the continuation never runs.
+   */
+  protected live<T>(pending: Promise<T>): Promise<T> {
+    return pending.then((value) => (this.ended ? new Promise<T>(() => undefined) : value));
+  }
+
+  dispose(): void {
+    this.ended = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,39 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { color } from './theme';
+
+export const PLEASE_WAIT = 'Please, wait...';
+
+interface Props {
+  visible: boolean;
+  message?: string;
+}
+
+/** The modal spinner shown while a server call runs; it blocks every touch below it. */
+export function ProgressDialog({ visible, message = PLEASE_WAIT }: Props) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={local.backdrop}>
+        <View style={local.box} role="progressbar" aria-label={message} aria-busy>
+          <ActivityIndicator size="large" color={color.bluelight} />
+          <Text style={local.text}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 4,
+    minWidth: 220,
+  },
+  text: { marginLeft: 16, fontSize: 16, color: color.black },
+});
