@@ -1,0 +1,137 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startDevServer, type DevServer } from './server';
+
+export type FaultKind =
+  | 'refused'
+  | 'reset'
+  | 'html200'
+  | 'html500'
+  | 'empty'
+  | 'truncated'
+  | 'nostatus'
+  | 'unknownstatus'
+  | 'delay';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  full_name: string;
+  role: string;
+}
+
+/** The dev server's development surfaces, as the tests use them. */
+export class DevApi {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  get<T = unknown>(path: string): Promise<T> {
+    return this.call<T>('GET', path);
+  }
+
+  post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    return this.call<T>('POST', path, body);
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('/dev/reset');
+  }
+
+  async accounts(): Promise<DemoAccount[]> {
+    return (await this.get<{ accounts: DemoAccount[] }>('/dev/accounts')).accounts;
+  }
+
+  /** The demo account whose role matches. */
+  async account(role: string | RegExp): Promise<DemoAccount> {
+    const found = (await this.accounts()).find((a) => (typeof role === 'string' ? a.role === role : role.test(a.role)));
+    if (!found) throw new Error(`no demo account with role ${role}`);
+    return found;
+  }
+
+  fault(operation: string, fault: FaultKind, options: { times?: number; delayMs?: number } = {}): Promise<unknown> {
+    return this.post('/dev/faults', { operation, fault, ...options });
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', '/dev/faults');
+  }
+
+  async outbox(to?: string): Promise<{ to: string; subject: string; body: string; code: string }[]> {
+    const query = to ? `?to=${encodeURIComponent(to)}` : '';
+    return (await this.get<{ emails: { to: string; subject: string; body: string; code: string }[] }>(`/dev/outbox${query}`)).emails;
+  }
+}
+
+interface TestFixtures {
+  dev: DevApi;
+  /** Uncaught errors and unhandled rejections of the page; each test ends with none. */
+  pageErrors: string[];
+}
+
+interface WorkerFixtures {
+  server: DevServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  dev: async ({ server }, use) => {
+    const dev = new DevApi(server.url);
+    await dev.reset();
+    await use(dev);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, dev }, use) => {
+    void dev; // every page starts on fresh demo data
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Signs in through the sign-in screen and waits for the notice list. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'EMAIL' }).fill(email);
+  await page.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(password);
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+  await expect(page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true })).toBeVisible();
+}
+
+/** Opens the side menu and chooses an entry by its text. */
+export async function openMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: label }).filter({ visible: true }).click();
+}
+
+/** The alert or message box on show. */
+export function dialog(page: Page) {
+  return page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ visible: true });
+}

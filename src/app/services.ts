@@ -1,0 +1,26 @@
+import * as account from '../api/account';
+import { leaveApp } from '../platform/leaveApp';
+import { showAlert } from '../platform/alerts';
+import { subscribeConnectivity } from '../platform/connectivity';
+import { pushService } from '../platform/push';
+import { savedData } from './defaultSavedData';
+import { session } from './session';
+import { AVATARDEFAULT } from './settings';
+
+/**
+ * The real collaborators that views hand to their models. Models take what they need of these in
+ * their constructors, so tests hand in fakes instead.
+ */
+export const services = {
+  account,
+  session,
+  savedData,
+  showAlert,
+  subscribeConnectivity,
+  leaveApp,
+  push: pushService,
+  avatarDefault: AVATARDEFAULT,
+  now: () => new Date(),
+};
+
+export type Services = typeof services;
