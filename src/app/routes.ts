@@ -21,13 +21,14 @@ export interface EditFormParams {
   reason?: string;
   detailReason: string;
   backupPerson?: string;
-  typeDaysLeft: number;
+  /** Absent only when the stored request lacked it. */
+  typeDaysLeft?: number;
   forgetType?: number;
 }
 
 /** Parameters of the detail screens of one's own requests. */
 export interface DetailParams extends EditFormParams {
-  approved: number;
+  approved?: number;
   reasonReject: string;
 }
 

@@ -1,0 +1,188 @@
+import type { StackRoute } from '../../app/routes';
+
+/** Request types; a request's JSON `status` and the form parameter `typeReason`. */
+export enum TimeOffType {
+  InLate = 1,
+  LeaveEarly = 2,
+  LeaveOut = 3,
+  DidNotCheck = 4,
+  AllDay = 5,
+  MultipleDays = 6,
+}
+
+interface TypeEntry {
+  chooserLabel: string;
+  createRoute: StackRoute;
+  editRoute: StackRoute;
+  detailRoute: StackRoute;
+  createTitle: string;
+  editTitle: string;
+  detailTitle: string;
+  ownRowLabel: string;
+  approvalRowLabel: string;
+}
+
+// Texts as the screens show them, trailing blanks included.
+const TYPES: Record<TimeOffType, TypeEntry> = {
+  1: {
+    chooserLabel: 'Đi muộn-In Late',
+    createRoute: 'ILLELO',
+    editRoute: 'EditILLILO',
+    detailRoute: 'DetailILLILO',
+    createTitle: 'Đi muộn',
+    editTitle: 'Đi muộn',
+    detailTitle: 'Đi muộn',
+    ownRowLabel: 'Đi Muộn',
+    approvalRowLabel: 'Đi Muộn',
+  },
+  2: {
+    chooserLabel: 'Về sớm-Leave Early ',
+    createRoute: 'ILLELO',
+    editRoute: 'EditILLILO',
+    detailRoute: 'DetailILLILO',
+    createTitle: 'Về Sớm',
+    editTitle: 'Về Sớm',
+    detailTitle: 'Về Sớm',
+    ownRowLabel: 'Về Sớm',
+    approvalRowLabel: 'Về Sớm',
+  },
+  3: {
+    chooserLabel: 'Xin ra ngoài - Leave Out',
+    createRoute: 'ILLELO',
+    editRoute: 'EditILLILO',
+    detailRoute: 'DetailILLILO',
+    createTitle: 'Xin ra ngoài',
+    editTitle: 'Xin ra ngoài',
+    detailTitle: 'Xin ra ngoài',
+    ownRowLabel: 'Nghỉ Giữa Giờ',
+    approvalRowLabel: 'Nghỉ Giữa Giờ',
+  },
+  4: {
+    chooserLabel: 'Quên chấm công - Did not checkin/checkout',
+    createRoute: 'NotCheck',
+    editRoute: 'EditNotCheck',
+    detailRoute: 'DetailNotCheck',
+    createTitle: 'Quên Chấm Công',
+    editTitle: 'Quên chấm công',
+    detailTitle: 'Quên chấm công',
+    ownRowLabel: 'Quên chấm công ',
+    approvalRowLabel: 'Không Check In Check Out ',
+  },
+  5: {
+    chooserLabel: 'Nghỉ 1 ngày - Allday',
+    createRoute: 'vacation',
+    editRoute: 'EditOneDayLeaver',
+    detailRoute: 'DetailOneDayLeaver',
+    createTitle: 'Nghỉ Một Ngày',
+    editTitle: 'Nghỉ Một Ngày',
+    detailTitle: 'Nghỉ Một Ngày',
+    ownRowLabel: 'Nghỉ Một Ngày',
+    approvalRowLabel: 'Nghỉ Một Ngày',
+  },
+  6: {
+    chooserLabel: 'Nghỉ nhiều ngày - Multiple days ',
+    createRoute: 'MultipleDayLeave',
+    editRoute: 'EditMultipleDayLeave',
+    detailRoute: 'DetailMultipleDayLeave',
+    createTitle: 'Nghỉ Nhiều Ngày',
+    editTitle: 'Nghỉ Nhiều Ngày',
+    detailTitle: 'Nghỉ Nhiều Ngày',
+    ownRowLabel: 'Nghỉ Nhiều ngày',
+    approvalRowLabel: 'Nghỉ Nhiều ngày',
+  },
+};
+
+export const TIME_OFF_TYPES: TimeOffType[] = [1, 2, 3, 4, 5, 6];
+
+/** The entry of a type code; undefined for a code outside 1 to 6 (no label, no route). */
+export function timeOffType(code: unknown): TypeEntry | undefined {
+  return typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= 6
+    ? TYPES[code as TimeOffType]
+    : undefined;
+}
+
+/** Approval states; a request's JSON `approved`. */
+export enum ApprovalState {
+  Pending = 0,
+  Approved = 1,
+  Refused = 2,
+}
+
+const NORMAL_TEXT = '#131313';
+
+const APPROVAL: Record<ApprovalState, { ownLabel: string; ownColor: string; approvalLabel: string }> = {
+  0: { ownLabel: 'Đang Chờ', ownColor: NORMAL_TEXT, approvalLabel: 'Đang Chờ' },
+  1: { ownLabel: 'Đã Duyệt', ownColor: 'green', approvalLabel: 'Đã Duyệt' },
+  2: { ownLabel: 'Từ Chối', ownColor: 'red', approvalLabel: '' },
+};
+
+export function approvalState(code: unknown) {
+  return typeof code === 'number' && (code === 0 || code === 1 || code === 2) ? APPROVAL[code as ApprovalState] : undefined;
+}
+
+/** Label and colour of a state on the own-request list; no label and the normal colour otherwise. */
+export function ownApprovalLabel(code: unknown): { label: string; color: string } {
+  const entry = approvalState(code);
+  return entry ? { label: entry.ownLabel, color: entry.ownColor } : { label: '', color: NORMAL_TEXT };
+}
+
+/** The reasons offered by the forms of types 1, 2, 3, 5 and 6; each label is also its value. */
+export const AbsenceReasons = [
+  'Ốm (Ốm hoặc bị thương) / Sick leave (Illness or Injury)',
+  'Người thân trong gia đình mất / Bereavement leave (Immediate Family)',
+  'Họ hàng, người thân mất / Bereavement leave (Other)',
+  'Lý do cá nhân / Personal leave',
+  'Nghỉ để làm thủ tục hành chính, pháp luật / Jury duty or legal leave',
+  'Nghỉ đột xuất / Emergency leave',
+  'Nghỉ tạm thời / Temporary leave',
+  'Nghỉ không lương / Leave without pay',
+  'Đi muộn do OT',
+  'Khác',
+] as const;
+
+/** The balance a request is deducted from; JSON `flow_type`, parameter `typeDaysLeft`. */
+export enum DeductFrom {
+  OtLeave = 0,
+  AnnualLeave = 1,
+}
+
+/** A balance as the server sent it, written unchanged (a number in decimal). */
+function balanceText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value;
+  return '';
+}
+
+/** The two choices of the chooser and the edit forms, with the balances in their labels. */
+export function deductChoices(otBalance: unknown, annualBalance: unknown): { label: string; value: DeductFrom }[] {
+  return [
+    { label: `Phép OT (Số ngày còn lại ${balanceText(otBalance)} )`, value: DeductFrom.OtLeave },
+    { label: `Phép Năm (Số ngày còn lại ${balanceText(annualBalance)} ) `, value: DeductFrom.AnnualLeave },
+  ];
+}
+
+export const DEDUCT_HEADING = 'TRỪ PHÉP THEO ';
+export const DEDUCT_HEADING_DETAIL = 'TRỪ PHÉP THEO';
+
+export function deductDetailLabel(value: unknown): string {
+  if (value === 0) return 'Phép OT';
+  if (value === 1) return 'Phép năm';
+  return '';
+}
+
+/** What a type-4 request says was forgotten; JSON `forget_type`. */
+export enum ForgetType {
+  ForgotCheckIn = 0,
+  ForgotCheckOut = 1,
+}
+
+export const FORGET_CHOICES = [
+  { label: 'Quên Check-in', value: ForgetType.ForgotCheckIn },
+  { label: 'Quên Check-out', value: ForgetType.ForgotCheckOut },
+] as const;
+
+export function forgetLabel(value: unknown): string {
+  if (value === 0) return 'Quên Check-in';
+  if (value === 1) return 'Quên Check-out';
+  return '';
+}
