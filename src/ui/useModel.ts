@@ -8,7 +8,6 @@ export type StateOf<M> = M extends Model<infer S> ? S : never;
  * Creates the view's model once, redraws on each of its state changes and disposes it when the
  * view leaves. `onShow` runs once, when the view is first shown.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useModel<M extends Model<any>>(create: () => M, onShow?: (model: M) => void): [M, StateOf<M>] {
   const [model] = useState(create);
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot) as StateOf<M>;
@@ -22,7 +21,6 @@ export function useModel<M extends Model<any>>(create: () => M, onShow?: (model:
 }
 
 /** Subscribes to a model that someone else owns (a dialog or row held by a screen model). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useModelState<M extends Model<any>>(model: M): StateOf<M> {
   return useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot) as StateOf<M>;
 }
