@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { placeholder } from './Placeholder';
 import type { DrawerRoute, StackRoute } from './routes';
 
@@ -9,9 +12,9 @@ import type { DrawerRoute, StackRoute } from './routes';
  */
 export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
   Login: placeholder('Đăng Nhập', 'back'),
-  profile: placeholder('Thông tin cá nhân', 'back'),
-  ChangePass: placeholder('Đổi mật khẩu', 'menu'),
-  MissPass: placeholder('Quên mật khẩu', 'back'),
+  profile: ProfileScreen,
+  ChangePass: ChangePasswordScreen,
+  MissPass: ForgotPasswordScreen,
   ILLELO: placeholder('Đi muộn', 'back'),
   EditILLILO: placeholder('Đi muộn', 'back'),
   DetailILLILO: placeholder('Đi muộn', 'back'),
@@ -31,9 +34,9 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   Home: placeholder('Thông Báo', 'menu'),
   ListTimeOff: placeholder('Danh Sách Xin Nghỉ', 'menu'),
-  Profile: placeholder('Thông tin cá nhân', 'back'),
+  Profile: ProfileScreen,
   ListTimeOffApprove: placeholder('Danh Sách Duyệt', 'menu'),
-  ChangePass: placeholder('Đổi mật khẩu', 'menu'),
+  ChangePass: ChangePasswordScreen,
   Deylay: placeholder('Nghỉ Phép', 'menu'),
   TrainingScreen: placeholder('Điểm Danh', 'menu'),
 };

@@ -1,0 +1,109 @@
+import type { ApiResult } from '../../api/json';
+import { replyStatus, text } from '../../api/json';
+import type { Navigation } from '../../app/routes';
+import { MessageDialogModel } from '../../ui/MessageDialogModel';
+import { Model } from '../../ui/Model';
+import { isValidPassword, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
+
+export const SERVER_ERROR = 'Lỗi server';
+
+export interface ChangePasswordState {
+  oldPassword: string;
+  newPassword: string;
+  reNewPassWord: string;
+  infor: string;
+  isHidePassword: boolean;
+  showDialog: boolean;
+  isCallApiError: boolean;
+}
+
+export type ChangePasswordField = 'oldPassword' | 'newPassword' | 'reNewPassWord';
+
+export interface ChangePasswordDeps {
+  /** New password first, old one second. */
+  changePassword(newPassword: string, oldPassword: string): Promise<ApiResult>;
+  nav: Navigation;
+}
+
+/**
+ * The change of the signed-in employee's password. The saved credentials are left alone: they
+ * keep the old password until the next sign-in saves the new one.
+ */
+export class ChangePasswordModel extends Model<ChangePasswordState> {
+  /** After a success its "OK" resets the stack to `Login`; after a failure it only closes. */
+  readonly messageDialog: MessageDialogModel;
+
+  constructor(private readonly deps: ChangePasswordDeps) {
+    super({
+      oldPassword: '',
+      newPassword: '',
+      reNewPassWord: '',
+      infor: '',
+      isHidePassword: true,
+      showDialog: false,
+      isCallApiError: false,
+    });
+    this.messageDialog = new MessageDialogModel({
+      isNavigateFinish: true,
+      navigateFinish: this,
+      isCallApiError: () => this.state.isCallApiError,
+    });
+  }
+
+  setField(field: ChangePasswordField, value: string): void {
+    this.setState({ [field]: value } as Pick<ChangePasswordState, ChangePasswordField>);
+  }
+
+  toggleHidePassword(): void {
+    this.setState({ isHidePassword: !this.state.isHidePassword });
+  }
+
+  checkInputNewpass(): boolean {
+    const ok = isValidPassword(this.state.newPassword);
+    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, showDialog: false });
+    return ok;
+  }
+
+  checkInputReNewpass(): boolean {
+    const ok = this.state.newPassword === this.state.reNewPassWord;
+    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, showDialog: false });
+    return ok;
+  }
+
+  /**
+   * "THAY ĐỔI": only the repeat is checked here; the rule shows its message on leaving the field
+   * and lets the server decide.
+   */
+  async onPressChange(): Promise<void> {
+    if (this.state.showDialog) return;
+    if (!this.checkInputReNewpass()) return;
+    this.setState({ showDialog: true });
+    await this.changePassword();
+  }
+
+  async changePassword(): Promise<void> {
+    let reply: ApiResult;
+    try {
+      reply = await this.live(this.deps.changePassword(this.state.newPassword, this.state.oldPassword));
+    } catch {
+      reply = undefined;
+    }
+    const status = replyStatus(reply);
+    if (status === 'other') {
+      this.setState({ showDialog: false, isCallApiError: true });
+      this.messageDialog.showDialog('', SERVER_ERROR);
+      return;
+    }
+    this.setState({ showDialog: false, isCallApiError: status === 'fail' });
+    this.messageDialog.showDialog('', text(reply, 'message'));
+  }
+
+  navigateAfterFinish(route: 'Login'): void {
+    this.deps.nav.reset(route);
+  }
+
+  override dispose(): void {
+    this.messageDialog.dispose();
+    super.dispose();
+  }
+}

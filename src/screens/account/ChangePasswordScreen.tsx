@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { PasswordField } from '../../ui/PasswordField';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { styles } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import { ChangePasswordModel } from './ChangePasswordModel';
+
+/** The change of password, from the side menu's "Đổi mật khẩu". */
+export function ChangePasswordScreen() {
+  const nav = useNavigationPortOf();
+  const [model, state] = useModel(
+    () => new ChangePasswordModel({ changePassword: services.account.changePassword, nav }),
+  );
+  const newRef = useRef<TextInput>(null);
+  const repeatRef = useRef<TextInput>(null);
+  return (
+    <View style={local.screen}>
+      <HeaderBar title="Đổi mật khẩu" left="menu" onLeft={() => nav.openDrawer()} right="help" />
+      {/* A tap outside the fields lets the keyboard go; taps on the button still land. */}
+      <ScrollView
+        contentContainerStyle={local.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <PasswordField
+          label="MẬT KHẨU CŨ"
+          value={state.oldPassword}
+          onChangeText={(value) => model.setField('oldPassword', value)}
+          hidden={state.isHidePassword}
+          onToggleHidden={() => model.toggleHidePassword()}
+          returnKeyType="next"
+          onSubmitEditing={() => newRef.current?.focus()}
+        />
+        <PasswordField
+          ref={newRef}
+          label="MẬT KHẨU MỚI"
+          value={state.newPassword}
+          onChangeText={(value) => model.setField('newPassword', value)}
+          hidden={state.isHidePassword}
+          onBlur={() => model.checkInputNewpass()}
+          returnKeyType="next"
+          onSubmitEditing={() => repeatRef.current?.focus()}
+        />
+        <PasswordField
+          ref={repeatRef}
+          label="NHẬP LẠI MẬT KHẨU"
+          value={state.reNewPassWord}
+          onChangeText={(value) => model.setField('reNewPassWord', value)}
+          hidden={state.isHidePassword}
+          onBlur={() => model.checkInputReNewpass()}
+          returnKeyType="done"
+        />
+        <Text style={[styles.textError, local.infor]}>{state.infor}</Text>
+        <Pressable role="button" style={styles.button} onPress={() => void model.onPressChange()}>
+          <Text style={styles.TextButton}>THAY ĐỔI</Text>
+        </Pressable>
+      </ScrollView>
+      <ProgressDialog visible={state.showDialog} />
+      <MessageDialog model={model.messageDialog} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingHorizontal: 30, paddingVertical: 10 },
+  infor: { marginVertical: 16, minHeight: 20 },
+});

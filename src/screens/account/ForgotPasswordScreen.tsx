@@ -1,0 +1,151 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { PasswordField } from '../../ui/PasswordField';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { color, styles } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
+
+const EMAIL_LABEL = 'NHẬP EMAIL CỦA BẠN';
+const CODE_LABEL = 'MÃ XÁC NHẬN';
+
+/** The reset of a forgotten password, from the sign-in screen's "Quên mật khẩu". */
+export function ForgotPasswordScreen() {
+  const nav = useNavigationPortOf();
+  const [model, state] = useModel(
+    () =>
+      new ForgotPasswordModel({
+        sendEmail: services.account.sendEmail,
+        resetPassword: services.account.resetPassword,
+        showAlert: services.showAlert,
+        nav,
+      }),
+  );
+  return (
+    <View style={local.screen}>
+      <HeaderBar title="Quên mật khẩu" right="help" />
+      {/* A tap outside the fields lets the keyboard go; taps on the buttons still land. */}
+      <ScrollView
+        contentContainerStyle={local.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {state.isSendEmailSuccess ? <StepReset model={model} state={state} /> : <StepEmail model={model} state={state} />}
+      </ScrollView>
+      <ProgressDialog visible={state.showDialog} />
+    </View>
+  );
+}
+
+interface StepProps {
+  model: ForgotPasswordModel;
+  state: ForgotPasswordState;
+}
+
+function StepEmail({ model, state }: StepProps) {
+  return (
+    <>
+      <Text style={local.label}>{EMAIL_LABEL}</Text>
+      <TextInput
+        aria-label={EMAIL_LABEL}
+        style={[local.input, local.emailInput]}
+        value={state.email}
+        onChangeText={(value) => model.setField('email', value)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="done"
+      />
+      <Text style={[styles.textError, local.message]}>{state.inforEmail}</Text>
+      <View style={local.row}>
+        <ScreenButton label="GỬI" onPress={() => void model.onPressSend()} inRow />
+        <View style={local.gap} />
+        <ScreenButton label="TỪ CHỐI" onPress={() => model.cancel()} inRow />
+      </View>
+    </>
+  );
+}
+
+function StepReset({ model, state }: StepProps) {
+  const repeatRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  return (
+    <>
+      <PasswordField
+        label="MẬT KHẨU MỚI"
+        value={state.newPassword}
+        onChangeText={(value) => model.setField('newPassword', value)}
+        hidden={state.isHidePassword}
+        onToggleHidden={() => model.toggleHidePassword()}
+        onBlur={() => model.checkInputNewpass()}
+        returnKeyType="next"
+        onSubmitEditing={() => repeatRef.current?.focus()}
+      />
+      <PasswordField
+        ref={repeatRef}
+        label="NHẬP LẠI MẬT KHẨU"
+        value={state.reNewPassword}
+        onChangeText={(value) => model.setField('reNewPassword', value)}
+        hidden={state.isHidePassword}
+        onBlur={() => model.checkInputReNewpass()}
+        returnKeyType="next"
+        onSubmitEditing={() => codeRef.current?.focus()}
+      />
+      <Text style={[local.label, local.spaced]}>{CODE_LABEL}</Text>
+      <View style={styles.SectionStyle}>
+        <TextInput
+          ref={codeRef}
+          aria-label={CODE_LABEL}
+          style={local.input}
+          value={state.code}
+          onChangeText={(value) => model.setField('code', value)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="one-time-code"
+          returnKeyType="done"
+        />
+      </View>
+      <Text style={[styles.textError, local.message]}>{state.infor}</Text>
+      <ScreenButton label="XÁC NHẬN" onPress={() => void model.onPressConfirm()} />
+    </>
+  );
+}
+
+function ScreenButton({ label, onPress, inRow }: { label: string; onPress: () => void; inRow?: boolean }) {
+  return (
+    <Pressable role="button" style={[local.button, inRow && local.inRow]} onPress={onPress}>
+      <Text style={local.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingHorizontal: 30, paddingVertical: 20 },
+  label: { color: color.grayText, marginBottom: 4 },
+  spaced: { marginTop: 16 },
+  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
+  emailInput: { flex: 0, borderBottomWidth: 0.5, borderColor: '#000' },
+  message: { marginVertical: 16, minHeight: 20 },
+  row: { flexDirection: 'row' },
+  gap: { width: 10 },
+  inRow: { flex: 1 },
+  button: {
+    height: 40,
+    backgroundColor: '#0a8ad4',
+    borderRadius: 5,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,62 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { services } from '../../app/services';
+import { images } from '../../asset';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { color } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import { ProfileModel } from './ProfileModel';
+
+export const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
+
+/** The profile page, shown by the drawer entry `Profile` and the stack route `profile` alike. */
+export function ProfileScreen() {
+  const nav = useNavigationPortOf();
+  const [, state] = useModel(
+    () =>
+      new ProfileModel({
+        getEmployee: services.account.getEmployee,
+        getImage: services.account.getImage,
+        avatarDefault: services.avatarDefault,
+      }),
+    (model) => void model.getProfileUser(),
+  );
+  return (
+    <ScrollView style={local.screen} contentContainerStyle={local.content}>
+      <View style={local.picture}>
+        {state.iconBase64 ? (
+          <Image
+            source={{ uri: state.iconBase64 }}
+            style={local.pictureImage}
+            role="img"
+            aria-label={PROFILE_PICTURE_LABEL}
+          />
+        ) : null}
+      </View>
+      <Text style={local.fullName}>{state.fullName}</Text>
+      <Text style={local.code}>{`Mã Nhân Viên : ${state.id}`}</Text>
+      <Text style={local.position}>{`Vị Trí : ${state.position}`}</Text>
+      <Text style={local.department}>{`Phòng Ban :${state.department}`}</Text>
+      <Pressable role="button" aria-label="Thoát" onPress={() => nav.goBack()} style={local.exit}>
+        <Image source={images.ic_exits} style={local.exitImage} resizeMode="contain" />
+        <Text style={local.exitText}>Thoát</Text>
+      </Pressable>
+      <ProgressDialog visible={state.showDialog} />
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { alignItems: 'center', paddingBottom: 30 },
+  picture: { marginTop: 30, width: 200, height: 200, borderRadius: 100, overflow: 'hidden' },
+  pictureImage: { width: 200, height: 200, borderRadius: 100 },
+  fullName: { color: '#0a8ad4', fontSize: 25, marginTop: 16, textAlign: 'center' },
+  code: { color: '#5c5c5c', fontSize: 20, marginTop: 8 },
+  position: { color: color.grayText, fontSize: 22, marginTop: 8 },
+  department: { color: color.grayText, fontSize: 18, marginTop: 8 },
+  exit: { flexDirection: 'row', alignItems: 'center', marginTop: 60, padding: 8 },
+  exitImage: { width: 20, height: 25, marginRight: 8 },
+  exitText: { fontSize: 20, color: color.grayText },
+});

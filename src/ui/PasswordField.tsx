@@ -1,0 +1,89 @@
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+
+import { images, type ImageName } from '../asset';
+import { color, styles } from './theme';
+
+export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
+
+interface Props {
+  /** The grey text above the field; also the field's accessible name. */
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  /** Dots while true. */
+  hidden: boolean;
+  /** With a handler the field carries the show/hide toggle after it. */
+  onToggleHidden?: () => void;
+  /** A picture before the field (the sign-in screen's `ic_pass`). */
+  icon?: ImageName;
+  onBlur?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * A labelled password field on a `SectionStyle` row. Screens with several password fields give the
+ * toggle to the first one only and hand the same `hidden` flag to all of them.
+ */
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  hidden,
+  onToggleHidden,
+  icon,
+  onBlur,
+  returnKeyType = 'done',
+  onSubmitEditing,
+  ref,
+}: Props) {
+  // "next" keeps the keyboard up while the focus moves on; "done" lets it go.
+  const keepsKeyboard = returnKeyType === 'next';
+  return (
+    <View style={local.block}>
+      <Text style={local.label}>{label}</Text>
+      <View style={styles.SectionStyle}>
+        {icon ? <Image source={images[icon]} style={local.icon} resizeMode="contain" /> : null}
+        <TextInput
+          ref={ref}
+          aria-label={label}
+          style={local.input}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          textContentType="password"
+          onBlur={onBlur}
+          returnKeyType={returnKeyType}
+          submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+        />
+        {onToggleHidden ? (
+          <Pressable
+            role="button"
+            aria-label={SHOW_PASSWORD_LABEL}
+            aria-pressed={!hidden}
+            onPress={onToggleHidden}
+            hitSlop={8}
+            style={local.toggle}
+          >
+            <Image source={images.ic_hide_pass} style={local.toggleImage} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginTop: 16 },
+  label: { color: color.grayText, marginBottom: 4 },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
+  toggle: { width: 36, height: 36, justifyContent: 'center', alignItems: 'center' },
+  toggleImage: { width: 22, height: 22 },
+});
