@@ -1,0 +1,97 @@
+import { isObject, member, replyStatus, type ApiResult, type JsonObject } from '../../api/json';
+import type { Navigation } from '../../app/routes';
+import type { JsonId } from '../../app/session';
+import { Model } from '../../ui/Model';
+import { approveDetailParams, detailParams } from '../timeoff/recordParams';
+import { timeOffType } from '../timeoff/vocabulary';
+import { bodyLines, convertTypeToTitle, isSecondLineRed, noticeTarget } from './noticeKinds';
+
+export const UNREAD_BACKGROUND = '#edf2fa';
+export const READ_BACKGROUND = 'white';
+
+export interface ItemNoticeState {
+  isRead: boolean;
+  background: string;
+  /** The row's own progress dialog, while it fetches the request it is about. */
+  showDialog: boolean;
+}
+
+export interface NoticeApi {
+  viewNew(id: JsonId): Promise<ApiResult>;
+  timeOffDetail(id: JsonId): Promise<ApiResult>;
+}
+
+export interface ItemNoticeDeps {
+  api: NoticeApi;
+  navigate: Navigation['navigate'];
+}
+
+/** An id that can name a record on the server; a notice without one has nothing to ask about. */
+function presentId(value: unknown): JsonId | undefined {
+  return value === undefined || value === null ? undefined : (value as JsonId);
+}
+
+/**
+ * One notice row. Its look comes from the notice's `read` when it is created and afterwards
+ * changes only through its own `markRead`, so it is kept by the list for as long as the notice is.
+ */
+export class ItemNoticeModel extends Model<ItemNoticeState> {
+  readonly title: string;
+  readonly lines: [string, string, string];
+  readonly secondLineRed: boolean;
+
+  constructor(
+    readonly item: unknown,
+    private readonly deps: ItemNoticeDeps,
+  ) {
+    // Only an explicit 0 is unread, as the server defines it.
+    const isRead = member(item, 'read') !== 0;
+    super({ isRead, background: isRead ? READ_BACKGROUND : UNREAD_BACKGROUND, showDialog: false });
+    this.title = convertTypeToTitle(item);
+    this.lines = bodyLines(item);
+    this.secondLineRed = isSecondLineRed(item);
+  }
+
+  convertTypeToTitle(): string {
+    return this.title;
+  }
+
+  /** Each successful call flips the look from what it was when the call started. */
+  async markRead(): Promise<void> {
+    const id = presentId(member(this.item, 'id'));
+    if (id === undefined) return;
+    const wasRead = this.state.isRead;
+    const reply = await this.live(this.deps.api.viewNew(id));
+    if (replyStatus(reply) !== 'success') return;
+    this.setState({ isRead: !wasRead, background: wasRead ? UNREAD_BACKGROUND : READ_BACKGROUND });
+  }
+
+  /**
+   * A tap on the row: marks an unread notice as read and, without waiting for that, opens what it
+   * is about. Completes when the opening has run its course.
+   */
+  async showInfor(): Promise<void> {
+    if (!this.state.isRead) void this.markRead();
+    const target = noticeTarget(this.item);
+    if (target !== 'none') await this.openRequest(target);
+  }
+
+  private async openRequest(target: 'approval' | 'ownRequest'): Promise<void> {
+    const id = presentId(member(this.item, 'time_off_id'));
+    if (id === undefined) return;
+    this.setState({ showDialog: true });
+    const reply = await this.live(this.deps.api.timeOffDetail(id));
+    this.setState({ showDialog: false });
+    if (replyStatus(reply) !== 'success') return;
+    const record = member(reply, 'time_off');
+    if (!isObject(record)) return;
+    if (target === 'approval') this.deps.navigate('DetailTimeOffApprove', approveDetailParams(record));
+    else this.detailTimeOff(record);
+  }
+
+  /** The detail screen of a request, by the request's own type. */
+  detailTimeOff(record: JsonObject): void {
+    const route = timeOffType(member(record, 'status'))?.detailRoute;
+    if (route) this.deps.navigate(route, detailParams(record));
+  }
+}
