@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { color } from '../../ui/theme';
+import { useModelState } from '../../ui/useModel';
+import type { ItemNoticeModel } from './ItemNoticeModel';
+
+export const READ_MARK = 'Đã đọc';
+export const UNREAD_MARK = 'Đọc';
+const RED = 'red';
+
+/** One notice: four lines that open what it is about, and the read mark beside them. */
+export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
+  const state = useModelState(row);
+  const [first, second, third] = row.lines;
+  const name = [row.title, first, second, third].filter((line) => line !== '').join('\n');
+  return (
+    <View style={[local.row, { backgroundColor: state.background }]}>
+      <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
+        <Text style={local.title}>{row.title}</Text>
+        <Text style={local.line}>{first}</Text>
+        <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>
+        <Text style={local.line}>{third}</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => void row.markRead()} style={local.mark}>
+        <Text style={local.markText}>{state.isRead ? READ_MARK : UNREAD_MARK}</Text>
+      </Pressable>
+      <ProgressDialog visible={state.showDialog} />
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.grayText,
+    paddingVertical: 8,
+  },
+  content: { flex: 4, paddingHorizontal: 12 },
+  title: { color: color.black, fontSize: 16 },
+  line: { color: color.grayText },
+  red: { color: RED },
+  mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  markText: { color: color.bluelight, lineHeight: 20, paddingVertical: 20 },
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ItemNotice } from '../../../src/screens/notifications/ItemNotice';
+import { ItemNoticeModel } from '../../../src/screens/notifications/ItemNoticeModel';
+import { fakeNav, fakeNoticeApi, notice, settle } from './fakes';
+
+describe('ItemNotice view', () => {
+  it('draws the lines as one button, the read mark as another, and the mark does not open the notice', async () => {
+    const server = fakeNoticeApi({ viewNew: () => ({ status: 'success' }) });
+    const row = new ItemNoticeModel(notice(6, { body: ['Đơn nghỉ 12-03', 'Lý do: thiếu người', 'Người duyệt: An'] }), {
+      api: server.api,
+      navigate: fakeNav().navigate,
+    });
+    render(<ItemNotice row={row} />);
+
+    const content = screen.getByRole('button', {
+      name: 'Đơn Bị Từ Chối\nĐơn nghỉ 12-03\nLý do: thiếu người\nNgười duyệt: An',
+    });
+    expect(screen.getByText('Lý do: thiếu người')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Đơn nghỉ 12-03')).not.toHaveStyle({ color: 'red' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Đọc' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Đã đọc' })).toBeTruthy();
+    expect(server.callsOf('timeOffDetail')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Đã đọc' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Đọc' })).toBeTruthy();
+
+    fireEvent.press(content);
+    await act(settle);
+    expect(server.callsOf('timeOffDetail')).toEqual([7]);
+  });
+});
