@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
 import { placeholder } from './Placeholder';
 import type { DrawerRoute, StackRoute } from './routes';
 
@@ -11,7 +13,7 @@ import type { DrawerRoute, StackRoute } from './routes';
  * `useNavigationPortOf()`.
  */
 export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
-  Login: placeholder('Đăng Nhập', 'back'),
+  Login: LoginScreen,
   profile: ProfileScreen,
   ChangePass: ChangePasswordScreen,
   MissPass: ForgotPasswordScreen,
@@ -32,7 +34,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
 };
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
-  Home: placeholder('Thông Báo', 'menu'),
+  Home: NoticeListScreen,
   ListTimeOff: placeholder('Danh Sách Xin Nghỉ', 'menu'),
   Profile: ProfileScreen,
   ListTimeOffApprove: placeholder('Danh Sách Duyệt', 'menu'),

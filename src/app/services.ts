@@ -1,4 +1,5 @@
 import * as account from '../api/account';
+import * as notices from '../api/notices';
 import { leaveApp } from '../platform/leaveApp';
 import { showAlert } from '../platform/alerts';
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -13,6 +14,7 @@ import { AVATARDEFAULT } from './settings';
  */
 export const services = {
   account,
+  notices,
   session,
   savedData,
   showAlert,
