@@ -1,20 +1,76 @@
-import { StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { images } from '../asset';
 import { AlertHost } from '../ui/AlertHost';
+import { color } from '../ui/theme';
+import { useModel } from '../ui/useModel';
 import { AppNavigator } from './AppNavigator';
+import { setUpPushNotices } from './pushNotices';
+import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
+import { services } from './services';
 
-// Stand-in until start-up and the automatic sign-in land.
-export default function RootScreen() {
+export const STOPPED_TITLE = 'Ứng dụng đã dừng';
+// A browser tab, like an iOS app, cannot be closed by the page itself.
+export const STOPPED_HINT =
+  Platform.OS === 'web' ? 'Bạn có thể đóng thẻ này.' : 'Bạn có thể đóng ứng dụng.';
+
+function rootDeps(): RootScreenDeps {
+  return {
+    account: services.account,
+    session: services.session,
+    savedData: services.savedData,
+    showAlert: services.showAlert,
+    subscribeConnectivity: services.subscribeConnectivity,
+    leaveApp: services.leaveApp,
+    setUpPush: () => setUpPushNotices(services),
+  };
+}
+
+export function Splash() {
+  return (
+    <View style={local.splash}>
+      <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" aria-label="Pelmora" />
+    </View>
+  );
+}
+
+function Stopped() {
+  return (
+    <View style={local.splash} role="main">
+      <Text role="heading" style={local.stoppedTitle}>
+        {STOPPED_TITLE}
+      </Text>
+      <Text style={local.stoppedHint}>{STOPPED_HINT}</Text>
+    </View>
+  );
+}
+
+/** The root: the splash until the automatic sign-in decides, then the stack it chose. */
+export default function RootScreen({ deps = rootDeps }: { deps?: () => RootScreenDeps }) {
+  const [, state] = useModel(
+    () => new RootScreenModel(deps()),
+    (model) => model.start(),
+  );
+  let content;
+  if (state.stopped) content = <Stopped />;
+  else if (state.isLogin === 0) content = <Splash />;
+  else content = <AppNavigator initialRoute={state.isLogin === 1 ? 'Home' : 'Login'} />;
   return (
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
-        <AppNavigator initialRoute="Home" />
+        {content}
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const local = StyleSheet.create({ root: { flex: 1 } });
+const local = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: 'white', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  logo: { width: '100%', height: '100%' },
+  stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
+  stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
+});

@@ -1,15 +1,67 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, Text, View } from 'react-native';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the real panel lands.
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+import { images } from '../asset';
+import { MessageDialog } from '../ui/MessageDialog';
+import { ProgressDialog } from '../ui/ProgressDialog';
+import { color } from '../ui/theme';
+import { useModel } from '../ui/useModel';
+import { navigationPort } from './navigationPort';
+import { services } from './services';
+import { menus, SideMenuModel } from './SideMenuModel';
+
+/** The drawer's panel; its model lives as long as the drawer. */
+export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentProps) {
+  const [model, state] = useModel(
+    () =>
+      new SideMenuModel({
+        account: services.account,
+        savedData: services.savedData,
+        showAlert: services.showAlert,
+        nav: navigationPort(navigation as unknown as NavigationProp<ParamListBase>),
+        avatarDefault: services.avatarDefault,
+      }),
+    (m) => void m.getProfileUser(),
+  );
   return (
-    <View>
-      {['Home', 'ListTimeOff', 'Profile', 'ListTimeOffApprove', 'ChangePass', 'Deylay', 'TrainingScreen'].map((r) => (
-        <Pressable key={r} role="button" onPress={() => navigation.navigate(r)}>
-          <Text>{r}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <DrawerContentScrollView {...scrollProps} contentContainerStyle={local.panel}>
+      <View style={local.header}>
+        {state.iconBase64 ? (
+          <Image source={{ uri: state.iconBase64 }} style={local.avatar} aria-label="Ảnh đại diện" />
+        ) : (
+          <View style={local.avatar} />
+        )}
+        <Text style={local.name}>{state.fullName}</Text>
+        <Text style={local.email}>{state.email}</Text>
+      </View>
+      <View>
+        {menus.map((entry) => (
+          <Pressable
+            key={entry.key}
+            role="button"
+            aria-label={entry.value}
+            onPress={() => model.onPressMenu(entry)}
+            style={local.row}
+          >
+            <Image source={images[entry.icon]} style={local.rowIcon} resizeMode="contain" />
+            <Text style={local.rowText}>{entry.value}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ProgressDialog visible={state.showDialog} />
+      <MessageDialog model={model.messageDialog} />
+    </DrawerContentScrollView>
   );
 }
+
+const local = StyleSheet.create({
+  panel: { flexGrow: 1, backgroundColor: 'white', paddingTop: 20 },
+  header: { paddingLeft: 30, paddingBottom: 20 },
+  avatar: { width: 50, height: 50, borderRadius: 25, marginBottom: 8 },
+  name: { color: color.black, fontSize: 16, fontWeight: 'bold' },
+  email: { color: color.black, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, marginTop: 20 },
+  rowIcon: { width: 20, height: 20 },
+  rowText: { color: color.black, fontSize: 18, marginLeft: 20 },
+});

@@ -1,0 +1,177 @@
+import { member, replyStatus, text, type ApiResult } from '../api/json';
+import type { LeaveApp, ShowAlert, SubscribeConnectivity } from '../platform/ports';
+import { Model } from '../ui/Model';
+import { debug } from './log';
+import type { SavedData } from './savedData';
+import type { Session } from './session';
+
+export const SERVER_ERROR_TITLE = 'Thông báo';
+export const SERVER_ERROR_MESSAGE = 'Lỗi Server';
+export const CONNECTION_LOST_MESSAGE = 'Bạn đã mất kết nối vui lòng thử lại';
+
+/** 0: not decided (splash), 1: signed in (`HomeStack`), 2: signed out (`LoginStack`). */
+export type IsLogin = 0 | 1 | 2;
+
+export interface RootScreenState {
+  email: string;
+  password: string;
+  isLogin: IsLogin;
+  /** `status` and `token` of the last sign-in reply. */
+  status: string | undefined;
+  token: string | undefined;
+  /** The user chose to leave but the platform cannot close the app. */
+  stopped: boolean;
+}
+
+export interface RootScreenDeps {
+  account: {
+    loginAccount(email: string, password: string): Promise<ApiResult>;
+    sendTokenDevice(deviceToken: string): Promise<ApiResult>;
+    getUserInfo(): Promise<ApiResult>;
+  };
+  session: Session;
+  savedData: Pick<SavedData, 'getUser' | 'getTokenDevice'>;
+  showAlert: ShowAlert;
+  subscribeConnectivity: SubscribeConnectivity;
+  leaveApp: LeaveApp;
+  /** The push notices' set-up, done once per process when the root is created. */
+  setUpPush(): void;
+}
+
+/** Never lets a collaborator's throw escape: a failed call counts as a call that yielded nothing. */
+async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await pending();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Start-up: the automatic sign-in with the saved credentials decides, once per process, which
+ * stack the app shows; the first change of connectivity offers to leave when the phone is offline.
+ */
+export class RootScreenModel extends Model<RootScreenState> {
+  private endConnectivity: (() => void) | undefined;
+
+  constructor(private readonly deps: RootScreenDeps) {
+    super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false });
+    deps.setUpPush();
+  }
+
+  /** When the root is first shown; neither waits for the other. */
+  start(): void {
+    void this.checkUserIsExist();
+    this.checkConnection();
+  }
+
+  async checkUserIsExist(): Promise<void> {
+    await this.getUser();
+    await this.getTokenDevice();
+    await this.login();
+  }
+
+  async getUser(): Promise<void> {
+    const saved = await this.live(settle(() => this.deps.savedData.getUser()));
+    if (!saved) return;
+    const email = saved.email;
+    const password = saved.password;
+    this.setState({
+      email: typeof email === 'string' ? email : '',
+      password: typeof password === 'string' ? password : '',
+    });
+  }
+
+  async getTokenDevice(): Promise<void> {
+    const { session } = this.deps;
+    const before = session.tokenDevice;
+    const saved = await this.live(settle(() => this.deps.savedData.getTokenDevice()));
+    const token = saved?.token;
+    if (typeof token !== 'string') return;
+    // A refresh that came while the entry was being read is newer than the entry.
+    if (session.tokenDevice !== before) return;
+    session.tokenDevice = token;
+  }
+
+  async login(): Promise<void> {
+    const { account, session } = this.deps;
+    const reply = await this.live(settle(() => account.loginAccount(this.state.email, this.state.password)));
+    const status = replyStatus(reply);
+    this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') });
+    if (status === 'fail') {
+      this.decide(2);
+      return;
+    }
+    if (status !== 'success') {
+      this.serverFailure();
+      return;
+    }
+    session.token = text(reply, 'token');
+    // The registration's outcome is not used here; it runs beside the user-info call.
+    void settle(() => account.sendTokenDevice(session.tokenDevice));
+    const info = await this.live(settle(() => account.getUserInfo()));
+    if (replyStatus(info) !== 'success') {
+      this.serverFailure();
+      return;
+    }
+    session.id = member(info, 'user', 'id');
+    session.employeeId = member(info, 'user', 'employee_id');
+    this.decide(1);
+  }
+
+  checkConnection(): void {
+    let first = true;
+    const onChange = (connected: boolean) => {
+      if (!first) return;
+      first = false;
+      this.stopWatchingConnectivity();
+      if (!connected) {
+        this.deps.showAlert({
+          title: '',
+          message: CONNECTION_LOST_MESSAGE,
+          buttons: [{ text: 'OK', onPress: () => this.leave() }],
+          cancelable: false,
+        });
+      }
+    };
+    try {
+      const end = this.deps.subscribeConnectivity(onChange);
+      // A report delivered while subscribing has already ended the watch.
+      if (first) this.endConnectivity = end;
+      else end();
+    } catch {
+      debug('connectivity not watched');
+    }
+  }
+
+  /** Android closes the app; where that is impossible the app shows that it has stopped. */
+  leave(): void {
+    if (!this.deps.leaveApp()) this.setState({ stopped: true });
+  }
+
+  private serverFailure(): void {
+    this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK' }] });
+    this.decide(2);
+  }
+
+  /** The choice of stack is made once and never changes. */
+  private decide(isLogin: 1 | 2): void {
+    if (this.state.isLogin === 0) this.setState({ isLogin });
+  }
+
+  private stopWatchingConnectivity(): void {
+    const end = this.endConnectivity;
+    this.endConnectivity = undefined;
+    end?.();
+  }
+
+  override dispose(): void {
+    this.stopWatchingConnectivity();
+    super.dispose();
+  }
+}
+
+function stringMember(reply: ApiResult, key: string): string | undefined {
+  const value = member(reply, key);
+  return typeof value === 'string' ? value : undefined;
+}

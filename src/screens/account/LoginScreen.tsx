@@ -1,0 +1,94 @@
+import { useRef } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { images } from '../../asset';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { PasswordField } from '../../ui/PasswordField';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { color, styles, TITLE_FONT } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import { LoginModel } from './LoginModel';
+
+export const EMAIL_LABEL = 'EMAIL';
+export const PASSWORD_LABEL = 'MẬT KHẨU';
+
+export function LoginScreen() {
+  const nav = useNavigationPortOf();
+  const [model, state] = useModel(
+    () => new LoginModel({ account: services.account, session: services.session, savedData: services.savedData, nav }),
+  );
+  const passwordRef = useRef<TextInput>(null);
+
+  return (
+    <View style={local.screen}>
+      <HeaderBar title="Đăng Nhập" right="help" />
+      <ScrollView
+        contentContainerStyle={local.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {/* A tap beside the fields lets the keyboard go. */}
+        <Pressable style={local.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+          <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" />
+          <View style={local.block}>
+            <Text style={local.label}>{EMAIL_LABEL}</Text>
+            <View style={styles.SectionStyle}>
+              <Image source={images.ic_email} style={local.icon} resizeMode="contain" />
+              <TextInput
+                aria-label={EMAIL_LABEL}
+                style={local.input}
+                value={state.email}
+                onChangeText={(value) => model.setEmail(value)}
+                keyboardType="email-address"
+                inputMode="email"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+            </View>
+          </View>
+          <PasswordField
+            ref={passwordRef}
+            label={PASSWORD_LABEL}
+            icon="ic_pass"
+            value={state.password}
+            onChangeText={(value) => model.setPassword(value)}
+            hidden={state.hidePassWord}
+            onToggleHidden={() => model.toggleHidePassWord()}
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+          />
+          <Text style={[styles.textError, local.message]} aria-live="polite">
+            {state.inforLogin}
+          </Text>
+          <Pressable role="button" aria-label="ĐĂNG NHẬP" style={styles.button} onPress={() => void model.onPressLogin()}>
+            <Text style={styles.TextButton}>ĐĂNG NHẬP</Text>
+          </Pressable>
+          <Pressable role="button" aria-label="Quên mật khẩu" style={local.link} onPress={() => model.forgotPassword()}>
+            <Text style={styles.textBottom}>Quên mật khẩu</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      <ProgressDialog visible={state.showDialog} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30, cursor: 'auto' },
+  logo: { width: '100%', height: 120, marginTop: 24, marginBottom: 8 },
+  block: { marginTop: 16 },
+  label: { color: color.grayText, marginBottom: 4 },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
+  message: { fontFamily: TITLE_FONT, marginVertical: 16, minHeight: 20 },
+  link: { marginTop: 24, alignSelf: 'center', padding: 4 },
+});
