@@ -5,6 +5,7 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
+import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { placeholder } from './Placeholder';
 import type { DrawerRoute, StackRoute } from './routes';
 
@@ -40,7 +41,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   ListTimeOffApprove: placeholder('Danh Sách Duyệt', 'menu'),
   ChangePass: ChangePasswordScreen,
   Deylay: placeholder('Nghỉ Phép', 'menu'),
-  TrainingScreen: placeholder('Điểm Danh', 'menu'),
+  TrainingScreen,
 };
 
 /** The side drawer's panel. */

@@ -1,4 +1,5 @@
 import * as account from '../api/account';
+import * as courses from '../api/courses';
 import * as notices from '../api/notices';
 import { leaveApp } from '../platform/leaveApp';
 import { showAlert } from '../platform/alerts';
@@ -14,6 +15,7 @@ import { AVATARDEFAULT } from './settings';
  */
 export const services = {
   account,
+  courses,
   notices,
   session,
   savedData,

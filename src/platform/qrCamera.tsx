@@ -1,0 +1,104 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '../ui/theme';
+import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
+
+export type { QrScannerProps };
+
+type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'failed';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+async function cameraStatus(): Promise<CameraStatus> {
+  // A browser without a camera refuses the permission request the same way a user does; ask
+  // first so that the message says what is really wrong.
+  if (Platform.OS === 'web' && !(await CameraView.isAvailableAsync())) return 'noCamera';
+  let permission = await Camera.getCameraPermissionsAsync().catch(() => undefined);
+  if (!permission?.granted && permission?.canAskAgain !== false) {
+    permission = await Camera.requestCameraPermissionsAsync();
+  }
+  return permission?.granted ? 'ready' : 'refused';
+}
+
+/**
+ * The camera with QR reading. It asks for the camera when it is mounted, and the camera stops
+ * when it is unmounted: screens mount it only while they show.
+ */
+export function QrCamera({ active, onRead }: QrScannerProps) {
+  const [status, setStatus] = useState<CameraStatus>('checking');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    cameraStatus()
+      .catch((): CameraStatus => 'failed')
+      .then((next) => {
+        if (mounted) setStatus(next);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+
+  // The camera reports the same code many times a second, and may report one more after
+  // `active` dropped; only one read per arming gets through.
+  const armed = useRef(active);
+  const latestOnRead = useRef(onRead);
+  useEffect(() => {
+    armed.current = active;
+  }, [active]);
+  useEffect(() => {
+    latestOnRead.current = onRead;
+  }, [onRead]);
+  // Stable: the web scanner keeps the handler it was started with.
+  const onScanned = useCallback((result: BarcodeScanningResult) => {
+    if (!armed.current || typeof result?.data !== 'string') return;
+    armed.current = false;
+    latestOnRead.current(result.data);
+  }, []);
+  const onMountError = useCallback(() => setStatus('failed'), []);
+  const retry = useCallback(() => {
+    setStatus('checking');
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (status === 'ready') {
+    return (
+      <CameraView
+        style={local.fill}
+        facing="back"
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={active ? onScanned : undefined}
+        onMountError={onMountError}
+      />
+    );
+  }
+  if (status === 'checking') return <CameraMessage text={CAMERA_TEXTS.opening} />;
+  if (status === 'noCamera') return <CameraMessage text={CAMERA_TEXTS.noCamera} />;
+  if (status === 'refused') return <CameraMessage text={CAMERA_TEXTS.refused} action={CAMERA_TEXTS.allow} onAction={retry} />;
+  return <CameraMessage text={CAMERA_TEXTS.failed} action={CAMERA_TEXTS.retry} onAction={retry} />;
+}
+
+function CameraMessage({ text, action, onAction }: { text: string; action?: string; onAction?: () => void }) {
+  return (
+    <View style={[local.fill, local.message]}>
+      <Text style={local.text} role="status">
+        {text}
+      </Text>
+      {action ? (
+        <Pressable role="button" onPress={onAction} style={[styles.button, local.button]}>
+          <Text style={styles.TextButton}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  message: { backgroundColor: '#222', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  text: { color: 'white', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  button: { marginTop: 24, paddingHorizontal: 20, alignSelf: 'stretch' },
+});

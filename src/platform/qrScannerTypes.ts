@@ -1,0 +1,18 @@
+/** What screens see of the QR scanner; kept apart so that nothing here loads the camera code. */
+export interface QrScannerProps {
+  /**
+   * While true, the next code read is handed over; after each read nothing more is handed over
+   * until `active` has gone false and true again (the screen has dealt with the read).
+   */
+  active: boolean;
+  onRead(text: string): void;
+}
+
+export const CAMERA_TEXTS = {
+  opening: 'Đang mở camera...',
+  noCamera: 'Không tìm thấy camera trên thiết bị này. Bạn cần một thiết bị có camera để quét mã QR điểm danh.',
+  refused: 'Ứng dụng chưa được phép dùng camera. Bạn vui lòng cho phép dùng camera để quét mã QR điểm danh.',
+  failed: 'Không mở được camera.',
+  allow: 'CHO PHÉP DÙNG CAMERA',
+  retry: 'THỬ LẠI',
+} as const;

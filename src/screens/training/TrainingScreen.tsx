@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { QrScanner } from '../../platform/qrScanner';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useModel } from '../../ui/useModel';
+import { TITLE, TrainingModel } from './TrainingModel';
+
+/** The roll-call: the camera fills the screen; the camera runs only while this screen shows. */
+export function TrainingScreen() {
+  const nav = useNavigationPortOf();
+  const [model, state] = useModel(
+    () => new TrainingModel({ api: services.courses, showAlert: services.showAlert, nav }),
+  );
+  const onRead = useCallback((text: string) => void model.onSuccess(text), [model]);
+  return (
+    <View style={local.screen}>
+      <HeaderBar title={TITLE} left="menu" onLeft={() => model.openMenu()} right="help" onRight={() => model.showHelp()} />
+      <View style={local.body}>
+        <QrScanner active={state.reading} onRead={onRead} />
+      </View>
+      <ProgressDialog visible={state.showDialog} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: '#222' },
+});
