@@ -1,0 +1,185 @@
+import type { ApiResult, Json } from '../../api/json';
+import { replyStatus, text } from '../../api/json';
+import type { Body } from '../../api/request';
+import type { CreateFormParams, EditFormParams, Navigation } from '../../app/routes';
+import type { JsonId } from '../../app/session';
+import type { ShowAlert } from '../../platform/ports';
+import { MessageDialogModel } from '../../ui/MessageDialogModel';
+import { Model } from '../../ui/Model';
+import { ApproverBlock } from './ApproverBlock';
+import { timeOfDay } from './dates';
+import { backupAddress, checkSharedInput } from './formRules';
+
+export const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
+export const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
+export const SERVER_ERROR = 'Lỗi server';
+/** The server-error text of the create forms `NotCheck` and `vacation`. */
+export const SERVER_ERROR_LOWER = 'lỗi server';
+
+export interface TimeOffFormApi {
+  timeOff(record: Body): Promise<ApiResult>;
+  /** Body first, id second. */
+  timeOffUpdate(record: Body, id: JsonId): Promise<ApiResult>;
+  getInforTimeOff(): Promise<ApiResult>;
+}
+
+export interface RequestFormDeps {
+  api: TimeOffFormApi;
+  session: { readonly employeeId: JsonId | undefined };
+  nav: Navigation;
+  now(): Date;
+  showAlert: ShowAlert;
+}
+
+/** A create form gets the chooser's parameters; an edit form those of a stored request. */
+export type FormMode = { mode: 'create'; params: CreateFormParams } | { mode: 'edit'; params: EditFormParams };
+
+export interface RequestFormState {
+  showDialog: boolean;
+  /** After a failed send the message box's "OK" only closes, and the form stays filled. */
+  isCallApiError: boolean;
+}
+
+export interface RequestFormOptions {
+  /** What the message box says when no usable reply came. */
+  serverError: string;
+}
+
+/**
+ * What all eight request forms share: the approvers of an edit form, the send with its guard, the
+ * outcomes and their message box. Each form adds its fields, its check and its two bodies.
+ */
+export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
+  readonly messageDialog: MessageDialogModel;
+  /** Only edit forms show the approvers and let the balance be chosen again. */
+  readonly approvers: ApproverBlock | undefined;
+  readonly isEdit: boolean;
+
+  protected constructor(
+    protected readonly deps: RequestFormDeps,
+    protected readonly form: FormMode,
+    initial: S,
+    private readonly options: RequestFormOptions,
+  ) {
+    super(initial);
+    this.isEdit = form.mode === 'edit';
+    this.messageDialog = new MessageDialogModel({
+      isNavigate: true,
+      navigate: (route) => deps.nav.navigate(route as 'ListTimeOff'),
+      screen: 'ListTimeOff',
+      isCallApiError: () => this.state.isCallApiError,
+    });
+    this.approvers =
+      form.mode === 'edit'
+        ? new ApproverBlock(
+            {
+              getInforTimeOff: deps.api.getInforTimeOff,
+              setShowDialog: (visible) => this.setState({ showDialog: visible } as Partial<S>),
+            },
+            {
+              projectManager: form.params.projectManager,
+              teamLeader: form.params.teamLeader,
+              typeDaysLeft: form.params.typeDaysLeft,
+            },
+          )
+        : undefined;
+  }
+
+  /** When first shown: an edit form loads its approvers and balances under the progress dialog. */
+  async initData(): Promise<void> {
+    await this.approvers?.load();
+  }
+
+  get typeReason(): number {
+    return this.form.params.typeReason;
+  }
+
+  /** The balance to deduct from: the chooser's in a create form, the block's in an edit form. */
+  get typeDaysLeft(): number | undefined {
+    return this.approvers ? this.approvers.state.typeDaysLeft : this.form.params.typeDaysLeft;
+  }
+
+  abstract checkInput(): boolean;
+  protected abstract createBody(): Body;
+  protected abstract updateBody(): Body;
+
+  /**
+   * The send picture. Ignored while a call or a message is up: the modal dialogs stop touches,
+   * and this stops presses that arrive before they show.
+   */
+  async submit(): Promise<void> {
+    if (this.state.showDialog || this.messageDialog.state.visible) return;
+    if (!this.checkInput()) return;
+    this.setState({ showDialog: true } as Partial<S>);
+    await this.send();
+  }
+
+  async send(): Promise<void> {
+    let reply: ApiResult;
+    try {
+      reply = await this.live(
+        this.form.mode === 'edit'
+          ? this.deps.api.timeOffUpdate(this.updateBody(), this.form.params.idTimeOff)
+          : this.deps.api.timeOff(this.createBody()),
+      );
+    } catch {
+      reply = undefined;
+    }
+    const status = replyStatus(reply);
+    this.setState({ showDialog: false, isCallApiError: status !== 'success' } as Partial<S>);
+    if (status === 'success') this.messageDialog.showDialog(SENT_MESSAGE);
+    else if (status === 'fail') this.messageDialog.showDialog(NOT_SENT_MESSAGE, text(reply, 'message'));
+    // A reply that is neither "success" nor "fail" is as good as none.
+    else this.messageDialog.showDialog(this.options.serverError);
+  }
+
+  protected get employeeId(): Json | undefined {
+    return this.deps.session.employeeId as Json | undefined;
+  }
+
+  /** The current time of day, as sent where the user picks no time. */
+  protected timeNow(): string {
+    return timeOfDay(this.deps.now());
+  }
+
+  override dispose(): void {
+    this.messageDialog.dispose();
+    this.approvers?.dispose();
+    super.dispose();
+  }
+}
+
+/** The fields that the forms of types 1, 2, 3, 5 and 6 share. */
+export interface ReasonFields {
+  reason: string;
+  detailReason: string;
+  backupPerson: string;
+  detailReasonError: string;
+  backupPersonError: string;
+}
+
+export type ReasonField = 'reason' | 'detailReason' | 'backupPerson';
+
+/** A form with an absence reason, a detailed reason and a backup person, checked in that order. */
+export abstract class ReasonedForm<S extends RequestFormState & ReasonFields> extends RequestForm<S> {
+  setField(field: ReasonField, value: string): void {
+    this.setState({ [field]: value } as Partial<S>);
+  }
+
+  checkInput(): boolean {
+    const check = checkSharedInput(this.state.backupPerson, this.state.detailReason);
+    const patch: Partial<ReasonFields> = { backupPersonError: check.backupPersonError };
+    if (check.detailReasonError !== undefined) patch.detailReasonError = check.detailReasonError;
+    this.setState(patch as Partial<S>);
+    return check.ok && this.checkParticular();
+  }
+
+  /** The checks of the type that follow the shared ones. */
+  protected checkParticular(): boolean {
+    return true;
+  }
+
+  protected get backupPersonSent(): string {
+    return backupAddress(this.state.backupPerson);
+  }
+}
