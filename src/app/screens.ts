@@ -8,6 +8,10 @@ import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { placeholder } from './Placeholder';
 import type { DrawerRoute, StackRoute } from './routes';
+import { DetailTimeOffApproveScreen } from '../screens/review/DetailTimeOffApproveScreen';
+import { ListTimeOffApproveScreen } from '../screens/review/ListTimeOffApproveScreen';
+import { ListTimeOffScreen } from '../screens/review/ListTimeOffScreen';
+import { DetailILLILO, DetailMultipleDayLeave, DetailNotCheck, DetailOneDayLeaver } from '../screens/timeoff/details/DetailScreen';
 
 /**
  * Which screen each route shows. Screens read their parameters with `useRoute()` and move with
@@ -20,11 +24,11 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
   MissPass: ForgotPasswordScreen,
   ILLELO: placeholder('Đi muộn', 'back'),
   EditILLILO: placeholder('Đi muộn', 'back'),
-  DetailILLILO: placeholder('Đi muộn', 'back'),
-  DetailMultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
-  DetailOneDayLeaver: placeholder('Nghỉ Một Ngày', 'back'),
-  DetailNotCheck: placeholder('Quên chấm công', 'back'),
-  DetailTimeOffApprove: placeholder('Duyệt Nghỉ Phép', 'back'),
+  DetailILLILO,
+  DetailMultipleDayLeave,
+  DetailOneDayLeaver,
+  DetailNotCheck,
+  DetailTimeOffApprove: DetailTimeOffApproveScreen,
   MultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
   EditMultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
   NotCheck: placeholder('Quên Chấm Công', 'back'),
@@ -36,9 +40,9 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   Home: NoticeListScreen,
-  ListTimeOff: placeholder('Danh Sách Xin Nghỉ', 'menu'),
+  ListTimeOff: ListTimeOffScreen,
   Profile: ProfileScreen,
-  ListTimeOffApprove: placeholder('Danh Sách Duyệt', 'menu'),
+  ListTimeOffApprove: ListTimeOffApproveScreen,
   ChangePass: ChangePasswordScreen,
   Deylay: placeholder('Nghỉ Phép', 'menu'),
   TrainingScreen,

@@ -1,0 +1,79 @@
+import { member, num, text, type ApiResult } from '../../api/json';
+import type { Navigation } from '../../app/routes';
+import type { JsonId } from '../../app/session';
+import type { MessageDialogModel } from '../../ui/MessageDialogModel';
+import { Model } from '../../ui/Model';
+import { readDateTime } from '../timeoff/dates';
+import { approveDetailParams } from '../timeoff/recordParams';
+import { approvalState, timeOffType } from '../timeoff/vocabulary';
+import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
+import { outcomeOf } from './replies';
+
+export const APPROVED = 'Bạn đã duyệt đơn thành công';
+export const APPROVE_FAILED = 'Bạn đã duyệt đơn thất bại';
+
+const AMOUNT_TYPES = [1, 2, 3, 6];
+
+/** The amount an approval row shows: the server's value for types 1, 2, 3 and 6, else nothing. */
+export function convertTimeValue(value: unknown, type: unknown): string {
+  return typeof type === 'number' && AMOUNT_TYPES.includes(type) ? text(value) : '';
+}
+
+export interface ItemTimeOffApproveDeps {
+  api: { timeOffApprove(ids: JsonId[]): Promise<ApiResult> };
+  nav: Navigation;
+  message: MessageDialogModel;
+  reject: ModalTimeOffRejectModel;
+  list: { remove(record: unknown): void };
+}
+
+/** One waiting request of the approval list: its labels, its detail, its approval. */
+export class ItemTimeOffApproveModel extends Model<{ showDialog: boolean }> {
+  constructor(
+    readonly item: unknown,
+    private readonly deps: ItemTimeOffApproveDeps,
+  ) {
+    super({ showDialog: false });
+  }
+
+  get convertStatus(): string {
+    return timeOffType(num(this.item, 'status'))?.approvalRowLabel ?? '';
+  }
+
+  get convertApproved(): string {
+    return approvalState(member(this.item, 'approved'))?.approvalLabel ?? '';
+  }
+
+  get amount(): string {
+    return convertTimeValue(member(this.item, 'number_of_times'), num(this.item, 'status'));
+  }
+
+  /** Empty when the record comes without `info`. */
+  get name(): string {
+    return text(this.item, 'info', 'full_name');
+  }
+
+  get date(): string {
+    return readDateTime(member(this.item, 'from_time')).date;
+  }
+
+  showInfor(): void {
+    this.deps.nav.navigate('DetailTimeOffApprove', approveDetailParams(this.item));
+  }
+
+  /** "Từ Chối". */
+  pressReject(): void {
+    this.deps.reject.showModalReject(this.item);
+  }
+
+  /** "Đồng Ý", with no confirmation. */
+  async approve(): Promise<void> {
+    if (this.state.showDialog) return;
+    this.setState({ showDialog: true });
+    const result = await this.live(this.deps.api.timeOffApprove([(member(this.item, 'id') ?? null) as JsonId]));
+    const approved = outcomeOf(result) === 'success';
+    if (approved) this.deps.list.remove(this.item);
+    this.setState({ showDialog: false });
+    this.deps.message.showDialog(approved ? APPROVED : APPROVE_FAILED);
+  }
+}

@@ -1,0 +1,101 @@
+import { member, num, type ApiResult } from '../../api/json';
+import type { Navigation } from '../../app/routes';
+import type { JsonId } from '../../app/session';
+import type { ShowAlert } from '../../platform/ports';
+import type { MessageDialogModel } from '../../ui/MessageDialogModel';
+import { Model } from '../../ui/Model';
+import { readDateTime } from '../timeoff/dates';
+import { detailParams, editParams } from '../timeoff/recordParams';
+import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
+import { confirmDelete, DELETED, DELETE_FAILED } from './deletion';
+import { outcomeOf, replyMessage } from './replies';
+
+export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
+export const CANNOT_EDIT = 'Bạn không thể sửa';
+export const CANNOT_DELETE = ' Bạn không thể xóa';
+export const SERVER_ERROR = 'Lỗi server';
+
+export interface ItemTimeOffDeps {
+  api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };
+  nav: Navigation;
+  showAlert: ShowAlert;
+  /** The screen's message box. */
+  message: MessageDialogModel;
+  /** The screen's shared rows: a deleted record leaves them, and the screen redraws. */
+  list: { remove(record: unknown): void };
+}
+
+export interface ItemTimeOffState {
+  showDialog: boolean;
+}
+
+/** One row of the own-request list: its labels, its detail and edit routes, and its deletion. */
+export class ItemTimeOffModel extends Model<ItemTimeOffState> {
+  constructor(
+    readonly item: unknown,
+    private readonly deps: ItemTimeOffDeps,
+  ) {
+    super({ showDialog: false });
+  }
+
+  get convertStatus(): string {
+    return timeOffType(num(this.item, 'status'))?.ownRowLabel ?? '';
+  }
+
+  get convertApproved(): string {
+    return ownApprovalLabel(member(this.item, 'approved')).label;
+  }
+
+  get convertApprovedColor(): string {
+    return ownApprovalLabel(member(this.item, 'approved')).color;
+  }
+
+  get range(): string {
+    const value = member(this.item, 'range');
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  get date(): string {
+    return readDateTime(member(this.item, 'start_datetime')).date;
+  }
+
+  private get isApproved(): boolean {
+    return num(this.item, 'approved') === ApprovalState.Approved;
+  }
+
+  /** The detail screen of the record's type, whatever its approval state. */
+  showInfor(): void {
+    const route = timeOffType(num(this.item, 'status'))?.detailRoute;
+    if (route) this.deps.nav.navigate(route, detailParams(this.item));
+  }
+
+  editTimeOff(): void {
+    const route = timeOffType(num(this.item, 'status'))?.editRoute;
+    if (route) this.deps.nav.navigate(route, editParams(this.item));
+  }
+
+  /** "Sửa". */
+  pressEdit(): void {
+    if (this.isApproved) this.deps.message.showDialog(APPROVED_ALREADY, CANNOT_EDIT);
+    else this.editTimeOff();
+  }
+
+  /** "Xóa". */
+  pressDelete(): void {
+    if (this.isApproved) this.deps.message.showDialog(APPROVED_ALREADY, CANNOT_DELETE);
+    else confirmDelete(this.deps.showAlert, () => void this.deleteTimeOff());
+  }
+
+  async deleteTimeOff(): Promise<void> {
+    // One deletion at a time per row; the progress dialog already keeps a second tap away.
+    if (this.state.showDialog) return;
+    this.setState({ showDialog: true });
+    const result = await this.live(this.deps.api.deleteTimeOff((member(this.item, 'id') ?? null) as JsonId));
+    const outcome = outcomeOf(result);
+    if (outcome === 'success') this.deps.list.remove(this.item);
+    this.setState({ showDialog: false });
+    if (outcome === 'success') this.deps.message.showDialog(DELETED);
+    else if (outcome === 'fail') this.deps.message.showDialog(DELETE_FAILED, replyMessage(result));
+    else if (outcome === 'noReply') this.deps.message.showDialog(SERVER_ERROR);
+  }
+}

@@ -1,0 +1,76 @@
+import { member, type ApiResult } from '../../api/json';
+import type { JsonId } from '../../app/session';
+import type { MessageDialogModel } from '../../ui/MessageDialogModel';
+import { Model } from '../../ui/Model';
+import { outcomeOf } from './replies';
+
+export const REJECTED = 'Bạn đã từ chối đơn';
+export const REJECT_FAILED = 'server lỗi';
+
+export interface RejectHolder {
+  /** The holder's message box, where the outcome shows. */
+  message: MessageDialogModel;
+  /** List mode only: the holder's rows, which lose the refused record (and redraw). */
+  listTimeOff?: { remove(record: unknown): void };
+}
+
+export interface ModalTimeOffRejectState {
+  visible: boolean;
+  /** Never cleared: a reason typed earlier on the same screen is offered again. */
+  reasonReject: string;
+  itemId: JsonId | undefined;
+  /** List mode: the row's record. */
+  item: unknown;
+  showDialog: boolean;
+}
+
+/**
+ * The box that asks for a refusal's reason and sends it. In list mode a successful refusal removes
+ * the refused record from the holder's rows; in detail mode no list is touched.
+ */
+export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
+  constructor(
+    private readonly deps: { api: { timeOffReject(reason: string, id: JsonId): Promise<ApiResult> } },
+    private readonly holder: RejectHolder,
+  ) {
+    super({ visible: false, reasonReject: '', itemId: undefined, item: undefined, showDialog: false });
+  }
+
+  get isListTimeOff(): boolean {
+    return this.holder.listTimeOff !== undefined;
+  }
+
+  /** List mode: refuse this row's record. */
+  showModalReject(record: unknown): void {
+    this.setState({ itemId: (member(record, 'id') ?? null) as JsonId, item: record, visible: true });
+  }
+
+  /** Detail mode: refuse the request of this id. */
+  showModalReject2(id: JsonId): void {
+    this.setState({ itemId: id, item: undefined, visible: true });
+  }
+
+  setReason(reasonReject: string): void {
+    this.setState({ reasonReject });
+  }
+
+  /** "Hủy", or a tap beside the box: closes and sends nothing; the reason stays. */
+  cancel(): void {
+    this.setState({ visible: false });
+  }
+
+  /** "Gửi": sends once, with the reason exactly as typed (it may be empty). */
+  async send(): Promise<void> {
+    if (!this.state.visible) return;
+    const { reasonReject, itemId, item } = this.state;
+    this.setState({ visible: false, showDialog: true });
+    const result = await this.live(this.deps.api.timeOffReject(reasonReject, itemId ?? null));
+    this.setState({ showDialog: false });
+    if (outcomeOf(result) === 'success') {
+      if (this.holder.listTimeOff && item !== undefined) this.holder.listTimeOff.remove(item);
+      this.holder.message.showDialog(REJECTED);
+    } else {
+      this.holder.message.showDialog(REJECT_FAILED);
+    }
+  }
+}

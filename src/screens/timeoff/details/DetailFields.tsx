@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '../../../ui/theme';
+
+export const BUTTON_BLUE = '#0a8ad4';
+export const BUTTON_RED = '#EF5350';
+
+/** A read-only field of a detail screen: its label over its value. */
+export function DetailField({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  return (
+    <View style={local.field}>
+      <Text style={styles.titleBlack}>{label}</Text>
+      <Text style={[styles.underlineText, valueColor ? { color: valueColor } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+/** Two fields side by side. */
+export function DetailFieldPair({ children }: { children: React.ReactNode }) {
+  return <View style={local.pair}>{children}</View>;
+}
+
+export function DetailPairCell({ children }: { children: React.ReactNode }) {
+  return <View style={local.cell}>{children}</View>;
+}
+
+interface ButtonSpec {
+  label: string;
+  onPress: () => void;
+}
+
+/** The two buttons at the foot of a detail screen: blue at the left, red at the right. */
+export function DetailButtons({ left, right }: { left: ButtonSpec; right: ButtonSpec }) {
+  return (
+    <View style={local.buttons}>
+      <Pressable role="button" aria-label={left.label} onPress={left.onPress} style={[local.button, { backgroundColor: BUTTON_BLUE }]}>
+        <Text style={local.buttonText}>{left.label}</Text>
+      </Pressable>
+      <Pressable role="button" aria-label={right.label} onPress={right.onPress} style={[local.button, { backgroundColor: BUTTON_RED }]}>
+        <Text style={local.buttonText}>{right.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  field: { marginTop: 10 },
+  pair: { flexDirection: 'row' },
+  cell: { flex: 1, marginRight: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 20 },
+  button: { flex: 1, height: 44, marginHorizontal: 6, borderRadius: 5, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});

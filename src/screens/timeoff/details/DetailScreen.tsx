@@ -1,0 +1,71 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import * as timeoffApi from '../../../api/timeoff';
+import type { DetailParams } from '../../../app/routes';
+import { services } from '../../../app/services';
+import { useNavigationPortOf } from '../../../app/useNavigationPortOf';
+import { HeaderBar } from '../../../ui/HeaderBar';
+import { MessageDialog } from '../../../ui/MessageDialog';
+import { ProgressDialog } from '../../../ui/ProgressDialog';
+import { styles } from '../../../ui/theme';
+import { useModel } from '../../../ui/useModel';
+import { DetailButtons, DetailField, DetailFieldPair, DetailPairCell } from './DetailFields';
+import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind } from './detailKinds';
+import { DetailModel, REFUSAL_LABEL } from './DetailModel';
+
+function DetailScreen({ kind }: { kind: DetailKind }) {
+  const nav = useNavigationPortOf();
+  const params = useRoute().params as DetailParams | undefined;
+  const [model, state] = useModel(
+    () => new DetailModel(kind, { api: timeoffApi, nav, showAlert: services.showAlert }),
+    (m) => m.initData(params),
+  );
+  return (
+    <View style={local.screen}>
+      <HeaderBar title={state.title} left="back" onLeft={() => model.goBack()} right="help" />
+      <ScrollView style={local.page} contentContainerStyle={styles.container}>
+        {model.fields.map((line) =>
+          Array.isArray(line) ? (
+            <DetailFieldPair key={line[0].label}>
+              {line.map((field) => (
+                <DetailPairCell key={field.label}>
+                  <DetailField label={field.label} value={field.value} />
+                </DetailPairCell>
+              ))}
+            </DetailFieldPair>
+          ) : (
+            <DetailField key={line.label} label={line.label} value={line.value} />
+          ),
+        )}
+        {model.showsRefusal ? <DetailField label={REFUSAL_LABEL} value={state.reasonReject} valueColor="red" /> : null}
+        {model.showsButtons ? (
+          <DetailButtons
+            left={{ label: 'SỬA', onPress: () => model.editTimeOff() }}
+            right={{ label: 'XÓA', onPress: () => model.pressDelete() }}
+          />
+        ) : null}
+      </ScrollView>
+      <ProgressDialog visible={state.showDialog} />
+      <MessageDialog model={model.message} />
+    </View>
+  );
+}
+
+function screenOf(kind: DetailKind) {
+  function KindDetailScreen() {
+    return <DetailScreen kind={kind} />;
+  }
+  KindDetailScreen.displayName = kind.route;
+  return KindDetailScreen;
+}
+
+export const DetailILLILO = screenOf(ILLILO);
+export const DetailMultipleDayLeave = screenOf(MULTIPLE_DAY);
+export const DetailOneDayLeaver = screenOf(ONE_DAY);
+export const DetailNotCheck = screenOf(NOT_CHECK);
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,83 @@
+import type { StackRoute } from '../../../app/routes';
+import { DEDUCT_HEADING_DETAIL, deductDetailLabel, forgetLabel, timeOffType } from '../vocabulary';
+import type { DetailState } from './DetailModel';
+
+export interface Field {
+  label: string;
+  value: string;
+}
+
+/** A line of a detail screen: one field, or two side by side. */
+export type FieldLine = Field | [Field, Field];
+
+/** What sets one detail screen of the family apart from the others. */
+export interface DetailKind {
+  route: 'DetailILLILO' | 'DetailMultipleDayLeave' | 'DetailOneDayLeaver' | 'DetailNotCheck';
+  /** The type code this screen edits as; none: the received one. */
+  fixedType?: number;
+  title(typeReason: number): string;
+  editRoute(typeReason: number): StackRoute | undefined;
+  fields(state: DetailState): FieldLine[];
+}
+
+const DETAILED_REASON = 'ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON *';
+const BACKUP = 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)';
+
+function leaveFields(state: DetailState): FieldLine[] {
+  return [
+    { label: DEDUCT_HEADING_DETAIL, value: deductDetailLabel(state.typeDaysLeft) },
+    { label: 'LOẠI LÝ DO VẮNG MẶT', value: state.reason ?? '' },
+    { label: DETAILED_REASON, value: state.detailReason },
+    { label: BACKUP, value: state.backupPerson ?? '' },
+  ];
+}
+
+const PART_OF_DAY = [1, 2, 3];
+
+export const ILLILO: DetailKind = {
+  route: 'DetailILLILO',
+  title: (type) => (PART_OF_DAY.includes(type) ? (timeOffType(type)?.detailTitle ?? '') : ''),
+  editRoute: (type) => (PART_OF_DAY.includes(type) ? 'EditILLILO' : undefined),
+  fields: (state) => [
+    { label: 'NGÀY VẮNG MẶT', value: state.dateStart },
+    [
+      { label: 'BẮT ĐẦU', value: state.timeStart ?? '' },
+      { label: 'KẾT THÚC', value: state.timeEnd ?? '' },
+    ],
+    ...leaveFields(state),
+  ],
+};
+
+export const MULTIPLE_DAY: DetailKind = {
+  route: 'DetailMultipleDayLeave',
+  fixedType: 6,
+  title: () => timeOffType(6)?.detailTitle ?? '',
+  editRoute: () => 'EditMultipleDayLeave',
+  fields: (state) => [
+    [
+      { label: 'TỪ NGÀY', value: state.dateStart },
+      { label: 'ĐẾN NGÀY', value: state.dateLeaver ?? '' },
+    ],
+    ...leaveFields(state),
+  ],
+};
+
+export const ONE_DAY: DetailKind = {
+  route: 'DetailOneDayLeaver',
+  fixedType: 5,
+  title: () => timeOffType(5)?.detailTitle ?? '',
+  editRoute: () => 'EditOneDayLeaver',
+  fields: (state) => [{ label: ' NGÀY NGHỈ', value: state.dateStart }, ...leaveFields(state)],
+};
+
+export const NOT_CHECK: DetailKind = {
+  route: 'DetailNotCheck',
+  fixedType: 4,
+  title: () => timeOffType(4)?.detailTitle ?? '',
+  editRoute: () => 'EditNotCheck',
+  fields: (state) => [
+    { label: 'NGÀY', value: state.dateStart },
+    { label: 'LOẠI', value: forgetLabel(state.forgetType) },
+    { label: 'LÝ DO', value: state.detailReason },
+  ],
+};
