@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { AlertHost } from '../ui/AlertHost';
+import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
 import { AppNavigator } from './AppNavigator';
@@ -61,6 +62,7 @@ export default function RootScreen({ deps = rootDeps }: { deps?: () => RootScree
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
         {content}
+        <NoticeBanner />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

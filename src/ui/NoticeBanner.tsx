@@ -1,0 +1,96 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from './theme';
+
+export interface BannerNotice {
+  id: number;
+  title: string;
+  body: string;
+}
+
+/** How long a banner stays unless tapped away. */
+const SHOW_MS = 8000;
+/** Older banners give way when many arrive at once. */
+const MAX_SHOWN = 3;
+
+type Listener = () => void;
+
+/** The notices that the app shows inside its own window (the web build's push notices). */
+function createBannerStore() {
+  let shown: BannerNotice[] = [];
+  let nextId = 1;
+  const listeners = new Set<Listener>();
+  const emit = () => listeners.forEach((listener) => listener());
+  return {
+    show(notice: { title: string; body: string }): void {
+      shown = [...shown, { id: nextId++, title: notice.title, body: notice.body }].slice(-MAX_SHOWN);
+      emit();
+    },
+    dismiss(id: number): void {
+      if (!shown.some((n) => n.id === id)) return;
+      shown = shown.filter((n) => n.id !== id);
+      emit();
+    },
+    current: (): BannerNotice[] => shown,
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const noticeBanner = createBannerStore();
+
+function Banner({ notice }: { notice: BannerNotice }) {
+  useEffect(() => {
+    const timer = setTimeout(() => noticeBanner.dismiss(notice.id), SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [notice.id]);
+  const name = [notice.title, notice.body].filter(Boolean).join('\n');
+  return (
+    <Pressable role="button" aria-label={name} onPress={() => noticeBanner.dismiss(notice.id)} style={local.banner}>
+      {notice.title ? <Text style={local.title}>{notice.title}</Text> : null}
+      {notice.body ? <Text style={local.body}>{notice.body}</Text> : null}
+    </Pressable>
+  );
+}
+
+/**
+ * The received notices, over the top of every screen. The region is a polite live region, so a
+ * screen reader reads each notice as it arrives without breaking into what it is reading.
+ */
+export function NoticeBanner() {
+  const shown = useSyncExternalStore(noticeBanner.subscribe, noticeBanner.current, noticeBanner.current);
+  return (
+    <View role="status" aria-live="polite" style={local.region} pointerEvents="box-none">
+      {shown.map((notice) => (
+        <Banner key={notice.id} notice={notice} />
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  region: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  banner: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: 'white',
+    borderLeftWidth: 4,
+    borderLeftColor: color.bluelight,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 6,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: color.black },
+  body: { fontSize: 14, color: color.black, marginTop: 2 },
+});

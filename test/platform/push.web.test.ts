@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import type { PushMessage, PushService } from '../../src/platform/ports';
+
+type BannerStore = typeof import('../../src/ui/NoticeBanner').noticeBanner;
+
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+function fakeLocalStorage() {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    removeItem: (key: string) => void data.delete(key),
+  };
+}
+
+const shownNotifications: { title: string; options: unknown }[] = [];
+let permission: string;
+let notificationThrows = false;
+const requestPermission = jest.fn(async () => 'denied');
+
+class FakeNotification {
+  static get permission() {
+    return permission;
+  }
+  static requestPermission = requestPermission;
+  constructor(title: string, options: unknown) {
+    if (notificationThrows) throw new TypeError('Illegal constructor');
+    shownNotifications.push({ title, options });
+  }
+}
+
+const globals = globalThis as Record<string, unknown>;
+let storage: ReturnType<typeof fakeLocalStorage>;
+
+/** A page load: the module is read afresh, the browser's storage is kept. */
+function loadPage(): { push: PushService; banner: BannerStore } {
+  let loaded: { push: PushService; banner: BannerStore } | undefined;
+  jest.isolateModules(() => {
+    loaded = {
+      push: require('../../src/platform/push.web').pushService,
+      banner: require('../../src/ui/NoticeBanner').noticeBanner,
+    };
+  });
+  return loaded!;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  storage = fakeLocalStorage();
+  globals.localStorage = storage;
+  globals.EventSource = FakeEventSource;
+  globals.Notification = FakeNotification;
+  FakeEventSource.opened = [];
+  shownNotifications.length = 0;
+  permission = 'default';
+  notificationThrows = false;
+  requestPermission.mockClear();
+});
+
+afterEach(() => {
+  delete globals.localStorage;
+  delete globals.EventSource;
+  delete globals.Notification;
+});
+
+describe('push service in the browser', () => {
+  it('issues the install token once, at the first start, and listens on its channel on every start', async () => {
+    const first = loadPage().push;
+    const tokens: string[] = [];
+    first.onTokenRefresh((t) => tokens.push(t));
+    await settle();
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0]).toMatch(/^[0-9a-f]{64}$/);
+    first.onMessage(() => undefined);
+    expect(FakeEventSource.opened[0].url).toBe(`/dev/push/${tokens[0]}/events`);
+
+    const again = loadPage().push;
+    const later: string[] = [];
+    again.onTokenRefresh((t) => later.push(t));
+    again.onMessage(() => undefined);
+    await settle();
+    expect(later).toEqual([]);
+    expect(FakeEventSource.opened[1].url).toBe(`/dev/push/${tokens[0]}/events`);
+
+    // Another browser install makes another token.
+    storage = fakeLocalStorage();
+    globals.localStorage = storage;
+    const other: string[] = [];
+    loadPage().push.onTokenRefresh((t) => other.push(t));
+    await settle();
+    expect(other).toHaveLength(1);
+    expect(other[0]).not.toBe(tokens[0]);
+  });
+
+  it('passes on each message of the channel that is a JSON object, and stops when unsubscribed', () => {
+    const { push } = loadPage();
+    const messages: PushMessage[] = [];
+    const stop = push.onMessage((m) => messages.push(m));
+    const channel = FakeEventSource.opened[0];
+    for (const data of ['{"notification":{"title":"T","body":"B","icon":"/i.png"}}', '{}', 'not json', '[1]', '"x"', 42]) {
+      channel.onmessage?.({ data });
+    }
+    expect(messages).toEqual([{ notification: { title: 'T', body: 'B', icon: '/i.png' } }, {}]);
+    stop();
+    expect(channel.closed).toBe(true);
+  });
+
+  it.each([
+    ['granted', false, 1],
+    ['denied', false, 0],
+    ['default', false, 0],
+    ['granted', true, 0],
+  ])('with permission %p (constructor throws: %p) shows %p browser notices and always the banner', (state, throws, count) => {
+    permission = state;
+    notificationThrows = throws;
+    const { push, banner } = loadPage();
+    push.showLocalNotice({ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' });
+    expect(shownNotifications).toHaveLength(count);
+    if (count) expect(shownNotifications[0]).toEqual({ title: 'Đơn Được Duyệt', options: { body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' } });
+    expect(banner.current()).toEqual([expect.objectContaining({ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03' })]);
+  });
+
+  it('asks for permission only while undecided, and never fails', async () => {
+    const { push } = loadPage();
+    await push.requestPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    requestPermission.mockImplementationOnce(async () => {
+      throw new Error('blocked');
+    });
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+    permission = 'denied';
+    await push.requestPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+    delete globals.Notification;
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+  });
+
+  it('works without storage: a token for this page, still issued', async () => {
+    delete globals.localStorage;
+    const tokens: string[] = [];
+    loadPage().push.onTokenRefresh((t) => tokens.push(t));
+    await settle();
+    expect(tokens).toHaveLength(1);
+  });
+});
