@@ -1,6 +1,7 @@
 import * as account from '../api/account';
 import * as courses from '../api/courses';
 import * as notices from '../api/notices';
+import * as timeoff from '../api/timeoff';
 import { leaveApp } from '../platform/leaveApp';
 import { showAlert } from '../platform/alerts';
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -17,6 +18,7 @@ export const services = {
   account,
   courses,
   notices,
+  timeoff,
   session,
   savedData,
   showAlert,
