@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
@@ -12,6 +12,9 @@ import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordM
 
 const EMAIL_LABEL = 'NHẬP EMAIL CỦA BẠN';
 const CODE_LABEL = 'MÃ XÁC NHẬN';
+// The address is checked exactly as typed, and a browser's e-mail input strips blanks from its
+// ends before the app sees them; the web build therefore takes it as plain text.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** The reset of a forgotten password, from the sign-in screen's "Quên mật khẩu". */
 export function ForgotPasswordScreen() {
@@ -55,7 +58,7 @@ function StepEmail({ model, state }: StepProps) {
         style={[local.input, local.emailInput]}
         value={state.email}
         onChangeText={(value) => model.setField('email', value)}
-        keyboardType="email-address"
+        keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+
+const shown = (page: Page) => ({
+  heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  field: (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true }),
+  text: (value: string) => page.getByText(value, { exact: true }).filter({ visible: true }),
+});
+
+/**
+ * How many matches lie inside the window: the closed side menu stays in the page beside it with
+ * the same name and picture.
+ */
+async function inWindow(locator: ReturnType<Page['locator']>): Promise<number> {
+  let count = 0;
+  for (const element of await locator.all()) {
+    const box = await element.boundingBox();
+    if (box && box.width > 0 && box.x >= 0) count += 1;
+  }
+  return count;
+}
+
+/** The profile's picture, told apart from the side menu's small one by its size. */
+async function profilePictureSize(page: Page): Promise<number | undefined> {
+  for (const picture of await page.getByRole('img', { name: 'Ảnh đại diện' }).all()) {
+    const box = await picture.boundingBox();
+    if (box && box.width > 150 && box.x >= 0) return Math.round(box.width);
+  }
+  return undefined;
+}
+
+test.describe('profile', () => {
+  test('from the menu: the employee and the picture; "Thoát" shows the notice list', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await openMenuEntry(page, 'Thông tin cá nhân');
+    const ui = shown(page);
+    await expect(ui.text('Mã Nhân Viên : QV0101')).toBeVisible();
+    await expect.poll(() => inWindow(ui.text(an.full_name))).toBe(1);
+    await expect(ui.text('Vị Trí : Lập trình viên')).toBeVisible();
+    await expect(ui.text('Phòng Ban :Phòng Phát triển phần mềm')).toBeVisible();
+    await expect.poll(() => profilePictureSize(page)).toBe(200);
+    await ui.button('Thoát').click();
+    await expect(ui.heading('Thông Báo')).toBeVisible();
+    await expect(ui.button('Thoát')).toHaveCount(0);
+  });
+
+  test('from the notice list\'s account picture, and back to it', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    const ui = shown(page);
+    await ui.button('Tài khoản').click();
+    await expect(ui.text('Mã Nhân Viên : QV0101')).toBeVisible();
+    await ui.button('Thoát').click();
+    await expect(ui.heading('Thông Báo')).toBeVisible();
+  });
+
+  test('an employee without avatar, department or position: empty values and the default picture', async ({ page, dev }) => {
+    const giang = await dev.account('employee_no_avatar');
+    await page.goto('/');
+    await signIn(page, giang.email, giang.password);
+    await openMenuEntry(page, 'Thông tin cá nhân');
+    const ui = shown(page);
+    await expect(ui.text('Vị Trí :')).toBeVisible();
+    await expect.poll(() => inWindow(ui.text(giang.full_name))).toBe(1);
+    await expect(ui.text('Phòng Ban :')).toBeVisible();
+    await expect.poll(() => profilePictureSize(page)).toBe(200);
+  });
+
+  test('a picture that cannot be fetched, then a broken reply: no picture, no spinner left', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await dev.fault('getImage', 'refused');
+    await openMenuEntry(page, 'Thông tin cá nhân');
+    const ui = shown(page);
+    await expect(ui.text('Mã Nhân Viên : QV0101')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await profilePictureSize(page)).toBeUndefined();
+
+    await ui.button('Thoát').click();
+    await dev.clearFaults();
+    await dev.fault('getEmployee', 'truncated');
+    await openMenuEntry(page, 'Thông tin cá nhân');
+    await expect(ui.text('Mã Nhân Viên :')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test('change of password: checks, the reset to sign-in, the old saved password failing, the new one working', async ({
+  page,
+  dev,
+}) => {
+  const an = await dev.account('employee');
+  const newPassword = 'Moi2026Ab';
+  await page.goto('/');
+  await signIn(page, an.email, an.password);
+  await openMenuEntry(page, 'Đổi mật khẩu');
+  const ui = shown(page);
+  await expect(ui.heading('Đổi mật khẩu')).toBeVisible();
+
+  await ui.field('MẬT KHẨU CŨ').fill(an.password);
+  await ui.field('MẬT KHẨU MỚI').fill('Ab1c');
+  await ui.field('NHẬP LẠI MẬT KHẨU').focus();
+  await expect(ui.text('* Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số')).toBeVisible();
+  await ui.field('NHẬP LẠI MẬT KHẨU').fill('Ab1cd');
+  await ui.button('THAY ĐỔI').click();
+  await expect(ui.text('* Xác nhận mật khẩu mới không khớp')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await expect(ui.field('MẬT KHẨU MỚI')).toHaveAttribute('type', 'password');
+  await ui.button('Hiện mật khẩu').click();
+  for (const name of ['MẬT KHẨU CŨ', 'MẬT KHẨU MỚI', 'NHẬP LẠI MẬT KHẨU']) {
+    await expect(ui.field(name)).not.toHaveAttribute('type', 'password');
+  }
+
+  // A wrong old password: the server's message, and "OK" stays with the fields filled.
+  await ui.field('MẬT KHẨU CŨ').fill('Sai12345');
+  await ui.field('MẬT KHẨU MỚI').fill(newPassword);
+  await ui.field('NHẬP LẠI MẬT KHẨU').fill(newPassword);
+  await ui.button('THAY ĐỔI').click();
+  await expect(dialog(page)).toBeVisible();
+  await ui.button('OK').click();
+  await expect(ui.heading('Đổi mật khẩu')).toBeVisible();
+  await expect(ui.field('NHẬP LẠI MẬT KHẨU')).toHaveValue(newPassword);
+
+  await ui.field('MẬT KHẨU CŨ').fill(an.password);
+  await ui.button('THAY ĐỔI').click();
+  await expect(dialog(page)).toContainText('Đổi mật khẩu thành công');
+  await ui.button('OK').click();
+  await expect(ui.heading('Đăng Nhập')).toBeVisible();
+
+  // The saved credentials still hold the old password: the automatic sign-in fails.
+  await page.reload();
+  await expect(ui.heading('Đăng Nhập')).toBeVisible();
+  await expect(ui.heading('Thông Báo')).toHaveCount(0);
+
+  await signIn(page, an.email, newPassword);
+});
+
+test('forgotten password: the code from the outbox, then sign-in with the new password', async ({ page, dev }) => {
+  const an = await dev.account('employee');
+  const newPassword = 'QuenMat9x';
+  await page.goto('/');
+  const ui = shown(page);
+  await ui.button('Quên mật khẩu').click();
+  await expect(ui.heading('Quên mật khẩu')).toBeVisible();
+
+  await ui.field('NHẬP EMAIL CỦA BẠN').fill(`${an.email} `);
+  await ui.button('GỬI').click();
+  await expect(ui.text('Bạn phải nhập đúng định dạng Email')).toBeVisible();
+  expect(await dev.outbox(an.email)).toHaveLength(0);
+
+  await ui.field('NHẬP EMAIL CỦA BẠN').fill(an.email);
+  await ui.button('GỬI').click();
+  await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toBeVisible();
+  await ui.button('OK').click();
+  const mails = await dev.outbox(an.email);
+  expect(mails).toHaveLength(1);
+
+  await ui.field('MẬT KHẨU MỚI').fill(newPassword);
+  await ui.field('NHẬP LẠI MẬT KHẨU').fill(newPassword);
+  await ui.button('XÁC NHẬN').click();
+  await expect(ui.text('* Mã xác nhận không được để trống')).toBeVisible();
+
+  const wrong = mails[0].code === '000000' ? '111111' : '000000';
+  await ui.field('MÃ XÁC NHẬN').fill(wrong);
+  await ui.button('XÁC NHẬN').click();
+  await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toBeVisible();
+  await ui.button('OK').click();
+  await expect(ui.button('XÁC NHẬN')).toBeVisible();
+
+  await ui.field('MÃ XÁC NHẬN').fill(mails[0].code);
+  await ui.button('XÁC NHẬN').click();
+  await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toContainText('Mật khẩu đã được thay đổi');
+  await ui.button('OK').click();
+  await expect(ui.heading('Đăng Nhập')).toBeVisible();
+  await signIn(page, an.email, newPassword);
+});
+
+test('forgotten password: "TỪ CHỐI" and a server that does not answer', async ({ page, dev }) => {
+  await page.goto('/');
+  const ui = shown(page);
+  await ui.button('Quên mật khẩu').click();
+  await dev.fault('sendEmail', 'refused');
+  await ui.field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+  await ui.button('GỬI').click();
+  await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toContainText('Lỗi server');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await ui.button('OK').click();
+  await expect(ui.button('GỬI')).toBeVisible();
+  await ui.button('TỪ CHỐI').click();
+  await expect(ui.heading('Đăng Nhập')).toBeVisible();
+});
