@@ -4,7 +4,7 @@ import type { KeyValueStore, PushMessage } from '../../src/platform/ports';
 import { createPushService, type NotificationsLib } from '../../src/platform/push';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {

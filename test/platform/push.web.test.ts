@@ -47,15 +47,11 @@ const globals = globalThis as Record<string, unknown>;
 let storage: ReturnType<typeof fakeLocalStorage>;
 
 /** A page load: the module is read afresh, the browser's storage is kept. */
-function loadPage(): { push: PushService; banner: BannerStore } {
-  let loaded: { push: PushService; banner: BannerStore } | undefined;
-  jest.isolateModules(() => {
-    loaded = {
-      push: require('../../src/platform/push.web').pushService,
-      banner: require('../../src/ui/NoticeBanner').noticeBanner,
-    };
-  });
-  return loaded!;
+async function loadPage(): Promise<{ push: PushService; banner: BannerStore }> {
+  jest.resetModules();
+  const push = jest.requireActual<typeof import('../../src/platform/push.web')>('../../src/platform/push.web').pushService;
+  const banner = jest.requireActual<typeof import('../../src/ui/NoticeBanner')>('../../src/ui/NoticeBanner').noticeBanner;
+  return { push, banner };
 }
 
 const settle = async () => {
@@ -82,7 +78,7 @@ afterEach(() => {
 
 describe('push service in the browser', () => {
   it('issues the install token once, at the first start, and listens on its channel on every start', async () => {
-    const first = loadPage().push;
+    const first = (await loadPage()).push;
     const tokens: string[] = [];
     first.onTokenRefresh((t) => tokens.push(t));
     await settle();
@@ -91,7 +87,7 @@ describe('push service in the browser', () => {
     first.onMessage(() => undefined);
     expect(FakeEventSource.opened[0].url).toBe(`/dev/push/${tokens[0]}/events`);
 
-    const again = loadPage().push;
+    const again = (await loadPage()).push;
     const later: string[] = [];
     again.onTokenRefresh((t) => later.push(t));
     again.onMessage(() => undefined);
@@ -103,14 +99,14 @@ describe('push service in the browser', () => {
     storage = fakeLocalStorage();
     globals.localStorage = storage;
     const other: string[] = [];
-    loadPage().push.onTokenRefresh((t) => other.push(t));
+    (await loadPage()).push.onTokenRefresh((t) => other.push(t));
     await settle();
     expect(other).toHaveLength(1);
     expect(other[0]).not.toBe(tokens[0]);
   });
 
-  it('passes on each message of the channel that is a JSON object, and stops when unsubscribed', () => {
-    const { push } = loadPage();
+  it('passes on each message of the channel that is a JSON object, and stops when unsubscribed', async () => {
+    const { push } = await loadPage();
     const messages: PushMessage[] = [];
     const stop = push.onMessage((m) => messages.push(m));
     const channel = FakeEventSource.opened[0];
@@ -127,10 +123,10 @@ describe('push service in the browser', () => {
     ['denied', false, 0],
     ['default', false, 0],
     ['granted', true, 0],
-  ])('with permission %p (constructor throws: %p) shows %p browser notices and always the banner', (state, throws, count) => {
+  ])('with permission %p (constructor throws: %p) shows %p browser notices and always the banner', async (state, throws, count) => {
     permission = state;
     notificationThrows = throws;
-    const { push, banner } = loadPage();
+    const { push, banner } = await loadPage();
     push.showLocalNotice({ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' });
     expect(shownNotifications).toHaveLength(count);
     if (count) expect(shownNotifications[0]).toEqual({ title: 'Đơn Được Duyệt', options: { body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' } });
@@ -138,7 +134,7 @@ describe('push service in the browser', () => {
   });
 
   it('asks for permission only while undecided, and never fails', async () => {
-    const { push } = loadPage();
+    const { push } = await loadPage();
     await push.requestPermission();
     expect(requestPermission).toHaveBeenCalledTimes(1);
     requestPermission.mockImplementationOnce(async () => {
@@ -155,7 +151,7 @@ describe('push service in the browser', () => {
   it('works without storage: a token for this page, still issued', async () => {
     delete globals.localStorage;
     const tokens: string[] = [];
-    loadPage().push.onTokenRefresh((t) => tokens.push(t));
+    (await loadPage()).push.onTokenRefresh((t) => tokens.push(t));
     await settle();
     expect(tokens).toHaveLength(1);
   });
