@@ -128,10 +128,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
 /** Opens the side menu and chooses an entry by its text. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: label }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
 }
 
-/** The alert or message box on show. */
+/**
+ * The alert or message box on show. (On the web every modal layer is itself a nameless "dialog";
+ * the boxes drawn inside carry a name.)
+ */
 export function dialog(page: Page) {
-  return page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ visible: true });
+  return page.getByRole('alertdialog').or(page.getByRole('dialog', { name: /\S/ })).filter({ visible: true });
 }

@@ -4,7 +4,8 @@ import { chromiumPath, chromiumArgs } from './browser';
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './artifacts',
+  // Parallel runs with their own web build keep their own failure artifacts too.
+  outputDir: process.env.E2E_DIST ? `./artifacts/${process.env.E2E_DIST}` : './artifacts',
   globalSetup: './global-setup.ts',
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),

@@ -1,0 +1,223 @@
+import type { Page, Request } from '@playwright/test';
+
+import { dialog, expect, openMenuEntry, signIn, test, type FaultKind } from '../fixtures';
+
+const loginScreen = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
+const noticeList = (page: Page) => page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true });
+const apiCall = (path: string) => (request: Request) => new URL(request.url()).pathname === `/api/${path}`;
+
+test.describe('start-up and sign-in', () => {
+  test('a first start signs in with empty credentials and shows the sign-in screen without an alert', async ({ page }) => {
+    const login = page.waitForRequest(apiCall('auth/login'));
+    await page.goto('/');
+    expect((await login).postDataJSON()).toEqual({ email: '', password: '' });
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Đăng Nhập' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a bad e-mail format and a wrong password show their messages', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    const password = page.getByRole('textbox', { name: 'MẬT KHẨU' });
+
+    await email.fill('an.nguyen.quorvane.vn');
+    await loginScreen(page).click();
+    await expect(page.getByText('Bạn phải nhập đúng định dạng Email')).toBeVisible();
+
+    await email.fill(an.email);
+    await password.fill('not-the-password');
+    await loginScreen(page).click();
+    await expect(page.getByText('*tài khoản và mật khẩu không hợp lệ')).toBeVisible();
+    await expect(page.getByText('Bạn phải nhập đúng định dạng Email')).toHaveCount(0);
+
+    await email.fill('an nguyen@quorvane.vn');
+    await loginScreen(page).click();
+    await expect(page.getByText('Bạn phải nhập đúng định dạng Email')).toBeVisible();
+    // What was typed stays.
+    await expect(password).toHaveValue('not-the-password');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a sign-in lands on the notice list, registers the device, and a reload signs in by itself', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    const registration = page.waitForResponse((response) => apiCall('devices')(response.request()));
+    // Blanks and capitals as a user may type them: the server gets the plain address.
+    const login = page.waitForRequest(apiCall('auth/login'));
+    await signIn(page, `  ${an.email.toUpperCase()} `, an.password);
+    expect((await login).postDataJSON()).toEqual({ email: an.email, password: an.password });
+
+    const device = (await (await registration).json()) as { device: { id: number } };
+    const devices = (await dev.get<{ devices: { id: number; user_email: string }[] }>('/dev/devices')).devices;
+    expect(devices).toContainEqual(expect.objectContaining({ id: device.device.id, user_email: an.email }));
+    // The device id is kept for the sign-out; the credentials are kept sealed, never in clear.
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(JSON.parse(stored.tokenDevice)).toMatchObject({ id: device.device.id });
+    expect(JSON.stringify(stored)).not.toContain(an.password);
+    expect(stored.user).toBeUndefined();
+
+    const autoLogin = page.waitForRequest(apiCall('auth/login'));
+    await page.reload();
+    expect((await autoLogin).postDataJSON()).toEqual({ email: an.email, password: an.password });
+    await expect(noticeList(page)).toBeVisible();
+    await expect(loginScreen(page)).toHaveCount(0);
+  });
+
+  test('a server that fails at start shows "Lỗi Server" and the sign-in screen, whatever the failure', async ({ page, dev }) => {
+    const faults: FaultKind[] = ['refused', 'reset', 'html500', 'empty', 'truncated', 'nostatus', 'unknownstatus'];
+    for (const fault of faults) {
+      // Until cleared: the browser retries a request once on a dropped connection.
+      await dev.fault('loginAccount', fault);
+      await page.goto('/');
+      const alert = dialog(page);
+      await expect(alert, fault).toContainText('Thông báo');
+      await expect(alert, fault).toContainText('Lỗi Server');
+      await expect(loginScreen(page), fault).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog(page), fault).toHaveCount(0);
+      await dev.clearFaults();
+    }
+  });
+
+  test('a user-info failure after an automatic sign-in shows "Lỗi Server" and the sign-in screen', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await dev.fault('getUserInfo', 'nostatus', { times: 1 });
+    await page.reload();
+    await expect(dialog(page)).toContainText('Lỗi Server');
+    await expect(loginScreen(page)).toBeVisible();
+  });
+
+  test('going offline first shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    await context.setOffline(true);
+    const alert = dialog(page);
+    await expect(alert).toContainText('Bạn đã mất kết nối vui lòng thử lại');
+    // Not dismissable: Escape and a tap beside it leave it up.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeVisible();
+    await expect(page.getByText('Bạn có thể đóng thẻ này.')).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('a first change to "connected" ends the watch: a later loss says nothing', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    // The browser reports that it is (still) online.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
+
+test.describe('navigation and side menu', () => {
+  test('the side menu shows who is signed in and every entry opens its screen', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+    await expect(page.getByText(an.full_name)).toBeVisible();
+    await expect(page.getByText(an.email, { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Ảnh đại diện' })).toBeVisible();
+    await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
+
+    const entries: [string, string][] = [
+      ['Nghỉ phép', 'Nghỉ Phép'],
+      ['Danh sách xin nghỉ', 'Danh Sách Xin Nghỉ'],
+      ['Duyệt nghỉ phép', 'Danh Sách Duyệt'],
+      ['Điểm danh', 'Điểm Danh'],
+      ['Đổi mật khẩu', 'Đổi mật khẩu'],
+      ['Thông báo', 'Thông Báo'],
+    ];
+    for (const [entry, title] of entries) {
+      await openMenuEntry(page, entry);
+      await expect(page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }), entry).toBeVisible();
+      // The panel closed (on the web a closed panel is only moved out of sight).
+      await expect(page.getByRole('button', { name: 'Đăng xuất' }), entry).not.toBeInViewport();
+    }
+    // The profile entry has no header bar; going back from it shows the drawer's first entry.
+    await openMenuEntry(page, 'Đổi mật khẩu');
+    await openMenuEntry(page, 'Thông tin cá nhân');
+    await page.getByRole('button', { name: 'Thoát' }).filter({ visible: true }).click();
+    await expect(noticeList(page)).toBeVisible();
+  });
+
+  test('drawer entries load anew each time they are shown, but not when a stack screen above them closes', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      // Each first page is one creation of the list (later pages are its own paging).
+      if (apiCall('notifications')(request) && new URL(request.url()).searchParams.get('page') === '1') loads.push(request.url());
+    });
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await expect.poll(() => loads.length).toBe(1);
+
+    await openMenuEntry(page, 'Danh sách xin nghỉ');
+    await openMenuEntry(page, 'Thông báo');
+    await expect.poll(() => loads.length).toBe(2);
+
+    // The account picture pushes the profile on the stack; closing it shows the same list.
+    await page.getByRole('button', { name: 'Tài khoản' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Thoát' }).filter({ visible: true }).click();
+    await expect(noticeList(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(loads).toHaveLength(2);
+  });
+
+  test('sign-out asks, tells the server, and the sign-in screen shows, also after a reload', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    const registration = page.waitForResponse((response) => apiCall('devices')(response.request()));
+    await signIn(page, an.email, an.password);
+    const deviceId = ((await (await registration).json()) as { device: { id: number } }).device.id;
+
+    await openMenuEntry(page, 'Đăng xuất');
+    const confirm = dialog(page);
+    await expect(confirm).toContainText('Thông Báo');
+    await expect(confirm).toContainText('Bạn có muốn đăng xuất không');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // Nothing more: the panel stays open.
+    await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeInViewport();
+
+    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    const logout = page.waitForRequest(apiCall('auth/logout'));
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    const body = (await logout).postDataJSON() as { token: string; device_id: unknown };
+    expect(body.device_id).toBe(deviceId);
+    expect(typeof body.token).toBe('string');
+    await expect(loginScreen(page)).toBeVisible();
+    const devices = (await dev.get<{ devices: { id: number }[] }>('/dev/devices')).devices;
+    expect(devices.map((d) => d.id)).not.toContain(deviceId);
+
+    const nextLogin = page.waitForRequest(apiCall('auth/login'));
+    await page.reload();
+    expect((await nextLogin).postDataJSON()).toEqual({ email: '', password: '' });
+    await expect(loginScreen(page)).toBeVisible();
+  });
+
+  test('a sign-out that the server cannot answer says "Lỗi server" and keeps the user signed in', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await dev.fault('logoutAccount', 'html200', { times: 1 });
+    await openMenuEntry(page, 'Đăng xuất');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toContainText('Lỗi server');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.reload();
+    await expect(noticeList(page)).toBeVisible();
+  });
+});
