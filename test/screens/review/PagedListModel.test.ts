@@ -1,0 +1,159 @@
+import { describe, expect, it } from '@jest/globals';
+
+import type { Json } from '../../../src/api/json';
+import { PagedListModel } from '../../../src/screens/review/PagedListModel';
+import { fakeOperation, ownRecords, pageReply, settle } from './fakes';
+
+function setup(loadMoreAfterRefresh = true, recordsKey = 'time_off') {
+  const fetch = fakeOperation<[number]>();
+  const list = new PagedListModel<Json>({ fetchPage: fetch.fn, recordsKey, loadMoreAfterRefresh });
+  const asked = () => fetch.calls.map((c) => c.args[0]);
+  return { fetch, list, asked };
+}
+
+async function opened(records: Json[], current = 1, last = 3) {
+  const s = setup();
+  const done = s.list.open();
+  s.fetch.answer(pageReply(records, current, last));
+  await done;
+  return s;
+}
+
+describe('PagedListModel paging', () => {
+  it('opens on page 1 behind the progress dialog and shows the footer spinner after a good page', async () => {
+    const s = setup();
+    const done = s.list.open();
+    expect(s.list.state.showDialog).toBe(true);
+    expect(s.asked()).toEqual([1]);
+    const records = ownRecords(2);
+    s.fetch.answer(pageReply(records, 1, 3));
+    await done;
+    expect(s.list.state).toMatchObject({ news: records, pageCurrent: 1, lastPage: 3, showDialog: false, isLoadMore: true, isListEmpty: false });
+  });
+
+  it('appends the next page, counting the page when it is asked for, and stops at the last page', async () => {
+    const s = await opened(ownRecords(2), 1, 2);
+    s.list.onLoadMore();
+    expect(s.list.state.pageCurrent).toBe(2);
+    expect(s.asked()).toEqual([1, 2]);
+    const more = ownRecords(2, 3);
+    s.fetch.answer(pageReply(more, 2, 2));
+    await settle();
+    expect(s.list.state.news.map((r) => (r as { id: number }).id)).toEqual([1, 2, 3, 4]);
+    expect(s.list.state.isLoadMore).toBe(true);
+    s.list.onLoadMore();
+    expect(s.asked()).toEqual([1, 2]);
+    expect(s.list.state.isLoadMore).toBe(false);
+  });
+
+  it('does not ask again for a page that failed: the next load-more asks for the page after it', async () => {
+    const s = await opened(ownRecords(1), 1, 4);
+    s.list.onLoadMore();
+    s.fetch.answer(undefined);
+    await settle();
+    expect(s.list.state).toMatchObject({ pageCurrent: 2, isLoadMore: true });
+    s.list.onLoadMore();
+    expect(s.asked()).toEqual([1, 2, 3]);
+  });
+
+  it('keeps duplicates that the server sends and never filters rows', async () => {
+    const s = await opened([{ id: 7 }], 1, 2);
+    s.list.onLoadMore();
+    s.fetch.answer(pageReply([{ id: 7 }], 2, 2));
+    await settle();
+    expect(s.list.state.news).toEqual([{ id: 7 }, { id: 7 }]);
+  });
+
+  it.each<[string, Json | undefined]>([
+    ['no reply', undefined],
+    ['fail', { status: 'fail', message: 'x' }],
+    ['unknown status', { status: 'ok', time_off: [], pagination: { current_page: 1, last_page: 1 } }],
+    ['no records', { status: 'success', pagination: { current_page: 1, last_page: 1 } }],
+    ['records not a list', { status: 'success', time_off: { id: 1 }, pagination: { current_page: 1, last_page: 1 } }],
+    ['no pagination', { status: 'success', time_off: [{ id: 9 }] }],
+    ['pagination without numbers', { status: 'success', time_off: [{ id: 9 }], pagination: { current_page: 'x' } }],
+    ['not an object', [1, 2]],
+  ])('a page reply with %s changes nothing but the progress dialog', async (_name, reply) => {
+    const s = await opened(ownRecords(2), 1, 3);
+    const before = s.list.state;
+    void s.list.onRefresh();
+    s.fetch.answer(reply);
+    await settle();
+    s.list.onLoadMore();
+    s.fetch.answer(reply);
+    await settle();
+    expect(s.list.state).toEqual({ ...before, pageCurrent: 2 });
+  });
+
+  it('a first page that fails leaves an empty list without the empty text, and a pull tries again', async () => {
+    const s = setup();
+    const done = s.list.open();
+    s.fetch.answer({ status: 'fail' });
+    await done;
+    expect(s.list.state).toMatchObject({ news: [], showDialog: false, isListEmpty: false, isLoadMore: false });
+    void s.list.onRefresh();
+    expect(s.asked()).toEqual([1, 1]);
+  });
+
+  it('once empty, stays empty for the life of the screen', async () => {
+    const s = await opened([], 1, 1);
+    expect(s.list.state.isListEmpty).toBe(true);
+    void s.list.onRefresh();
+    s.fetch.answer(pageReply(ownRecords(2), 1, 1));
+    await settle();
+    expect(s.list.state.isListEmpty).toBe(true);
+  });
+
+  it('the notice list keeps its footer spinner off after a refresh', async () => {
+    const s = setup(false, 'notices');
+    const done = s.list.open();
+    s.fetch.answer(pageReply([{ id: 1 }], 1, 2, 'notices'));
+    await done;
+    expect(s.list.state).toMatchObject({ news: [{ id: 1 }], isLoadMore: false });
+  });
+});
+
+describe('PagedListModel removal and overlap', () => {
+  it('removing rows moves neither counter; removing the last row shows the empty text', async () => {
+    const records = ownRecords(2);
+    const s = await opened(records, 1, 3);
+    s.list.remove(records[1]);
+    expect(s.list.state).toMatchObject({ news: [records[0]], pageCurrent: 1, lastPage: 3, isListEmpty: false });
+    s.list.remove(records[1]);
+    expect(s.list.state.news).toEqual([records[0]]);
+    s.list.remove(records[0]);
+    expect(s.list.state).toMatchObject({ news: [], pageCurrent: 1, lastPage: 3, isListEmpty: true });
+  });
+
+  it('removes the very record even when rows before it left first', async () => {
+    const records = ownRecords(3);
+    const s = await opened(records, 1, 1);
+    s.list.remove(records[0]);
+    s.list.remove(records[2]);
+    expect(s.list.state.news).toEqual([records[1]]);
+  });
+
+  it('overlapping loads each apply their own outcome, in the order the replies arrive', async () => {
+    const s = await opened(ownRecords(2), 1, 3);
+    s.list.onLoadMore(); // page 2 asked
+    void s.list.onRefresh(); // page 1 asked again
+    const fresh = ownRecords(1, 100);
+    const page2 = ownRecords(1, 200);
+    s.fetch.answerCall(2, pageReply(fresh, 1, 3)); // the refresh lands first
+    await settle();
+    expect(s.list.state.news).toEqual(fresh);
+    s.fetch.answerCall(1, pageReply(page2, 2, 3)); // then the older page, appended to the new rows
+    await settle();
+    expect(s.list.state.news).toEqual([...fresh, ...page2]);
+    expect(s.list.state.pageCurrent).toBe(2);
+  });
+
+  it('a screen that is gone ignores its replies', async () => {
+    const s = setup();
+    void s.list.open();
+    s.list.dispose();
+    s.fetch.answer(pageReply(ownRecords(1), 1, 1));
+    await settle();
+    expect(s.list.state.news).toEqual([]);
+  });
+});
