@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ItemNoticeModel } from './ItemNoticeModel';
@@ -10,7 +9,10 @@ export const READ_MARK = 'Đã đọc';
 export const UNREAD_MARK = 'Đọc';
 const RED = 'red';
 
-/** One notice: four lines that open what it is about, and the read mark beside them. */
+/**
+ * One notice: four lines that open what it is about, and the read mark beside them. Its progress
+ * dialog is drawn by the screen, so that it stays while the row is scrolled out and unmounted.
+ */
 export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
   const state = useModelState(row);
   const [first, second, third] = row.lines;
@@ -26,7 +28,6 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
       <Pressable role="button" onPress={() => void row.markRead()} style={local.mark}>
         <Text style={local.markText}>{state.isRead ? READ_MARK : UNREAD_MARK}</Text>
       </Pressable>
-      <ProgressDialog visible={state.showDialog} />
     </View>
   );
 });

@@ -1,6 +1,8 @@
 import type { ApiResult, Json } from '../../api/json';
 import type { Navigation } from '../../app/routes';
+import { Model } from '../../ui/Model';
 import { PagedListModel } from '../review/PagedListModel';
+import { RowModels } from '../review/RowModels';
 import { ItemNoticeModel, type NoticeApi } from './ItemNoticeModel';
 import { isListed } from './noticeKinds';
 
@@ -13,39 +15,58 @@ export interface NoticeListDeps {
   nav: Navigation;
 }
 
+export interface NoticeListState {
+  /** Some row is fetching the request it is about (the row's progress dialog). */
+  rowBusy: boolean;
+}
+
 /**
  * The notice list `Home`: the shared paging over every received notice (types 7 and 8 included,
- * so they count against emptiness) and one row model per listed notice. Row models are kept by
- * record, so a row that scrolls away and back, or survives a page append, keeps its look.
+ * so they count against emptiness; only the drawing leaves them out) and one row model per
+ * notice, kept by record so that a row scrolled away and back keeps its look.
  */
-export class NoticeListModel extends PagedListModel<Json> {
-  private rowsByRecord = new Map<Json, ItemNoticeModel>();
-  private rowsFor: Json[] | undefined;
-  private listedRows: ItemNoticeModel[] = [];
+export class NoticeListModel extends Model<NoticeListState> {
+  readonly list: PagedListModel<Json>;
+  private readonly rows: RowModels<ItemNoticeModel>;
 
   constructor(private readonly deps: NoticeListDeps) {
-    super({ fetchPage: (page) => deps.api.getNews(page), recordsKey: 'notifications', loadMoreAfterRefresh: false });
+    super({ rowBusy: false });
+    this.list = new PagedListModel({
+      fetchPage: (page) => deps.api.getNews(page),
+      recordsKey: 'notifications',
+      loadMoreAfterRefresh: false,
+    });
+    this.rows = new RowModels(
+      (record) =>
+        new ItemNoticeModel(record, { api: deps.api, navigate: (route, params) => deps.nav.navigate(route, params) }),
+      (rowBusy) => this.setState({ rowBusy }),
+    );
   }
 
-  /** The rows to draw, in the order of `news`; the same array until `news` changes. */
-  rows(): ItemNoticeModel[] {
-    const news = this.state.news;
-    if (news === this.rowsFor) return this.listedRows;
-    const kept = new Map<Json, ItemNoticeModel>();
-    const rows: ItemNoticeModel[] = [];
-    for (const record of news) {
-      if (!isListed(record)) continue;
-      let row = kept.get(record) ?? this.rowsByRecord.get(record);
-      if (!row) row = new ItemNoticeModel(record, { api: this.deps.api, navigate: (route, params) => this.deps.nav.navigate(route, params) });
-      kept.set(record, row);
-      rows.push(row);
-    }
-    // Rows of notices that a refresh dropped end with them.
-    for (const [record, row] of this.rowsByRecord) if (!kept.has(record)) row.dispose();
-    this.rowsByRecord = kept;
-    this.rowsFor = news;
-    this.listedRows = rows;
-    return rows;
+  open(): Promise<void> {
+    return this.list.open();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
+  }
+
+  onLoadMore(): void {
+    this.list.onLoadMore();
+  }
+
+  isListed(record: unknown): boolean {
+    return isListed(record);
+  }
+
+  /** The model of the row that shows this notice, the same one each time it is drawn. */
+  row(record: unknown): ItemNoticeModel {
+    return this.rows.of(record);
+  }
+
+  /** The rows to draw, in the order received. */
+  listedRows(): ItemNoticeModel[] {
+    return this.list.state.news.filter(isListed).map((record) => this.rows.of(record));
   }
 
   openMenu(): void {
@@ -57,8 +78,8 @@ export class NoticeListModel extends PagedListModel<Json> {
   }
 
   override dispose(): void {
-    for (const row of this.rowsByRecord.values()) row.dispose();
-    this.rowsByRecord.clear();
+    this.rows.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }

@@ -12,7 +12,7 @@ function build(pages: Record<number, ApiResult>, more: Parameters<typeof fakeNot
   return { model, server, nav };
 }
 
-const types = (model: NoticeListModel) => model.rows().map((row) => (row.item as { type: number }).type);
+const types = (model: NoticeListModel) => model.listedRows().map((row) => (row.item as { type: number }).type);
 
 describe('notice list paging', () => {
   it('lists page after page in the server order, never types 7 and 8, footer only on a later end', async () => {
@@ -21,24 +21,24 @@ describe('notice list paging', () => {
     const { model, server } = build({ 1: page(first, 1, 2), 2: page(second, 2, 2) });
 
     const opening = model.open();
-    expect(model.state.showDialog).toBe(true);
+    expect(model.list.state.showDialog).toBe(true);
     await opening;
-    expect(model.state).toMatchObject({ showDialog: false, isLoadMore: false, pageCurrent: 1, lastPage: 2 });
+    expect(model.list.state).toMatchObject({ showDialog: false, isLoadMore: false, pageCurrent: 1, lastPage: 2 });
     expect(types(model)).toEqual([1, 5]);
-    const firstRows = model.rows();
+    const firstRows = model.listedRows();
 
     model.onLoadMore();
     await settle();
     expect(server.callsOf('getNews')).toEqual([1, 2]);
-    expect(model.state.news).toHaveLength(6);
+    expect(model.list.state.news).toHaveLength(6);
     expect(types(model)).toEqual([1, 5, 6, 3]);
     // The rows of page 1 are the same row models after the append.
-    expect(model.rows().slice(0, 2)).toEqual(firstRows);
-    expect(model.rows()[0]).toBe(firstRows[0]);
-    expect(model.state.isLoadMore).toBe(true);
+    expect(model.listedRows().slice(0, 2)).toEqual(firstRows);
+    expect(model.listedRows()[0]).toBe(firstRows[0]);
+    expect(model.list.state.isLoadMore).toBe(true);
 
     model.onLoadMore();
-    expect(model.state.isLoadMore).toBe(false);
+    expect(model.list.state.isLoadMore).toBe(false);
     expect(server.callsOf('getNews')).toEqual([1, 2]);
   });
 
@@ -48,31 +48,42 @@ describe('notice list paging', () => {
   ])('%s', async (_name, records, empty, rowCount) => {
     const { model } = build({ 1: page(records as Json[], 1, 1) });
     await model.open();
-    expect(model.state.isListEmpty).toBe(empty);
-    expect(model.rows()).toHaveLength(rowCount);
+    expect(model.list.state.isListEmpty).toBe(empty);
+    expect(model.listedRows()).toHaveLength(rowCount);
   });
 
   it('a failed refresh keeps the rows and their looks; a good one brings new rows', async () => {
     let reply: ApiResult = page([notice(0), notice(2)], 1, 1);
     const { model } = build({}, { getNews: () => reply, viewNew: () => ({ status: 'success' }) });
     await model.open();
-    const [row] = model.rows();
+    const [row] = model.listedRows();
     await row.markRead();
     expect(row.state.isRead).toBe(true);
 
     for (const bad of [undefined, { status: 'fail' }, { status: 'success', notifications: 'x' }, '<html>']) {
       reply = bad as ApiResult;
       await model.onRefresh();
-      expect(model.rows()[0]).toBe(row);
-      expect(model.rows()[0].state.isRead).toBe(true);
-      expect(model.state.showDialog).toBe(false);
+      expect(model.listedRows()[0]).toBe(row);
+      expect(model.listedRows()[0].state.isRead).toBe(true);
+      expect(model.list.state.showDialog).toBe(false);
     }
 
     reply = page([notice(0, { read: 0 })], 1, 1);
     await model.onRefresh();
-    expect(model.rows()).toHaveLength(1);
-    expect(model.rows()[0]).not.toBe(row);
-    expect(model.rows()[0].state).toMatchObject({ isRead: false, background: UNREAD_BACKGROUND });
+    expect(model.listedRows()).toHaveLength(1);
+    expect(model.listedRows()[0]).not.toBe(row);
+    expect(model.listedRows()[0].state).toMatchObject({ isRead: false, background: UNREAD_BACKGROUND });
+  });
+
+  it('a row fetching its request holds the screen busy until the reply', async () => {
+    const { model, server } = build({ 1: page([notice(1)], 1, 1) });
+    await model.open();
+    server.hold('timeOffDetail');
+    const tap = model.listedRows()[0].showInfor();
+    expect(model.state.rowBusy).toBe(true);
+    server.answer('timeOffDetail', undefined);
+    await tap;
+    expect(model.state.rowBusy).toBe(false);
   });
 
   it('header: menu opens the drawer, the account picture opens the profile', () => {
@@ -92,14 +103,14 @@ describe('notice row look', () => {
   ])('read %p starts with isRead %p on %p', async (read, isRead, background) => {
     const { model } = build({ 1: page([notice(4, { read })], 1, 1) });
     await model.open();
-    expect(model.rows()[0].state).toEqual({ isRead, background, showDialog: false });
+    expect(model.listedRows()[0].state).toEqual({ isRead, background, showDialog: false });
   });
 
   it('markRead flips the look on every successful call and on nothing else', async () => {
     let reply: ApiResult = { status: 'success' };
     const { model, server } = build({ 1: page([notice(2, { id: 42 })], 1, 1) }, { viewNew: () => reply });
     await model.open();
-    const row = model.rows()[0];
+    const row = model.listedRows()[0];
 
     await row.markRead();
     expect(row.state).toMatchObject({ isRead: true, background: READ_BACKGROUND });
@@ -117,7 +128,7 @@ describe('notice row look', () => {
   it('a late mark-as-read reply after the screen has gone changes nothing', async () => {
     const { model, server } = build({ 1: page([notice(0)], 1, 1) });
     await model.open();
-    const row = model.rows()[0];
+    const row = model.listedRows()[0];
     server.hold('viewNew');
     void row.markRead();
     model.dispose();
