@@ -21,6 +21,8 @@ interface Props {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   ref?: Ref<TextInput>;
+  /** Tells password managers whether to fill a saved password or offer to save a new one. */
+  purpose?: 'current' | 'new';
 }
 
 /**
@@ -38,6 +40,7 @@ export function PasswordField({
   returnKeyType = 'done',
   onSubmitEditing,
   ref,
+  purpose = 'current',
 }: Props) {
   // "next" keeps the keyboard up while the focus moves on; "done" lets it go.
   const keepsKeyboard = returnKeyType === 'next';
@@ -55,8 +58,8 @@ export function PasswordField({
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
-          textContentType="password"
+          autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+          textContentType={purpose === 'new' ? 'newPassword' : 'password'}
           onBlur={onBlur}
           returnKeyType={returnKeyType}
           submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}

@@ -43,6 +43,7 @@ export function ChangePasswordScreen() {
           value={state.newPassword}
           onChangeText={(value) => model.setField('newPassword', value)}
           hidden={state.isHidePassword}
+          purpose="new"
           onBlur={() => model.checkInputNewpass()}
           returnKeyType="next"
           onSubmitEditing={() => repeatRef.current?.focus()}
@@ -53,6 +54,7 @@ export function ChangePasswordScreen() {
           value={state.reNewPassWord}
           onChangeText={(value) => model.setField('reNewPassWord', value)}
           hidden={state.isHidePassword}
+          purpose="new"
           onBlur={() => model.checkInputReNewpass()}
           returnKeyType="done"
         />

@@ -84,6 +84,7 @@ function StepReset({ model, state }: StepProps) {
         value={state.newPassword}
         onChangeText={(value) => model.setField('newPassword', value)}
         hidden={state.isHidePassword}
+        purpose="new"
         onToggleHidden={() => model.toggleHidePassword()}
         onBlur={() => model.checkInputNewpass()}
         returnKeyType="next"
@@ -95,6 +96,7 @@ function StepReset({ model, state }: StepProps) {
         value={state.reNewPassword}
         onChangeText={(value) => model.setField('reNewPassword', value)}
         hidden={state.isHidePassword}
+        purpose="new"
         onBlur={() => model.checkInputReNewpass()}
         returnKeyType="next"
         onSubmitEditing={() => codeRef.current?.focus()}
