@@ -27,7 +27,7 @@ describe('PagedList', () => {
     for (const line of ['1 giờ', '02-03-2026', 'Từ Chối']) expect(within(row).getByText(line)).toBeTruthy();
     // The swipe buttons are there, hidden from screen readers until the row is swiped open.
     expect(screen.queryByRole('button', { name: 'Sửa' })).toBeNull();
-    const all = screen.queryAllByRole('button', { includeHiddenElements: true }).map((e) => e.props['aria-label']);
+    const all = screen.queryAllByRole('button', { includeHiddenElements: true }).map((e) => e.props.accessibilityLabel);
     expect(all).toEqual(expect.arrayContaining(['Sửa', 'Xóa']));
     expect(screen.UNSAFE_getByProps({ size: 'large' })).toBeTruthy();
   });
