@@ -6,12 +6,16 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
-import { placeholder } from './Placeholder';
 import type { DrawerRoute, StackRoute } from './routes';
 import { DetailTimeOffApproveScreen } from '../screens/review/DetailTimeOffApproveScreen';
 import { ListTimeOffApproveScreen } from '../screens/review/ListTimeOffApproveScreen';
 import { ListTimeOffScreen } from '../screens/review/ListTimeOffScreen';
 import { DetailILLILO, DetailMultipleDayLeave, DetailNotCheck, DetailOneDayLeaver } from '../screens/timeoff/details/DetailScreen';
+import { MultiDayCreateScreen, MultiDayEditScreen } from '../screens/timeoff/MultiDayFormScreen';
+import { NewRequestScreen } from '../screens/timeoff/NewRequestScreen';
+import { NotCheckCreateScreen, NotCheckEditScreen } from '../screens/timeoff/NotCheckFormScreen';
+import { OneDayCreateScreen, OneDayEditScreen } from '../screens/timeoff/OneDayFormScreen';
+import { PartDayCreateScreen, PartDayEditScreen } from '../screens/timeoff/PartDayFormScreen';
 
 /**
  * Which screen each route shows. Screens read their parameters with `useRoute()` and move with
@@ -22,20 +26,20 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
   profile: ProfileScreen,
   ChangePass: ChangePasswordScreen,
   MissPass: ForgotPasswordScreen,
-  ILLELO: placeholder('Đi muộn', 'back'),
-  EditILLILO: placeholder('Đi muộn', 'back'),
+  ILLELO: PartDayCreateScreen,
+  EditILLILO: PartDayEditScreen,
   DetailILLILO,
   DetailMultipleDayLeave,
   DetailOneDayLeaver,
   DetailNotCheck,
   DetailTimeOffApprove: DetailTimeOffApproveScreen,
-  MultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
-  EditMultipleDayLeave: placeholder('Nghỉ Nhiều Ngày', 'back'),
-  NotCheck: placeholder('Quên Chấm Công', 'back'),
-  EditNotCheck: placeholder('Quên chấm công', 'back'),
-  vacation: placeholder('Nghỉ Một Ngày', 'back'),
-  EditOneDayLeaver: placeholder('Nghỉ Một Ngày', 'back'),
-  Delay: placeholder('Nghỉ Phép', 'menu'),
+  MultipleDayLeave: MultiDayCreateScreen,
+  EditMultipleDayLeave: MultiDayEditScreen,
+  NotCheck: NotCheckCreateScreen,
+  EditNotCheck: NotCheckEditScreen,
+  vacation: OneDayCreateScreen,
+  EditOneDayLeaver: OneDayEditScreen,
+  Delay: NewRequestScreen,
 };
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
@@ -44,7 +48,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   Profile: ProfileScreen,
   ListTimeOffApprove: ListTimeOffApproveScreen,
   ChangePass: ChangePasswordScreen,
-  Deylay: placeholder('Nghỉ Phép', 'menu'),
+  Deylay: NewRequestScreen,
   TrainingScreen,
 };
 

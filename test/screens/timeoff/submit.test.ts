@@ -171,10 +171,10 @@ describe('the shared check of the forms with a backup person', () => {
     expect(call.fn).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, 'create' | 'edit', string]>([
     ['NotCheck', 'create', 'Bạn phải nhập lý do'],
     ['EditNotCheck', 'edit', 'Bạn phải nhập rõ lý do nghỉ'],
-  ] as const)('%s checks only its reason', async (_r, mode, message) => {
+  ])('%s checks only its reason', async (_r, mode, message) => {
     const { form, call } = await open(4, mode);
     const notCheck = form as NotCheckFormModel;
     notCheck.setReason('');

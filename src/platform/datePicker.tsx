@@ -1,0 +1,86 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '../asset';
+import { PICKER_DATE, PICKER_TIME, type DateFieldProps, type TimeFieldProps } from './pickerFields';
+
+dayjs.extend(customParseFormat);
+
+function dayOf(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const parsed = dayjs(text, PICKER_DATE, true);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+function timeOf(text: string): Date {
+  const parsed = dayjs(text, ['HH:mm:ss', PICKER_TIME], true);
+  return parsed.isValid() ? parsed.toDate() : new Date();
+}
+
+// Android shows its picker as a dialog that closes by itself; iOS draws it in place below the field.
+const closesItself = Platform.OS === 'android';
+
+/** A day in day-month-year form with the calendar picture; a press opens the platform's picker. */
+export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    if (closesItself || event.type !== 'set') setOpen(false);
+    if (event.type === 'set' && date) {
+      onChange(dayjs(date).format(PICKER_DATE));
+      setOpen(false);
+    }
+  };
+  return (
+    <>
+      <Pressable role="button" aria-label={label} onPress={() => setOpen(!open)} style={local.field}>
+        <Text style={local.value}>{value}</Text>
+        <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          value={dayOf(value) ?? new Date()}
+          mode="date"
+          display={Platform.OS === 'ios' ? 'inline' : 'default'}
+          minimumDate={dayOf(minimumDate)}
+          onChange={picked}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** A time of day in 24-hour form, without a picture. */
+export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  const [open, setOpen] = useState(false);
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    // The iOS wheel reports every turn and stays until the field is pressed again.
+    if (closesItself || event.type !== 'set') setOpen(false);
+    if (event.type === 'set' && date) onChange(dayjs(date).format(PICKER_TIME));
+  };
+  return (
+    <>
+      <Pressable role="button" aria-label={label} onPress={() => setOpen(!open)} style={local.field}>
+        <Text style={local.value}>{value.slice(0, 5)}</Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          value={timeOf(value)}
+          mode="time"
+          is24Hour
+          locale="en_GB"
+          display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+          onChange={picked}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: '#B5B5B5' },
+  value: { flex: 1, fontSize: 16, color: '#131313' },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,49 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { RadioGroup } from '../../ui/RadioGroup';
+import { styles } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import { ApproverBlockView } from './ApproverBlockView';
+import { NewRequestModel, TYPE_CHOICES } from './NewRequestModel';
+
+export const NEW_REQUEST_TITLE = 'Nghỉ Phép';
+export const TYPE_HEADING = 'LOẠI LÝ DO NGHỈ';
+export const NEXT_LABEL = 'TIẾP';
+
+/** The drawer entry `Deylay` and the stack route `Delay`: where a new request starts. */
+export function NewRequestScreen() {
+  const nav = useNavigationPortOf();
+  const [model, state] = useModel(
+    () => new NewRequestModel({ getInforTimeOff: services.timeoff.getInforTimeOff, nav }),
+    (m) => void m.init(),
+  );
+  return (
+    <View style={local.screen}>
+      <HeaderBar title={NEW_REQUEST_TITLE} left="menu" onLeft={() => nav.openDrawer()} right="help" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
+        <ApproverBlockView block={model.approvers} />
+        <Text style={[styles.titleContent, local.heading]}>{TYPE_HEADING}</Text>
+        <RadioGroup
+          label={TYPE_HEADING}
+          choices={TYPE_CHOICES}
+          selectedIndex={state.value3Index}
+          onSelect={(index) => model.chooseType(index)}
+        />
+        <Pressable role="button" aria-label={NEXT_LABEL} onPress={() => model.next()} style={[styles.button, local.next]}>
+          <Text style={styles.TextButton}>{NEXT_LABEL}</Text>
+        </Pressable>
+      </ScrollView>
+      <ProgressDialog visible={state.showDialog} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  heading: { marginTop: 16 },
+  next: { marginTop: 24, marginBottom: 20 },
+});

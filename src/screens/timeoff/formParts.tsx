@@ -1,0 +1,167 @@
+import { Picker } from '@react-native-picker/picker';
+import { useRoute } from '@react-navigation/native';
+import { forwardRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { CreateFormParams, EditFormParams } from '../../app/routes';
+import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { color, styles } from '../../ui/theme';
+import { useModel } from '../../ui/useModel';
+import type { FormMode, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
+import { AbsenceReasons } from './vocabulary';
+
+type FormFactory<M> = (deps: RequestFormDeps, form: FormMode) => M;
+
+/**
+ * Creates a form's model from the route's parameters and the real services; an edit form starts
+ * loading its approvers when first shown.
+ */
+export function useRequestForm<M extends RequestForm<any>>(
+  create: FormFactory<M>,
+  mode: FormMode['mode'],
+  typeReason: number,
+) {
+  const nav = useNavigationPortOf();
+  const raw = useRoute().params as Partial<CreateFormParams & EditFormParams> | undefined;
+  return useModel(
+    () =>
+      create(
+        { api: services.timeoff, session: services.session, nav, now: services.now, showAlert: services.showAlert },
+        mode === 'create' ? { mode, params: createParams(raw, typeReason) } : { mode, params: editParams(raw, typeReason) },
+      ),
+    (model) => void model.initData(),
+  );
+}
+
+// A route opened without parameters (a reload of the web page) still gets a form that works.
+function createParams(raw: Partial<CreateFormParams> | undefined, typeReason: number): CreateFormParams {
+  return {
+    projectManager: raw?.projectManager ?? '',
+    teamLeader: raw?.teamLeader ?? '',
+    typeReason: raw?.typeReason ?? typeReason,
+    typeDaysLeft: raw?.typeDaysLeft ?? 0,
+  };
+}
+
+function editParams(raw: Partial<EditFormParams> | undefined, typeReason: number): EditFormParams {
+  return {
+    ...raw,
+    idTimeOff: raw?.idTimeOff ?? null,
+    typeReason: raw?.typeReason ?? typeReason,
+    projectManager: raw?.projectManager ?? '',
+    teamLeader: raw?.teamLeader ?? '',
+    dateStart: raw?.dateStart ?? '',
+    detailReason: raw?.detailReason ?? '',
+  };
+}
+
+interface FormScreenProps {
+  title: string;
+  model: RequestForm<any>;
+  state: RequestFormState;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every request form: back and send in the header, a scrolling body that keeps the
+ * focused field above the keyboard, the progress dialog and the message box.
+ */
+export function FormScreen({ title, model, state, children }: FormScreenProps) {
+  const nav = useNavigationPortOf();
+  return (
+    <View style={local.screen}>
+      <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void model.submit()} />
+      <KeyboardAvoidingView style={local.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ProgressDialog visible={state.showDialog} />
+      <MessageDialog model={model.messageDialog} />
+    </View>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
+}
+
+export function ErrorText({ children }: { children: string }) {
+  return children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null;
+}
+
+/** A labelled field: the label shown above it is also its accessible name. */
+export function Labelled({ label, children, style }: { label: string; children: ReactNode; style?: object }) {
+  return (
+    <View style={[local.block, style]}>
+      <FieldLabel>{label}</FieldLabel>
+      {children}
+    </View>
+  );
+}
+
+interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  label: string;
+  value: string;
+  onChangeText(value: string): void;
+  error?: string;
+}
+
+export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function LabelledTextField(
+  { label, value, onChangeText, error = '', ...input },
+  ref,
+) {
+  return (
+    <Labelled label={label}>
+      <TextInput
+        ref={ref}
+        aria-label={label}
+        value={value}
+        onChangeText={onChangeText}
+        style={local.input}
+        autoCorrect={false}
+        {...input}
+      />
+      <ErrorText>{error}</ErrorText>
+    </Labelled>
+  );
+});
+
+export const REASON_LABEL = 'LOẠI LÝ DO VẮNG MẶT';
+
+/** The drop-down of absence reasons; a stored reason outside the list stays offered as it is. */
+export function ReasonPicker({ value, onChange }: { value: string; onChange(value: string): void }) {
+  const items: string[] = (AbsenceReasons as readonly string[]).includes(value)
+    ? [...AbsenceReasons]
+    : [value, ...AbsenceReasons];
+  return (
+    <Labelled label={REASON_LABEL}>
+      <Picker
+        aria-label={REASON_LABEL}
+        accessibilityLabel={REASON_LABEL}
+        selectedValue={value}
+        onValueChange={(picked) => onChange(String(picked))}
+        style={local.picker}
+      >
+        {items.map((item) => (
+          <Picker.Item key={item} label={item} value={item} />
+        ))}
+      </Picker>
+    </Labelled>
+  );
+}
+
+export const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  block: { marginTop: 14 },
+  label: { fontSize: 13, marginBottom: 2 },
+  error: { marginTop: 4 },
+  input: { height: 40, fontSize: 16, color: color.black, borderBottomWidth: 1, borderBottomColor: color.grayText },
+  picker: { fontSize: 15, color: color.black, minHeight: 40 },
+  row: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1 },
+});
