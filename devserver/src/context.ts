@@ -1,0 +1,42 @@
+import type { Db } from './db';
+import type { PushHub } from './push';
+
+export interface OutboxEmail {
+  to: string;
+  subject: string;
+  body: string;
+  code: string;
+}
+
+/** What every part of the server shares. */
+export interface Ctx {
+  db: Db;
+  now: () => Date;
+  push: PushHub;
+  /** The e-mails the server would have sent, oldest first (kept only in memory). */
+  outbox: OutboxEmail[];
+  demoPassword: string;
+  log: (line: string) => void;
+}
+
+/** The signed-in caller of an authenticated operation. */
+export interface Caller {
+  userId: number;
+  employeeId: number;
+  email: string;
+  tokenHash: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+    /** The body text exactly as received, for JSON bodies. */
+    rawBody: string | undefined;
+  }
+  interface FastifyContextConfig {
+    /** The phone's name for the operation a route answers; faults are set by this name. */
+    operation?: string;
+    /** The route needs "Authorization: Bearer <token>". */
+    auth?: boolean;
+  }
+}
