@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { createElement, type ChangeEvent, type CSSProperties } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { createElement, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../asset';
 import { PICKER_DATE, PICKER_TIME, type DateFieldProps, type TimeFieldProps } from './pickerFields';
 
 dayjs.extend(customParseFormat);
 
-// The community picker draws nothing on the web: the browser's own inputs serve, and they speak
-// "YYYY-MM-DD" and "HH:mm".
+// The community picker draws nothing on the web, so the browser's own inputs serve. They speak
+// "YYYY-MM-DD" and "HH:mm" and draw the value in the browser's language, so each lies unseen over
+// a line that shows the value in the app's own form; a click opens the browser's picker.
 const INPUT_DATE = 'YYYY-MM-DD';
 
 function toInput(text: string | undefined): string {
@@ -18,17 +19,27 @@ function toInput(text: string | undefined): string {
   return parsed.isValid() ? parsed.format(INPUT_DATE) : '';
 }
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 38,
-  fontSize: 16,
-  color: '#131313',
-  fontFamily: 'inherit',
+const overInput: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
   border: 'none',
-  background: 'transparent',
-  outline: 'none',
+  opacity: 0,
+  cursor: 'pointer',
+  boxSizing: 'border-box',
 };
+
+function openPicker(event: MouseEvent<HTMLInputElement>): void {
+  try {
+    event.currentTarget.showPicker?.();
+  } catch {
+    // Some browsers refuse outside a direct gesture; the input still takes typed values.
+  }
+}
 
 export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
   const min = toInput(minimumDate) || undefined;
@@ -41,6 +52,10 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
   };
   return (
     <View style={local.field}>
+      <Text style={local.value} aria-hidden>
+        {value}
+      </Text>
+      <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
       {createElement('input', {
         type: 'date',
         'aria-label': label,
@@ -48,9 +63,9 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
         value: toInput(value),
         min,
         onChange: changed,
-        style: inputStyle,
+        onClick: openPicker,
+        style: overInput,
       })}
-      <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
     </View>
   );
 }
@@ -60,22 +75,35 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
     const typed = event.target.value;
     if (/^\d{2}:\d{2}/.test(typed)) onChange(typed.slice(0, 5));
   };
+  const held = dayjs(value, ['HH:mm:ss', PICKER_TIME], true).isValid() ? value.slice(0, 5) : '';
   return (
     <View style={local.field}>
+      <Text style={local.value} aria-hidden>
+        {held}
+      </Text>
       {createElement('input', {
         type: 'time',
         'aria-label': label,
         required: true,
         step: 60,
-        value: dayjs(value, ['HH:mm:ss', PICKER_TIME], true).isValid() ? value.slice(0, 5) : '',
+        value: held,
         onChange: changed,
-        style: inputStyle,
+        onClick: openPicker,
+        style: overInput,
       })}
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: '#B5B5B5' },
+  field: {
+    position: 'relative',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: '#B5B5B5',
+  },
+  value: { flex: 1, fontSize: 16, color: '#131313' },
   icon: { width: 20, height: 20, marginLeft: 4 },
 });
