@@ -85,33 +85,33 @@ interface WorkerFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const server = await startDevServer();
-      await use(server);
+      await provide(server);
       await server.stop();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
-  dev: async ({ server }, use) => {
+  dev: async ({ server }, provide) => {
     const dev = new DevApi(server.url);
     await dev.reset();
-    await use(dev);
+    await provide(dev);
   },
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page }, provide) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
-      await use(errors);
+      await provide(errors);
       expect(errors, 'uncaught errors on the page').toEqual([]);
     },
     { auto: true },
   ],
-  page: async ({ page, dev }, use) => {
+  page: async ({ page, dev }, provide) => {
     void dev; // every page starts on fresh demo data
-    await use(page);
+    await provide(page);
   },
 });
 

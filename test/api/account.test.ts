@@ -4,8 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import * as account from '../../src/api/account';
-import { setBaseUrl } from '../../src/api/request';
-import { send } from '../../src/api/request';
+import { send, setBaseUrl } from '../../src/api/request';
 import { setDebugLogging } from '../../src/app/log';
 import { session } from '../../src/app/session';
 

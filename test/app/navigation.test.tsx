@@ -1,0 +1,70 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../../src/app/AppNavigator';
+import { created } from './stubScreens';
+
+jest.mock('../../src/app/screens', () => jest.requireActual('./stubScreens'));
+
+function shown(): string[] {
+  return screen.queryAllByRole('heading').map((heading) => String(heading.props.children));
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('the navigation map', () => {
+  it('switches drawer entries, creating each anew, and goes back to the first entry', async () => {
+    for (const key of Object.keys(created)) delete created[key];
+    render(<AppNavigator initialRoute="Home" />);
+    expect(shown()).toEqual(['drawer Home']);
+    await press('drawer Home: ListTimeOff');
+    expect(shown()).toEqual(['drawer ListTimeOff']);
+    await press('drawer ListTimeOff: Profile');
+    expect(shown()).toEqual(['drawer Profile']);
+    await press('drawer Profile: back');
+    expect(shown()).toEqual(['drawer Home']);
+    expect(created['drawer Home']).toBe(2);
+    await press('drawer Home: ListTimeOff');
+    expect(created['drawer ListTimeOff']).toBe(2);
+  });
+
+  it('from a stack screen, a drawer route shows Home with that entry, created anew', async () => {
+    for (const key of Object.keys(created)) delete created[key];
+    render(<AppNavigator initialRoute="Home" />);
+    await press('drawer Home: ListTimeOff');
+    await press('drawer ListTimeOff: profile');
+    expect(shown()).toContain('stack profile');
+    await press('stack profile: ListTimeOff');
+    expect(shown()).toEqual(['drawer ListTimeOff']);
+    expect(created['drawer ListTimeOff']).toBe(2);
+    await press('drawer ListTimeOff: back');
+    expect(shown()).toEqual(['drawer Home']);
+  });
+
+  it('a stack screen pushed over the drawer goes back to the same entry', async () => {
+    for (const key of Object.keys(created)) delete created[key];
+    render(<AppNavigator initialRoute="Home" />);
+    await press('drawer Home: profile');
+    await press('stack profile: back');
+    expect(shown()).toEqual(['drawer Home']);
+    expect(created['drawer Home']).toBe(1);
+  });
+
+  it('a reset replaces the whole stack: sign-out and sign-in in the same stack', async () => {
+    render(<AppNavigator initialRoute="Home" />);
+    await press('drawer Home: reset Login');
+    expect(shown()).toEqual(['stack Login']);
+    await press('stack Login: MissPass');
+    expect(shown()).toContain('stack MissPass');
+    await press('stack MissPass: back');
+    expect(shown()).toEqual(['stack Login']);
+    await press('stack Login: back');
+    expect(shown()).toEqual(['stack Login']);
+    await press('stack Login: reset Home');
+    expect(shown()).toEqual(['drawer Home']);
+  });
+});

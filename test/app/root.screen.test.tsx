@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ApiResult } from '../../src/api/json';
+import { setDebugLogging } from '../../src/app/log';
+import RootScreen from '../../src/app/RootScreen';
+import type { RootScreenDeps } from '../../src/app/RootScreenModel';
+import { alertQueue } from '../../src/platform/alertQueue';
+import { fakeAccount, fakeConnectivity, fakeSavedData, freshSession, pending } from './fakes';
+
+jest.mock('../../src/app/screens', () => jest.requireActual('./stubScreens'));
+// The root is given its collaborators here; the real ones would reach the phone's stores.
+jest.mock('../../src/app/services', () => ({ services: {} }));
+
+setDebugLogging(false);
+
+function deps(login: () => Promise<ApiResult>, connectivity = fakeConnectivity()): () => RootScreenDeps {
+  const account = fakeAccount({ loginAccount: login, getUserInfo: { status: 'success', user: { id: 1, employee_id: 1 } } });
+  return () => ({
+    account: account.api,
+    session: freshSession(),
+    savedData: fakeSavedData().data,
+    // The web's alert host draws these, as in the browser.
+    showAlert: (request) => alertQueue.push(request),
+    subscribeConnectivity: connectivity.subscribe,
+    leaveApp: () => false,
+    setUpPush: () => undefined,
+  });
+}
+
+afterEach(() => alertQueue.reset());
+
+describe('the root', () => {
+  it('shows the splash until the sign-in answers, then the signed-in stack at Home', async () => {
+    const login = pending<ApiResult>();
+    render(<RootScreen deps={deps(() => login.promise)} />);
+    expect(screen.getByLabelText('Pelmora')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    await act(async () => login.resolve({ status: 'success', token: 't' }));
+    expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
+  });
+
+  it('after "fail" shows the signed-out stack at Login, with no alert', async () => {
+    render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);
+    expect(await screen.findByRole('heading', { name: 'stack Login' })).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('after a failed exchange shows "Lỗi Server" over the sign-in stack; its OK closes it', async () => {
+    render(<RootScreen deps={deps(async () => undefined)} />);
+    expect(await screen.findByRole('heading', { name: 'stack Login' })).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: 'Thông báo' })).toBeTruthy();
+    expect(screen.getByText('Lỗi Server')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('offline first: the alert\'s OK shows that the app has stopped', async () => {
+    const connectivity = fakeConnectivity();
+    render(<RootScreen deps={deps(async () => ({ status: 'fail' }), connectivity)} />);
+    await screen.findByRole('heading', { name: 'stack Login' });
+    act(() => connectivity.report(false));
+    expect(screen.getByText('Bạn đã mất kết nối vui lòng thử lại')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'stack Login' })).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Navigation } from '../../src/app/routes';
+import { useNavigationPortOf } from '../../src/app/useNavigationPortOf';
+
+/** Stand-ins for the app's screens: each counts its creations and offers the moves screens make. */
+export const created: Record<string, number> = {};
+
+function stub(name: string) {
+  function Stub() {
+    const nav: Navigation = useNavigationPortOf();
+    useEffect(() => {
+      created[name] = (created[name] ?? 0) + 1;
+    }, []);
+    const move = (label: string, run: () => void) => (
+      <Pressable role="button" aria-label={`${name}: ${label}`} onPress={run}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+    return (
+      <View>
+        <Text role="heading">{name}</Text>
+        {move('ListTimeOff', () => nav.navigate('ListTimeOff'))}
+        {move('Profile', () => nav.navigate('Profile'))}
+        {move('profile', () => nav.navigate('profile'))}
+        {move('MissPass', () => nav.navigate('MissPass'))}
+        {move('back', () => nav.goBack())}
+        {move('reset Login', () => nav.reset('Login'))}
+        {move('reset Home', () => nav.reset('Home'))}
+      </View>
+    );
+  }
+  return Stub;
+}
+
+const stackNames = ['Login', 'profile', 'ChangePass', 'MissPass', 'ILLELO', 'EditILLILO', 'DetailILLILO', 'DetailMultipleDayLeave', 'DetailOneDayLeaver', 'DetailNotCheck', 'DetailTimeOffApprove', 'MultipleDayLeave', 'EditMultipleDayLeave', 'NotCheck', 'EditNotCheck', 'vacation', 'EditOneDayLeaver', 'Delay'];
+const drawerNames = ['Home', 'ListTimeOff', 'Profile', 'ListTimeOffApprove', 'ChangePass', 'Deylay', 'TrainingScreen'];
+
+export const stackScreens = Object.fromEntries(stackNames.map((n) => [n, stub(`stack ${n}`)]));
+export const drawerScreens = Object.fromEntries(drawerNames.map((n) => [n, stub(`drawer ${n}`)]));
+export const SideMenu = () => null;

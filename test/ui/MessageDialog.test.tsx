@@ -1,0 +1,44 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { MessageDialog } from '../../src/ui/MessageDialog';
+import { MessageDialogModel } from '../../src/ui/MessageDialogModel';
+import { ProgressDialog } from '../../src/ui/ProgressDialog';
+
+describe('the dialogs', () => {
+  it('the message box opening as the spinner goes is usable at once; its OK runs the set-up move', () => {
+    const navigate = jest.fn();
+    const box = new MessageDialogModel({ isNavigate: true, navigate, screen: 'ListTimeOff', isCallApiError: () => false });
+    let finish: () => void = () => undefined;
+    function Host() {
+      const [busy, setBusy] = useState(true);
+      finish = () => {
+        setBusy(false);
+        box.showDialog('Bạn đã gửi đơn thành công');
+      };
+      return (
+        <>
+          <ProgressDialog visible={busy} />
+          <MessageDialog model={box} />
+        </>
+      );
+    }
+    render(<Host />);
+    expect(screen.getByLabelText('Please, wait...')).toBeTruthy();
+    act(() => finish());
+    expect(screen.queryByLabelText('Please, wait...')).toBeNull();
+    expect(screen.getByLabelText('Bạn đã gửi đơn thành công')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Bạn đã gửi đơn thành công')).toBeNull();
+    expect(navigate).toHaveBeenCalledWith('ListTimeOff');
+  });
+
+  it('shows both lines of the box', () => {
+    const box = new MessageDialogModel();
+    render(<MessageDialog model={box} />);
+    act(() => box.showDialog('Lỗi', 'chi tiết'));
+    expect(screen.getByText('Lỗi')).toBeTruthy();
+    expect(screen.getByText('chi tiết')).toBeTruthy();
+  });
+});
