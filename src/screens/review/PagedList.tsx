@@ -1,11 +1,26 @@
-import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { PagedListModel } from './PagedListModel';
 
 export const EMPTY_LIST_TEXT = 'Danh sách trống';
+
+/** More is asked for once the end comes within half of the list's visible length. */
+const END_THRESHOLD = 0.5;
+/** How long the sizes must stay put before a list that does not overflow counts as at its end. */
+const SETTLE_MS = 120;
 
 export interface PagedListProps<T> {
   /** The screen's paged list; the view draws its `news` and forwards the scroll events to it. */
@@ -42,6 +57,43 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
   const state = useModelState(list);
   const refresh = useCallback(() => (onRefresh ? onRefresh() : void list.onRefresh()), [list, onRefresh]);
   const loadMore = useCallback(() => (onLoadMore ? onLoadMore() : list.onLoadMore()), [list, onLoadMore]);
+
+  // FlatList misses the end when a page does not fill the list: it checks on a change of size
+  // before its window of rows has caught up, and no scroll can follow when nothing overflows. So
+  // once the sizes have settled, a list that does not overflow is also told that its end is near.
+  // One report per content length, whoever sees it first, and again after a scroll away from it.
+  const metrics = useRef({ visible: 0, content: 0, offset: 0, sentFor: -1 });
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const reachEnd = useCallback(() => {
+    const m = metrics.current;
+    if (m.sentFor === m.content) return;
+    m.sentFor = m.content;
+    loadMore();
+  }, [loadMore]);
+  const nearEnd = () => {
+    const m = metrics.current;
+    return m.content - m.visible - m.offset <= END_THRESHOLD * m.visible;
+  };
+  const checkShortList = () => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const m = metrics.current;
+      if (m.visible > 0 && m.content > 0 && m.content <= m.visible) reachEnd();
+    }, SETTLE_MS);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
+    checkShortList();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current.content = height;
+    checkShortList();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    if (!nearEnd()) metrics.current.sentFor = -1;
+  };
   const render = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
 
   if (state.isListEmpty) {
@@ -58,8 +110,12 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
       extraData={state}
       keyExtractor={keyOf}
       renderItem={render}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
+      onEndReached={reachEnd}
+      onEndReachedThreshold={END_THRESHOLD}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={refresh} />}
       ListFooterComponent={
         state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} /> : null

@@ -25,6 +25,9 @@ const ACTION_WIDTH = 80;
 export function SwipeRow({ actions, onPress, children }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [open, setOpen] = useState(false);
+  // A drag ends with a click on the web; that click belongs to the swipe, not to the row.
+  const dragged = useRef(false);
+  const openNow = useRef(false);
 
   const press = (action: SwipeAction) => {
     swipeable.current?.close();
@@ -59,12 +62,31 @@ export function SwipeRow({ actions, onPress, children }: Props) {
       rightThreshold={ACTION_WIDTH / 2}
       overshootRight={false}
       renderRightActions={renderActions}
-      onSwipeableWillOpen={() => setOpen(true)}
-      onSwipeableClose={() => setOpen(false)}
+      onSwipeableOpenStartDrag={() => {
+        dragged.current = true;
+      }}
+      onSwipeableCloseStartDrag={() => {
+        dragged.current = true;
+      }}
+      onSwipeableWillOpen={() => {
+        openNow.current = true;
+        setOpen(true);
+      }}
+      onSwipeableClose={() => {
+        openNow.current = false;
+        setOpen(false);
+      }}
     >
       <Pressable
         role="button"
-        onPress={onPress}
+        onPressIn={() => {
+          dragged.current = false;
+        }}
+        onPress={() => {
+          // A tap on an open row only closes it.
+          if (dragged.current || openNow.current) return;
+          onPress();
+        }}
         style={local.row}
         accessibilityActions={actions.map((a) => ({ name: a.label, label: a.label }))}
         onAccessibilityAction={onAccessibilityAction}
