@@ -128,7 +128,7 @@ describe('device token across sign-in', () => {
   it('a refresh while the saved entry is read at start beats the older entry', async () => {
     const p = phone({ id: 5, token: 'saved-token' });
     const s = server();
-    const reading = deferred<{ id?: never; token?: unknown } | undefined>();
+    const reading = deferred<Awaited<ReturnType<typeof p.savedData.getTokenDevice>>>();
     const getTokenDevice = p.savedData.getTokenDevice;
     p.savedData.getTokenDevice = () => reading.promise;
     const root = rootScreen(p, s);
@@ -182,5 +182,4 @@ describe('device token across sign-in', () => {
       expect(s.logouts).toEqual([refreshAfter ? 0 : 77]);
     }
   });
-
 });
