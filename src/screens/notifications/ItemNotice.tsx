@@ -40,8 +40,9 @@ const local = StyleSheet.create({
     paddingVertical: 8,
   },
   content: { flex: 4, paddingHorizontal: 12 },
-  title: { color: color.black, fontSize: 16 },
-  line: { color: color.grayText },
+  // An empty title still keeps its line, so every row has four.
+  title: { color: color.black, fontSize: 16, lineHeight: 22, minHeight: 22 },
+  line: { color: color.grayText, lineHeight: 19, minHeight: 19 },
   red: { color: RED },
   mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   markText: { color: color.bluelight, lineHeight: 20, paddingVertical: 20 },
