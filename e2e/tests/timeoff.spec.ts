@@ -248,3 +248,235 @@ test.describe('filing a request of each type', () => {
     });
   }
 });
+
+test.describe('the new-request screen', () => {
+  test('shows the approvers and the balances as stored, with overtime leave and the first type chosen', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    const ui = shown(page);
+    const balances = await dev.get<{ day_off_accumulated_ot_temp: number; day_off_accumulated_permit_temp: number }>(
+      `/dev/balances?email=${encodeURIComponent(an.email)}`,
+    );
+    for (const label of ['EMAIL CỦA TRƯỞNG DỰ ÁN', 'EMAIL CỦA TRƯỞNG PHÒNG', 'EMAIL CỦA BAN GIÁM ĐỐC']) {
+      await expect(ui.text(label)).toBeVisible();
+    }
+    await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
+    await expect(ui.text('binh.tran@quorvane.vn')).toBeVisible();
+    await expect(ui.text('dung.pham@quorvane.vn ha.hoang@quorvane.vn')).toBeVisible();
+    const deduct = ui.radios('TRỪ PHÉP THEO');
+    await expect(deduct).toHaveCount(2);
+    await expect(deduct.nth(0)).toHaveAttribute('aria-label', `Phép OT (Số ngày còn lại ${balances.day_off_accumulated_ot_temp} )`);
+    await expect(deduct.nth(1)).toHaveAttribute(
+      'aria-label',
+      `Phép Năm (Số ngày còn lại ${balances.day_off_accumulated_permit_temp} ) `,
+    );
+    await expect(deduct.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(deduct.nth(1)).toHaveAttribute('aria-checked', 'false');
+    const types = ui.radios('LOẠI LÝ DO NGHỈ');
+    await expect(types).toHaveCount(6);
+    await expect(types.nth(1)).toHaveAttribute('aria-label', 'Về sớm-Leave Early ');
+    await expect(types.nth(0)).toHaveAttribute('aria-checked', 'true');
+    // Pressing the label's text chooses as the button does.
+    await ui.text('Phép Năm (Số ngày còn lại 12 )').click();
+    await expect(deduct.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(deduct.nth(0)).toHaveAttribute('aria-checked', 'false');
+    // The help picture does nothing; "TIẾP" at once opens the late-arrival form.
+    await ui.button('Trợ giúp').click();
+    await expect(ui.heading('Nghỉ Phép')).toBeVisible();
+    await ui.button('TIẾP').click();
+    await expect(ui.heading('Đi muộn')).toBeVisible();
+    await ui.button('Quay lại').click();
+    await expect(deduct.nth(1)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('hides the label of an approver the server does not name', async ({ page, dev }) => {
+    const em = await dev.account('employee_no_pm');
+    await page.goto('/');
+    await signIn(page, em.email, em.password);
+    await openMenuEntry(page, 'Nghỉ phép');
+    const ui = shown(page);
+    await expect(ui.text('binh.tran@quorvane.vn')).toBeVisible();
+    await expect(ui.text('EMAIL CỦA TRƯỞNG DỰ ÁN')).toHaveCount(0);
+    await expect(ui.text('EMAIL CỦA TRƯỞNG PHÒNG')).toBeVisible();
+    await expect(ui.text('EMAIL CỦA BAN GIÁM ĐỐC')).toBeVisible();
+  });
+
+  test('a failed load of the balances leaves the choice empty and still files on overtime leave', async ({ page, dev }) => {
+    await dev.fault('getInforTimeOff', 'html500', { times: 1 });
+    const an = await openChooser(page, dev);
+    const ui = shown(page);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(ui.radios('TRỪ PHÉP THEO')).toHaveCount(0);
+    await expect(ui.text('EMAIL CỦA TRƯỞNG DỰ ÁN')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await ui.radio('Nghỉ 1 ngày - Allday').click();
+    await ui.button('TIẾP').click();
+    await ui.field(L.detailOdd).fill('Khám bệnh');
+    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    await sendAndConfirm(page);
+    const rows = await storedRows(dev, an.email);
+    expect(rows[rows.length - 1]).toMatchObject({ status: 5, flow_type: 0 });
+  });
+});
+
+test.describe('sending', () => {
+  test('a "fail" keeps every typed value, and the next send goes through', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    const before = (await storedRows(dev, an.email)).length;
+    await startRequest(page, 'Xin ra ngoài - Leave Out', ANNUAL, 'Xin ra ngoài');
+    const ui = shown(page);
+    await ui.picker('NGÀY VẮNG MẶT').fill('2026-12-23');
+    await ui.picker('BẮT ĐẦU').fill('14:00');
+    await ui.picker('KẾT THÚC').fill('10:30');
+    await ui.select(L.reason).selectOption('Nghỉ đột xuất / Emergency leave');
+    await ui.field(L.detail).fill('Đi khám');
+    await ui.field(L.backup).fill('hai.bui@quorvane.vn');
+    // The form does not order the two times; the server refuses an end before the start.
+    await ui.button('Gửi đơn').click();
+    await expect(dialog(page)).toContainText('Bạn đã gửi đơn thất bại');
+    await expect(dialog(page)).toContainText('Thời gian kết thúc phải sau thời gian bắt đầu');
+    await ui.button('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(ui.heading('Xin ra ngoài')).toBeVisible();
+    await expect(ui.text('23-12-2026')).toBeVisible();
+    await expect(ui.picker('BẮT ĐẦU')).toHaveValue('14:00');
+    await expect(ui.picker('KẾT THÚC')).toHaveValue('10:30');
+    await expect(ui.select(L.reason)).toHaveValue('Nghỉ đột xuất / Emergency leave');
+    await expect(ui.field(L.detail)).toHaveValue('Đi khám');
+    await expect(ui.field(L.backup)).toHaveValue('hai.bui@quorvane.vn');
+
+    await ui.picker('KẾT THÚC').fill('15:30');
+    await sendAndConfirm(page);
+    const rows = await storedRows(dev, an.email);
+    expect(rows).toHaveLength(before + 1);
+    expect(rows[rows.length - 1]).toMatchObject({
+      status: 3,
+      start_datetime: '23-12-2026 14:00',
+      end_datetime: '23-12-2026 15:30',
+      reason: 'Nghỉ đột xuất / Emergency leave',
+      flow_type: 1,
+    });
+  });
+
+  for (const [fault, route, type, title, message] of [
+    ['html500', 'ILLELO', 'Đi muộn-In Late', 'Đi muộn', 'Lỗi server'],
+    ['refused', 'vacation', 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày', 'lỗi server'],
+    ['nostatus', 'NotCheck', 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công', 'lỗi server'],
+  ] as const) {
+    test(`no usable reply (${fault}) on ${route}: "${message}", and every value stays`, async ({ page, dev }) => {
+      const an = await openChooser(page, dev);
+      await startRequest(page, type, OT, title);
+      const ui = shown(page);
+      const typed = type === 'Quên chấm công - Did not checkin/checkout' ? 'LÝ DO' : route === 'vacation' ? L.detailOdd : L.detail;
+      await ui.field(typed).fill('Lý do gõ tay');
+      if (route !== 'NotCheck') await ui.field(route === 'vacation' ? L.backupOdd : L.backup).fill('hai.bui@quorvane.vn');
+      // Until cleared: the browser itself sends a POST again once when a reused connection drops.
+      await dev.fault('timeOff', fault);
+      await ui.button('Gửi đơn').click();
+      await expect(dialog(page)).toContainText(message);
+      await dev.clearFaults();
+      await ui.button('OK').click();
+      await expect(ui.heading(title)).toBeVisible();
+      await expect(ui.field(typed)).toHaveValue('Lý do gõ tay');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await storedRows(dev, an.email)).not.toContainEqual(expect.objectContaining({ detailed_reason: 'Lý do gõ tay' }));
+    });
+  }
+
+  test('ten quick presses on the send picture send one request', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    const before = (await storedRows(dev, an.email)).length;
+    await startRequest(page, 'Nghỉ 1 ngày - Allday', OT, 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    await ui.field(L.detailOdd).fill('Một lần thôi');
+    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) posts.push(request.url());
+    });
+    await dev.fault('timeOff', 'delay', { times: 1, delayMs: 1500 });
+    const box = await ui.button('Gửi đơn').boundingBox();
+    if (!box) throw new Error('no send picture');
+    const started = Date.now();
+    for (let i = 0; i < 10; i += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(Date.now() - started).toBeLessThan(200);
+    // While the request is under way the progress dialog lies over the send picture and takes the clicks.
+    await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toBeVisible();
+    const covered = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="Gửi đơn"]') === null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(covered).toBe(true);
+    await expect(dialog(page)).toContainText('Bạn đã gửi đơn thành công');
+    expect(posts).toHaveLength(1);
+    expect(await storedRows(dev, an.email)).toHaveLength(before + 1);
+  });
+
+  test('the multi-day range alert: one day only is refused and nothing is sent', async ({ page, dev }) => {
+    await openChooser(page, dev);
+    await startRequest(page, 'Nghỉ nhiều ngày - Multiple days ', OT, 'Nghỉ Nhiều Ngày');
+    const ui = shown(page);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) posts.push(request.url());
+    });
+    await ui.picker('TỪ NGÀY').fill('2026-12-28');
+    await ui.picker('ĐẾN NGÀY').fill('2026-12-28');
+    await ui.field(L.detailOdd).fill('Một ngày');
+    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    const alert = page.getByRole('alertdialog', { name: 'Thông Báo' });
+    await expect(alert).toContainText('Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    // Moving the first day past the last one also leads to the alert.
+    await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
+    await ui.picker('TỪ NGÀY').fill('2027-01-03');
+    await expect(ui.text('30-12-2026')).toBeVisible();
+    await ui.button('Gửi đơn').click();
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(posts).toEqual([]);
+  });
+});
+
+test.describe('editing', () => {
+  test('a one-day request: the stored values, a new balance and day, sent back to pending', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    await startRequest(page, 'Nghỉ 1 ngày - Allday', ANNUAL, 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    await ui.picker('NGÀY NGHỈ').fill('2026-12-24');
+    await ui.select(L.reason).selectOption('Khác');
+    await ui.field(L.detailOdd).fill('Sẽ sửa lại');
+    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    await sendAndConfirm(page);
+    const filed = (await storedRows(dev, an.email)).at(-1)!;
+
+    await page.getByRole('button', { name: /Nghỉ Một Ngày/ }).filter({ visible: true }).first().click();
+    await ui.button('SỬA').click();
+    await expect(ui.heading('Nghỉ Một Ngày')).toBeVisible();
+    await expect(ui.picker('NGÀY NGHÍ')).toHaveAttribute('aria-label', ' NGÀY NGHÍ');
+    await expect(ui.text('24-12-2026')).toBeVisible();
+    await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
+    await expect(ui.select(L.reason)).toHaveValue('Khác');
+    await expect(ui.field(L.detailOdd)).toHaveValue('Sẽ sửa lại');
+    await expect(ui.radio(ANNUAL)).toHaveAttribute('aria-checked', 'true');
+    await ui.radio(OT).click();
+    await ui.picker('NGÀY NGHÍ').fill('2026-12-29');
+    await sendAndConfirm(page);
+
+    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
+    expect(edited).toMatchObject({ status: 5, flow_type: 0, approved: 0, reason: 'Khác', detailed_reason: 'Sẽ sửa lại' });
+    expect(edited.start_datetime.slice(0, 11)).toBe('29-12-2026 ');
+    expect(Object.keys(JSON.parse(edited.body_text))).toEqual([
+      'employee_id',
+      'start_datetime',
+      'end_datetime',
+      'status',
+      'reason',
+      'detailed_reason',
+      'backup_person',
+      'approved',
+      'flow_type',
+    ]);
+  });
+});
