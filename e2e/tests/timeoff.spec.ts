@@ -480,3 +480,81 @@ test.describe('editing', () => {
     ]);
   });
 });
+
+test.describe('editing the other forms', () => {
+  test('several days: the stored times show, a picked end time is sent as "HH:mm"', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    await startRequest(page, 'Nghỉ nhiều ngày - Multiple days ', OT, 'Nghỉ Nhiều Ngày');
+    const ui = shown(page);
+    await ui.picker('TỪ NGÀY').fill('2026-12-28');
+    await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
+    await ui.field(L.detailOdd).fill('Nghỉ cuối năm');
+    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    await sendAndConfirm(page);
+    const filed = (await storedRows(dev, an.email)).at(-1)!;
+    const openedAt = filed.start_datetime.slice(11, 16);
+
+    await page.getByRole('button', { name: /Nghỉ Nhiều ngày/ }).filter({ visible: true }).first().click();
+    await ui.button('SỬA').click();
+    await expect(ui.heading('Nghỉ Nhiều Ngày')).toBeVisible();
+    await expect(ui.picker('TỪ GIỜ')).toHaveValue(openedAt);
+    await expect(ui.picker('ĐẾN GIỜ')).toHaveValue(openedAt);
+    // The edit form sets no bound on the last day and words its text labels its own way.
+    await expect(ui.picker('ĐẾN NGÀY')).not.toHaveAttribute('min', /./);
+    await expect(ui.field('ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON')).toHaveValue('Nghỉ cuối năm');
+    await ui.field('NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)').fill('CHAU.LE@quorvane.vn');
+    await ui.picker('ĐẾN GIỜ').fill('12:00');
+    await sendAndConfirm(page);
+
+    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
+    expect(edited).toMatchObject({
+      status: 6,
+      start_datetime: `28-12-2026 ${openedAt}`,
+      end_datetime: '30-12-2026 12:00',
+      backup_person: 'chau.le@quorvane.vn',
+      approved: 0,
+      flow_type: 0,
+    });
+  });
+
+  test('forgotten check-out: the approvers without a balance choice, the kind before the day', async ({ page, dev }) => {
+    const an = await openChooser(page, dev);
+    await startRequest(page, 'Quên chấm công - Did not checkin/checkout', ANNUAL, 'Quên Chấm Công');
+    const ui = shown(page);
+    await ui.radio('Quên Check-out').click();
+    await ui.field('LÝ DO').fill('Máy chấm công hỏng');
+    await sendAndConfirm(page);
+    const filed = (await storedRows(dev, an.email)).at(-1)!;
+
+    await page.getByRole('button', { name: /Quên chấm công/ }).filter({ visible: true }).first().click();
+    await ui.button('SỬA').click();
+    await expect(ui.heading('Quên chấm công')).toBeVisible();
+    await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
+    await expect(ui.radios('TRỪ PHÉP THEO')).toHaveCount(0);
+    const kinds = page.getByRole('radiogroup', { name: 'LOẠI' }).filter({ visible: true });
+    await expect(kinds).toHaveAttribute('aria-label', 'LOẠI ');
+    await expect(ui.radio('Quên Check-out')).toHaveAttribute('aria-checked', 'true');
+    const kindTop = (await kinds.boundingBox())!.y;
+    const dayTop = (await ui.picker('NGÀY').boundingBox())!.y;
+    expect(kindTop).toBeLessThan(dayTop);
+    await ui.field('LÝ DO').fill('');
+    await ui.button('Gửi đơn').click();
+    await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toBeVisible();
+    await ui.field('LÝ DO').fill('Máy chấm công hỏng cả ngày');
+    await sendAndConfirm(page);
+
+    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
+    expect(edited).toMatchObject({ status: 4, forget_type: 1, flow_type: 1, approved: 0, detailed_reason: 'Máy chấm công hỏng cả ngày' });
+    expect(Object.keys(JSON.parse(edited.body_text))).toEqual([
+      'employee_id',
+      'start_datetime',
+      'end_datetime',
+      'status',
+      'detailed_reason',
+      'backup_person',
+      'approved',
+      'flow_type',
+      'forget_type',
+    ]);
+  });
+});
