@@ -1,0 +1,617 @@
+// Benchmark of the web build: start-up, initial JavaScript, a long notice list and the client's
+// time per exchange, each as a median of several runs and, where the floor app has a counterpart,
+// as a ratio to the floor measured in the same run (these machines are noisy; ratios are not).
+//
+//   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
+//   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 500 notices
+//   options: --runs N  --notices N  --list-runs N  --no-build  --save / --no-save
+//
+// Targets live here and only here. The run never fails on a missed target: it fails only when
+// something could not be measured, so that CI keeps the benchmark working without gating on it.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'bench', 'out');
+const RESULTS = path.join(ROOT, 'bench', 'results', 'results.md');
+const VIEWPORT = { width: 420, height: 860 };
+const PAGE_SIZE = 10; // the server's notices per page
+const FRAME_MS = 1000 / 60;
+
+const TARGETS = {
+  startupRatio: 1.3, // × the floor's start-up, plus the sign-in's three round trips
+  jsRatio: 1.25,
+  screensOfRows: 3,
+  p95FrameMs: 16.7,
+  heapPer1000Mb: 1,
+  clientMsPerExchange: 16.7,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Options
+
+const { values: opts } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: process.env.BENCH_QUICK === '1' },
+    runs: { type: 'string' },
+    'list-runs': { type: 'string' },
+    notices: { type: 'string' },
+    build: { type: 'boolean', default: true },
+    'no-build': { type: 'boolean', default: false },
+    save: { type: 'boolean' },
+    'no-save': { type: 'boolean', default: false },
+    help: { type: 'boolean', short: 'h', default: false },
+  },
+  strict: true,
+});
+if (opts.help) {
+  console.log(readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n').slice(0, 10).join('\n'));
+  process.exit(0);
+}
+const quick = opts.quick;
+const runs = Number(opts.runs ?? (quick ? 2 : 5));
+const listRuns = Number(opts['list-runs'] ?? (quick ? 1 : 3));
+const noticeTarget = Number(opts.notices ?? (quick ? 500 : 5000));
+const build = opts.build && !opts['no-build'];
+const save = opts['no-save'] ? false : (opts.save ?? !quick);
+for (const [name, n] of [['--runs', runs], ['--list-runs', listRuns], ['--notices', noticeTarget]]) {
+  if (!Number.isInteger(n) || n < 1) fail(`${name} must be a positive whole number`);
+}
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(1);
+}
+
+const log = (...args) => console.log('bench:', ...args);
+
+// ---------------------------------------------------------------------------------------------
+// Statistics
+
+function median(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+function percentile(values, p) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  return v[Math.min(v.length - 1, Math.ceil((p / 100) * v.length) - 1)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Builds: the app and the floor with the same build settings
+
+/** The build settings in the project's .env (Expo reads it for every export of the app). */
+function buildEnv() {
+  const env = { ...process.env, CI: '1' };
+  const file = path.join(ROOT, '.env');
+  if (!existsSync(file)) return env;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*(EXPO_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2];
+  }
+  return env;
+}
+
+function exportWeb(projectDir, outDir, env) {
+  return new Promise((resolve, reject) => {
+    rmSync(outDir, { recursive: true, force: true });
+    const started = Date.now();
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) => {
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve(Date.now() - started);
+      else reject(new Error(`expo export in ${projectDir} failed (${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dev servers
+
+function startDevServer(staticDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--memory', '--test', '--static', staticDir],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let started = false;
+    let output = '';
+    const onData = (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/i.exec(output);
+      if (match && !started) {
+        started = true;
+        resolve({
+          url: match[1].replace(/\/$/, ''),
+          stop: () =>
+            new Promise((done) => {
+              if (child.exitCode !== null) return done();
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      if (!started) reject(new Error(`dev server exited (${code}):\n${output}`));
+    });
+  });
+}
+
+async function devCall(base, method, route, body) {
+  const response = await fetch(base + route, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium
+
+function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  fail('no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// This network is closed: keep Chromium from reaching out on its own.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// Runs in every page before the app: watches for the first notice row (a list row is a button
+// named by its lines) or the floor's text each frame, and stamps the end of the frame that drew
+// it (a task posted from a frame callback runs once that frame has been painted).
+const INIT_SCRIPT = `(() => {
+  const bench = (window.__bench = { painted: undefined, pointerUps: [] });
+  addEventListener('pointerup', (e) => bench.pointerUps.push(e.timeStamp), true);
+  const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  const find = () => {
+    const floor = document.querySelector('[data-testid="floor-text"]');
+    if (floor && shown(floor)) return floor;
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      if (el.getAttribute('aria-label').includes('\\n') && shown(el)) return el;
+    }
+    return null;
+  };
+  const poll = () => {
+    if (find()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.painted = performance.now());
+      channel.port2.postMessage(0);
+    } else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+async function openPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Every load fetches and compiles the whole build, as a first start would.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, cdp, errors };
+}
+
+/** One page load: time to first painted row (or floor text) and the JavaScript fetched by then. */
+async function loadOnce(context, url) {
+  const { page, cdp, errors } = await openPage(context);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
+  const painted = await page.evaluate(() => window.__bench.painted);
+  const atStart = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__bench.painted && e.initiatorType === 'script')
+      .map((e) => e.name),
+  );
+  let jsRaw = 0;
+  let jsGzip = 0;
+  for (const response of scripts) {
+    if (!atStart.includes(response.url())) continue;
+    const body = await response.body();
+    jsRaw += body.length;
+    jsGzip += gzipSync(body).length;
+  }
+  const timing = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      startTime: e.startTime,
+      requestStart: e.requestStart,
+      responseEnd: e.responseEnd,
+    })),
+  );
+  if (errors.length) throw new Error(`the page threw: ${errors.join('\n')}`);
+  return { page, cdp, errors, painted, jsRaw, jsGzip, timing };
+}
+
+/** The three calls of the automatic sign-in, one after another: sign-in, user info, first page. */
+function signInRoundTrips(timing) {
+  const pick = (re) => timing.find((e) => re.test(new URL(e.name).pathname + new URL(e.name).search));
+  const chain = [pick(/\/api\/auth\/login$/), pick(/\/api\/user-info$/), pick(/\/api\/notifications\?page=1$/)];
+  if (chain.some((e) => !e)) return NaN;
+  return chain.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
+}
+
+/** The median of small same-origin fetches from the page: the loopback round trip alone. */
+async function loopbackRoundTrip(page) {
+  return page.evaluate(async () => {
+    const times = [];
+    for (let i = 0; i < 15; i++) {
+      const t0 = performance.now();
+      await (await fetch(`/favicon.ico?rt=${i}`, { cache: 'no-store' })).arrayBuffer();
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measurements
+
+/** Presses a notice's read mark and times the client's share of the exchange around the server. */
+async function exchanges(page, count) {
+  const results = [];
+  const mark = page.locator('[role="button"]:not([aria-label])', { hasText: /^(Đọc|Đã đọc)$/ }).first();
+  for (let i = 0; i < count; i++) {
+    const before = (await mark.innerText()).trim();
+    const seen = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    await page.evaluate(() => (window.__bench.pointerUps = []));
+    // The end of the frame that drew the mark's new text.
+    const watching = mark.evaluate(
+      (el, before) =>
+        new Promise((resolve) => {
+          const poll = () => {
+            if (el.innerText.trim() === before) return requestAnimationFrame(poll);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          };
+          requestAnimationFrame(poll);
+        }),
+      before,
+    );
+    await mark.click();
+    const painted = await watching;
+    const t = await page.evaluate(
+      (seen) => ({
+        press: window.__bench.pointerUps[0],
+        entry: performance
+          .getEntriesByType('resource')
+          .slice(seen)
+          .filter((e) => e.name.includes('mark_as_read'))
+          .map((e) => ({ requestStart: e.requestStart || e.startTime, responseEnd: e.responseEnd }))[0],
+      }),
+      seen,
+    );
+    if (!t.entry || t.press === undefined) throw new Error('the read mark sent no request');
+    results.push({ toWire: t.entry.requestStart - t.press, toPaint: painted - t.entry.responseEnd });
+  }
+  return results;
+}
+
+/** Frame intervals (rAF timestamps) for a while with nothing to do: what the display gives. */
+async function idleFrames(page, ms) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const frames = [];
+        let last;
+        const end = performance.now() + ms;
+        const step = (t) => {
+          if (last !== undefined) frames.push(t - last);
+          last = t;
+          if (performance.now() < end) requestAnimationFrame(step);
+          else resolve(frames);
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Grows the notice list by scrolling it, at 4× CPU throttling, until `target` notices have come:
+ * frame intervals while scrolling, rows mounted deep in the list, heap growth per 1,000 notices.
+ */
+async function growList(page, cdp, target) {
+  const lastPage = Math.ceil(target / PAGE_SIZE);
+  let pagesIn = 1;
+  page.on('response', (response) => {
+    const m = /\/api\/notifications\?page=(\d+)$/.exec(response.url());
+    if (m) pagesIn = Math.max(pagesIn, Number(m[1]));
+  });
+  await cdp.send('HeapProfiler.enable');
+  const heapStart = await heapUsed(cdp);
+  const startNotices = PAGE_SIZE;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    // A steady fling of an eighth of the list's height per frame, driven by the page itself.
+    await page.evaluate(() => {
+      const row = [...document.querySelectorAll('[role="button"][aria-label]')].find((el) =>
+        el.getAttribute('aria-label').includes('\n'),
+      );
+      let scroller = row;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) throw new Error('no scrolling list found');
+      const drive = (window.__benchScroll = { frames: [], stop: false, scroller });
+      let last;
+      const step = (t) => {
+        if (last !== undefined) drive.frames.push(t - last);
+        last = t;
+        scroller.scrollTop += Math.round(scroller.clientHeight / 8);
+        if (!drive.stop) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const deadline = Date.now() + 15 * 60_000;
+    while (pagesIn < lastPage) {
+      if (Date.now() > deadline) throw new Error(`the list stopped growing at page ${pagesIn} of ${lastPage}`);
+      await page.waitForTimeout(250);
+    }
+    // Let the last page be drawn and scrolled to.
+    await page.waitForTimeout(1500);
+    const deep = await page.evaluate((minRowsPer) => {
+      const drive = window.__benchScroll;
+      drive.stop = true;
+      const rows = [...drive.scroller.querySelectorAll('[role="button"][aria-label]')].filter((el) =>
+        el.getAttribute('aria-label').includes('\n'),
+      );
+      const heights = rows.map((el) => el.parentElement.getBoundingClientRect().height).filter((h) => h > 0);
+      heights.sort((a, b) => a - b);
+      return {
+        frames: drive.frames,
+        rowsMounted: rows.length,
+        rowHeight: heights[Math.floor(heights.length / 2)] ?? minRowsPer,
+        viewport: drive.scroller.clientHeight,
+        scrollTop: drive.scroller.scrollTop,
+      };
+    }, 1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heapEnd = await heapUsed(cdp);
+    const notices = lastPage * PAGE_SIZE;
+    return {
+      ...deep,
+      notices,
+      p95: percentile(deep.frames, 95),
+      heapPer1000: (heapEnd - heapStart) / 1e6 / ((notices - startNotices) / 1000),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The run
+
+async function main() {
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  const appDir = path.join(OUT, 'app');
+  const floorDir = path.join(OUT, 'floor');
+  const env = buildEnv();
+  const settings = Object.keys(env).filter((k) => k.startsWith('EXPO_UNSTABLE_') && env[k] === '1');
+  if (build) {
+    log(`building the app and the floor (${settings.join(' ') || 'default settings'})`);
+    const [appMs, floorMs] = await Promise.all([
+      exportWeb(ROOT, appDir, env),
+      exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir, env),
+    ]);
+    log(`built in ${(appMs / 1000).toFixed(0)} s and ${(floorMs / 1000).toFixed(0)} s`);
+  } else if (!existsSync(path.join(appDir, 'index.html')) || !existsSync(path.join(floorDir, 'index.html'))) {
+    fail('--no-build needs an earlier build in bench/out/app and bench/out/floor');
+  }
+
+  const appServer = await startDevServer(appDir);
+  const floorServer = await startDevServer(floorDir);
+  const profile = path.join(OUT, `profile-${process.pid}`);
+  let context;
+  try {
+    const { accounts } = await devCall(appServer.url, 'GET', '/dev/accounts');
+    const account = accounts.find((a) => a.role === 'employee') ?? accounts[0];
+    await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: noticeTarget });
+
+    rmSync(profile, { recursive: true, force: true });
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+      viewport: VIEWPORT,
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
+    await context.addInitScript(INIT_SCRIPT);
+
+    // Sign in once through the sign-in screen, so that every later load starts signed in.
+    {
+      const page = await context.newPage();
+      await page.goto(appServer.url);
+      await page.getByRole('textbox', { name: 'EMAIL' }).fill(account.email);
+      await page.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(account.password);
+      await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+      await page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true }).waitFor();
+      await page.waitForFunction(() => window.__bench?.painted !== undefined);
+      await page.close();
+    }
+
+    // Start-up, alternating app and floor so that both see the same noise; the exchanges ride on
+    // the app's loads.
+    const app = { painted: [], jsGzip: [], jsRaw: [], signIn: [], rtt: [], toWire: [], toPaint: [] };
+    const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [] };
+    for (let i = 0; i < runs; i++) {
+      log(`start-up run ${i + 1} of ${runs}`);
+      const f = await loadOnce(context, floorServer.url);
+      floor.painted.push(f.painted);
+      floor.jsGzip.push(f.jsGzip);
+      floor.jsRaw.push(f.jsRaw);
+      if (i === 0) {
+        await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        floor.frames.push(...(await idleFrames(f.page, 3000)));
+        await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      await f.page.close();
+
+      const a = await loadOnce(context, appServer.url);
+      app.painted.push(a.painted);
+      app.jsGzip.push(a.jsGzip);
+      app.jsRaw.push(a.jsRaw);
+      app.signIn.push(signInRoundTrips(a.timing));
+      app.rtt.push(await loopbackRoundTrip(a.page));
+      for (const x of await exchanges(a.page, 3)) {
+        app.toWire.push(x.toWire);
+        app.toPaint.push(x.toPaint);
+      }
+      if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
+      await a.page.close();
+    }
+
+    const lists = [];
+    for (let i = 0; i < listRuns; i++) {
+      log(`list run ${i + 1} of ${listRuns}: growing to ${noticeTarget} notices at 4× CPU throttling`);
+      const a = await loadOnce(context, appServer.url);
+      lists.push(await growList(a.page, a.cdp, noticeTarget));
+      if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
+      await a.page.close();
+    }
+
+    const m = {
+      appStart: median(app.painted),
+      floorStart: median(floor.painted),
+      signIn: median(app.signIn),
+      rtt: median(app.rtt),
+      appJs: median(app.jsGzip),
+      floorJs: median(floor.jsGzip),
+      appJsRaw: median(app.jsRaw),
+      floorJsRaw: median(floor.jsRaw),
+      rows: median(lists.map((l) => l.rowsMounted)),
+      screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
+      p95: median(lists.map((l) => l.p95)),
+      floorP95: percentile(floor.frames, 95),
+      heap: median(lists.map((l) => l.heapPer1000)),
+      toWire: median(app.toWire),
+      toPaint: median(app.toPaint),
+      notices: lists[0]?.notices ?? noticeTarget,
+    };
+    const report = table(m);
+    console.log(`\n${report}`);
+    const header = [
+      `## ${new Date().toISOString()} · ${quick ? 'quick' : 'full'} · commit ${commit()}`,
+      '',
+      `${runs} start-up runs, ${listRuns} list runs to ${m.notices} notices; ${os.cpus().length} cores, ` +
+        `Chromium ${context.browser()?.version() ?? ''}, viewport ${VIEWPORT.width}×${VIEWPORT.height}; ` +
+        `build: ${settings.join(' ') || 'default settings'}; ` +
+        `JS raw: app ${kb(m.appJsRaw)} KB, floor ${kb(m.floorJsRaw)} KB; ` +
+        `frames (app list runs): ${lists.map((l) => l.frames.length).join(', ')}; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      '',
+    ].join('\n');
+    if (save) {
+      mkdirSync(path.dirname(RESULTS), { recursive: true });
+      if (!existsSync(RESULTS)) writeFileSync(RESULTS, '# Benchmark results\n\nAppended by `npm run bench`, newest last.\n\n');
+      appendFileSync(RESULTS, `${header}\n${report}\n\n`);
+      log(`appended to ${path.relative(process.cwd(), RESULTS)}`);
+    }
+  } finally {
+    await context?.close().catch(() => {});
+    await appServer.stop();
+    await floorServer.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function commit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a');
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const ok = (pass) => (pass ? 'yes' : '**no**');
+
+function table(m) {
+  const startLimit = TARGETS.startupRatio * m.floorStart + m.signIn;
+  const rows = [
+    ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(m.appStart, m.floorStart),
+      `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.signIn)} = ${ms(startLimit)}`, ok(m.appStart <= startLimit)],
+    ['  sign-in: 3 sequential round trips (ms)', ms(m.signIn), '—', '—', `loopback fetch ${ms(m.rtt)} ms`, ''],
+    ['Initial JavaScript, gzip (KB)', kb(m.appJs), kb(m.floorJs), ratio(m.appJs, m.floorJs),
+      `≤ ${TARGETS.jsRatio}× floor = ${kb(TARGETS.jsRatio * m.floorJs)}`, ok(m.appJs <= TARGETS.jsRatio * m.floorJs)],
+    [`Rows mounted at ${m.notices} notices`, String(m.rows), '—', '—',
+      `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(1)}`, ok(m.rows <= m.screenRows)],
+    ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), ratio(m.p95, m.floorP95),
+      `≤ ${TARGETS.p95FrameMs}`, ok(m.p95 <= TARGETS.p95FrameMs)],
+    ['JS heap growth per 1,000 notices (MB)', m.heap.toFixed(2), '—', '—', `≤ ${TARGETS.heapPer1000Mb}`,
+      ok(m.heap <= TARGETS.heapPer1000Mb)],
+    ['Press to its request on the wire (ms)', ms(m.toWire), '—', '—', `≤ ${TARGETS.clientMsPerExchange}`,
+      ok(m.toWire <= TARGETS.clientMsPerExchange)],
+    ['Reply to its result painted (ms)', ms(m.toPaint), '—', '—', `≤ ${TARGETS.clientMsPerExchange}`,
+      ok(m.toPaint <= TARGETS.clientMsPerExchange)],
+  ];
+  const head = ['Measure (median)', 'App', 'Floor', 'App/floor', 'Target', 'Met'];
+  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench: ${error.stack ?? error}`);
+    process.exit(1);
+  },
+);
