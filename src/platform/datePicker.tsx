@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
@@ -26,12 +26,9 @@ const closesItself = Platform.OS === 'android';
 /** A day in day-month-year form with the calendar picture; a press opens the platform's picker. */
 export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const picked = (event: DateTimePickerEvent, date?: Date) => {
-    if (closesItself || event.type !== 'set') setOpen(false);
-    if (event.type === 'set' && date) {
-      onChange(dayjs(date).format(PICKER_DATE));
-      setOpen(false);
-    }
+  const picked = (date: Date) => {
+    setOpen(false);
+    onChange(dayjs(date).format(PICKER_DATE));
   };
   return (
     <>
@@ -45,7 +42,8 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
           mode="date"
           display={Platform.OS === 'ios' ? 'inline' : 'default'}
           minimumDate={dayOf(minimumDate)}
-          onChange={picked}
+          onValueChange={(_event, date) => picked(date)}
+          onDismiss={() => setOpen(false)}
         />
       ) : null}
     </>
@@ -55,10 +53,10 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
 /** A time of day in 24-hour form, without a picture. */
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
   const [open, setOpen] = useState(false);
-  const picked = (event: DateTimePickerEvent, date?: Date) => {
-    // The iOS wheel reports every turn and stays until the field is pressed again.
-    if (closesItself || event.type !== 'set') setOpen(false);
-    if (event.type === 'set' && date) onChange(dayjs(date).format(PICKER_TIME));
+  // The iOS wheel reports every turn and stays until the field is pressed again.
+  const picked = (date: Date) => {
+    if (closesItself) setOpen(false);
+    onChange(dayjs(date).format(PICKER_TIME));
   };
   return (
     <>
@@ -72,7 +70,8 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
           is24Hour
           locale="en_GB"
           display={Platform.OS === 'ios' ? 'spinner' : 'default'}
-          onChange={picked}
+          onValueChange={(_event, date) => picked(date)}
+          onDismiss={() => setOpen(false)}
         />
       ) : null}
     </>
