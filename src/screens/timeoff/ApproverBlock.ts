@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/json';
-import { isObject, list, member, num, replyStatus, text } from '../../api/json';
+import { readTimeOffRemaining, type TimeOffRemaining } from '../../api/timeoffRecords';
 import { Model } from '../../ui/Model';
 import { deductChoices, type DeductFrom } from './vocabulary';
 
@@ -67,8 +67,8 @@ export class ApproverBlock extends Model<ApproverBlockState> {
     } catch {
       reply = undefined;
     }
-    const result = replyStatus(reply) === 'success' && isObject(reply) ? reply.result : undefined;
-    if (isObject(result)) this.setState(readApprovers(result));
+    const remaining = readTimeOffRemaining(reply);
+    if (remaining) this.setState(approversOf(remaining));
     this.deps.setShowDialog(false);
   }
 
@@ -77,25 +77,18 @@ export class ApproverBlock extends Model<ApproverBlockState> {
   }
 }
 
-function readApprovers(result: object): Partial<ApproverBlockState> {
+function approversOf(remaining: TimeOffRemaining): Partial<ApproverBlockState> {
   const patch: Partial<ApproverBlockState> = {};
-  const manager = text(result, 'project_manager', 'email');
-  if (manager) patch.projectManager = manager;
+  if (remaining.projectManager) patch.projectManager = remaining.projectManager;
   else patch.isHasManager = true;
-  const leader = text(result, 'team_leader', 'email');
-  if (leader) patch.teamLeader = leader;
+  if (remaining.teamLeader) patch.teamLeader = remaining.teamLeader;
   else patch.isHasLead = true;
-  const boms = list(result, 'boms');
-  if (boms.length === 0) patch.isHasBom = true;
-  else patch.bom = boms.length === 1 ? text(boms[0], 'email') : `${text(boms[0], 'email')} ${text(boms[1], 'email')}`;
+  const [first, second] = remaining.boms;
+  if (first === undefined) patch.isHasBom = true;
+  else patch.bom = second === undefined ? first : `${first} ${second}`;
   // Balances that are not numbers would make labels without a count: offer no choice instead.
-  const ot = num(result, 'day_off_accumulated_ot_temp');
-  const annual = num(result, 'day_off_accumulated_permit_temp');
-  if (ot !== undefined && annual !== undefined) {
-    patch.dayOffs = deductChoices(
-      member(result, 'day_off_accumulated_ot_temp'),
-      member(result, 'day_off_accumulated_permit_temp'),
-    );
-  }
+  const ot = remaining.day_off_accumulated_ot_temp;
+  const annual = remaining.day_off_accumulated_permit_temp;
+  if (ot !== undefined && annual !== undefined) patch.dayOffs = deductChoices(ot, annual);
   return patch;
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from '@jest/globals';
+
+import type { ApiResult } from '../../src/api/json';
+import { readTimeOff, readTimeOffPage, readTimeOffRemaining } from '../../src/api/timeoffRecords';
+
+describe('time-off records', () => {
+  it('reads missing, null and odd members of a request as empty text or no number', () => {
+    const record = readTimeOff({ id: '7', status: 5, range: 1.5, number_of_times: 2, backup_person: null, info: 'x', approved: '1' });
+    expect(record).toMatchObject({
+      id: '7',
+      status: 5,
+      range: '1.5',
+      number_of_times: '2',
+      backup_person: '',
+      info: { full_name: '' },
+      approved: undefined,
+      start_datetime: '',
+      project_manger: '',
+    });
+    expect(readTimeOff(null)).toMatchObject({ id: undefined, status: undefined, reason: '' });
+  });
+
+  it('reads each list from its own key, leaving out entries that are not records', () => {
+    const reply = { status: 'success', time_off: [{ id: 1 }, null, 3], times_off: [{ id: 9 }], pagination: { current_page: 1, last_page: 4 } };
+    const own = readTimeOffPage(reply, 'time_off');
+    expect(own.records.map((r) => r.id)).toEqual([1]);
+    expect([own.status, own.current_page, own.last_page]).toEqual(['success', 1, 4]);
+    expect(readTimeOffPage(reply, 'times_off').records.map((r) => r.id)).toEqual([9]);
+    expect(readTimeOffPage({ status: 'ok', time_off: 'x', pagination: [] }, 'time_off')).toEqual({
+      status: 'other',
+      records: [],
+      current_page: undefined,
+      last_page: undefined,
+    });
+  });
+
+  it('reads the balances only from a success with a result object', () => {
+    expect(
+      readTimeOffRemaining({
+        status: 'success',
+        result: { boms: [{ email: 'a@p.vn' }, {}], day_off_accumulated_ot_temp: '1.50', day_off_accumulated_permit_temp: 12 },
+      }),
+    ).toEqual({
+      projectManager: '',
+      teamLeader: '',
+      boms: ['a@p.vn', ''],
+      day_off_accumulated_ot_temp: '1.50',
+      day_off_accumulated_permit_temp: 12,
+    });
+    expect(readTimeOffRemaining({ status: 'success', result: { day_off_accumulated_ot_temp: 'nhiều' } })).toMatchObject({
+      day_off_accumulated_ot_temp: undefined,
+    });
+    const odd: ApiResult[] = [undefined, { status: 'fail', result: {} }, { status: 'success', result: [] }, { result: {} }];
+    for (const reply of odd) {
+      expect(readTimeOffRemaining(reply)).toBeUndefined();
+    }
+  });
+});
