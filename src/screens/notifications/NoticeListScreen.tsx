@@ -16,7 +16,11 @@ export function NoticeListScreen() {
   const [model, state] = useModel(
     () =>
       new NoticeListModel({
-        api: { getNews: services.notices.getNews, viewNew: services.notices.viewNew, timeOffDetail: services.timeoff.timeOffDetail },
+        api: {
+          getNews: services.notices.getNews,
+          viewNew: services.notices.viewNew,
+          timeOffDetail: services.timeoff.timeOffDetail,
+        },
         nav,
       }),
     (m) => void m.open(),
