@@ -13,31 +13,34 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
   const { width } = useWindowDimensions();
   return (
     <>
-      <Modal transparent visible={state.visible} animationType="fade" onRequestClose={() => model.cancel()}>
-        <View style={local.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => model.cancel()} accessible={false} />
-          <View role="dialog" aria-modal aria-label="Từ chối" style={[local.box, { width: Math.max(width - 80, 200) }]}>
-            <Text style={local.title}>Từ chối</Text>
-            <Text style={local.note}>{NOTE}</Text>
-            <TextInput
-              aria-label="Lý do từ chối"
-              style={local.input}
-              value={state.reasonReject}
-              onChangeText={(value) => model.setReason(value)}
-              returnKeyType="done"
-              autoFocus
-            />
-            <View style={local.buttons}>
-              <Pressable role="button" aria-label="Hủy" style={local.button} onPress={() => model.cancel()}>
-                <Text style={local.buttonText}>Hủy</Text>
-              </Pressable>
-              <Pressable role="button" aria-label="Gửi" style={local.button} onPress={() => void model.send()}>
-                <Text style={local.buttonText}>Gửi</Text>
-              </Pressable>
+      {/* Drawn only while open: a closing fade can linger on the web over the message that follows. */}
+      {state.visible ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => model.cancel()}>
+          <View style={local.backdrop}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => model.cancel()} accessible={false} />
+            <View role="dialog" aria-modal aria-label="Từ chối" style={[local.box, { width: Math.max(width - 80, 200) }]}>
+              <Text style={local.title}>Từ chối</Text>
+              <Text style={local.note}>{NOTE}</Text>
+              <TextInput
+                aria-label="Lý do từ chối"
+                style={local.input}
+                value={state.reasonReject}
+                onChangeText={(value) => model.setReason(value)}
+                returnKeyType="done"
+                autoFocus
+              />
+              <View style={local.buttons}>
+                <Pressable role="button" aria-label="Hủy" style={local.button} onPress={() => model.cancel()}>
+                  <Text style={local.buttonText}>Hủy</Text>
+                </Pressable>
+                <Pressable role="button" aria-label="Gửi" style={local.button} onPress={() => void model.send()}>
+                  <Text style={local.buttonText}>Gửi</Text>
+                </Pressable>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
       <ProgressDialog visible={state.showDialog} />
     </>
   );

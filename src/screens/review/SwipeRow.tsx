@@ -31,6 +31,8 @@ export function SwipeRow({ actions, onPress, children }: Props) {
 
   const press = (action: SwipeAction) => {
     swipeable.current?.close();
+    openNow.current = false;
+    setOpen(false);
     action.onPress();
   };
 
