@@ -5,11 +5,20 @@
  */
 export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
   let out = strings[0];
-  values.forEach((value, i) => {
-    out += encodeURIComponent(pathText(value)) + strings[i + 1];
-  });
+  try {
+    values.forEach((value, i) => {
+      out += encodeURIComponent(pathText(value)) + strings[i + 1];
+    });
+  } catch {
+    // A text with a lone surrogate, or a value nested too deep to write, names no record; the
+    // operation must still complete with nothing rather than throw at its caller.
+    return UNSENDABLE;
+  }
   return out;
 }
+
+/** A path that the request form refuses to send (a dot-only segment). */
+export const UNSENDABLE = '..';
 
 function pathText(value: unknown): string {
   if (typeof value === 'string') return value;
