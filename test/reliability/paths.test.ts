@@ -83,8 +83,17 @@ const HOSTILE: JsonId[] = [
   ['1', '..'],
 ];
 
-/** Dot-only segments are refused outright: no encoding can keep URL parsing from folding them. */
-const DOT_ONLY: JsonId[] = ['.', '..'];
+/**
+ * Refused outright, with no request: dot-only segments (no encoding keeps URL parsing from folding
+ * them), a lone surrogate (it has no percent-encoding), a value nested too deep to be written.
+ */
+const REFUSED: [string, JsonId][] = [
+  ['"."', '.'],
+  ['".."', '..'],
+  ['a lone high surrogate', '\uD800'],
+  ['a lone low surrogate', 'a\uDFFFb'],
+  ['an array nested 100000 deep', JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)) as JsonId],
+];
 
 function valueText(value: JsonId): string {
   if (typeof value === 'string') return value;
@@ -157,7 +166,7 @@ describe('ids from replies stay one path segment', () => {
       expect(parsed.hash).toBe('');
     });
 
-    it.each(DOT_ONLY)('refuses the dot-only id %j without sending anything', async (value) => {
+    it.each(REFUSED)('refuses %s without sending anything', async (_label, value) => {
       await expect(op.call(value)).resolves.toBeUndefined();
       expect(lines).toEqual([]);
     });
