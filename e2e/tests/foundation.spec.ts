@@ -26,8 +26,14 @@ test.describe('start-up and sign-in', () => {
     await loginScreen(page).click();
     await expect(page.getByText('Bạn phải nhập đúng định dạng Email')).toBeVisible();
 
-    await email.fill(an.email);
-    await password.fill('not-the-password');
+    // Typed as a user types: a click into the field, the return key moves on to the password.
+    await email.fill('');
+    await email.click();
+    await page.keyboard.type(an.email);
+    await page.keyboard.press('Enter');
+    await expect(password).toBeFocused();
+    await page.keyboard.type('not-the-password');
+    await expect(email).toHaveValue(an.email);
     await loginScreen(page).click();
     await expect(page.getByText('*tài khoản và mật khẩu không hợp lệ')).toBeVisible();
     await expect(page.getByText('Bạn phải nhập đúng định dạng Email')).toHaveCount(0);

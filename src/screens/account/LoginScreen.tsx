@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { images } from '../../asset';
+import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -29,8 +30,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        {/* A tap beside the fields lets the keyboard go. */}
-        <Pressable style={local.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+        <DismissKeyboard style={local.body}>
           <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" />
           <View style={local.block}>
             <Text style={local.label}>{EMAIL_LABEL}</Text>
@@ -73,7 +73,7 @@ export function LoginScreen() {
           <Pressable role="button" aria-label="Quên mật khẩu" style={local.link} onPress={() => model.forgotPassword()}>
             <Text style={styles.textBottom}>Quên mật khẩu</Text>
           </Pressable>
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
       <ProgressDialog visible={state.showDialog} />
     </View>
@@ -83,7 +83,7 @@ export function LoginScreen() {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   scroll: { flexGrow: 1 },
-  body: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30, cursor: 'auto' },
+  body: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
   logo: { width: '100%', height: 120, marginTop: 24, marginBottom: 8 },
   block: { marginTop: 16 },
   label: { color: color.grayText, marginBottom: 4 },
