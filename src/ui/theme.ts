@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 export const color = {
   bluelight: '#0A8AD4',
@@ -6,12 +6,16 @@ export const color = {
   black: '#131313',
 } as const;
 
+// A browser takes a list of families and falls back along it; a phone takes one name and falls
+// back to its own system font when the app does not carry that family.
+const family = (name: string) => (Platform.OS === 'web' ? `"${name}", Roboto, "Helvetica Neue", Arial, sans-serif` : name);
+
 export const font = {
-  Roboto: 'Roboto',
+  Roboto: family('Roboto'),
 } as const;
 
-/** Screen titles use this family; platforms without it fall back to their own sans-serif. */
-export const TITLE_FONT = 'Myriad Pro';
+/** Screen titles use this family. */
+export const TITLE_FONT = family('Myriad Pro');
 
 export const styles = StyleSheet.create({
   title: {
