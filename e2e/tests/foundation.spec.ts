@@ -65,11 +65,56 @@ test.describe('start-up and sign-in', () => {
     expect(JSON.stringify(stored)).not.toContain(an.password);
     expect(stored.user).toBeUndefined();
 
+    // In IndexedDB only sealed bytes, under a key that cannot be read out.
+    const sealed = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('pelmora-secure');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const all = <T,>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const store = db.transaction('sealed', 'readonly').objectStore('sealed');
+      const keys = (await all(store.getAllKeys())).map(String);
+      const values = await all(store.getAll());
+      const key = values.find((v) => v instanceof CryptoKey) as CryptoKey;
+      const exported = await crypto.subtle.exportKey('raw', key).then(() => 'exported', () => 'refused');
+      const bytes = values
+        .filter((v) => !(v instanceof CryptoKey))
+        .map((v) => new TextDecoder('latin1').decode((v as { data: ArrayBuffer }).data));
+      return { keys, exported, bytes };
+    });
+    expect(sealed.keys).toContain('v:user');
+    expect(sealed.exported).toBe('refused');
+    for (const text of sealed.bytes) {
+      expect(text).not.toContain(an.password);
+      expect(text).not.toContain(an.email);
+    }
+
     const autoLogin = page.waitForRequest(apiCall('auth/login'));
     await page.reload();
     expect((await autoLogin).postDataJSON()).toEqual({ email: an.email, password: an.password });
     await expect(noticeList(page)).toBeVisible();
     await expect(loginScreen(page)).toHaveCount(0);
+  });
+
+  test('credentials left in the plain store sign in, then move to the protected storage', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    await page.evaluate((user) => window.localStorage.setItem('user', JSON.stringify(user)), {
+      email: an.email,
+      password: an.password,
+      token: 'old',
+    });
+    await page.reload();
+    await expect(noticeList(page)).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+    await page.reload();
+    await expect(noticeList(page)).toBeVisible();
   });
 
   test('a server that fails at start shows "Lỗi Server" and the sign-in screen, whatever the failure', async ({ page, dev }) => {
