@@ -32,6 +32,8 @@ export interface ChangePasswordDeps {
 export class ChangePasswordModel extends Model<ChangePasswordState> {
   /** After a success its "OK" resets the stack to `Login`; after a failure it only closes. */
   readonly messageDialog: MessageDialogModel;
+  /** While the change is under way a field losing the focus (the progress dialog takes it) must not close the dialog. */
+  private sending = false;
 
   constructor(private readonly deps: ChangePasswordDeps) {
     super({
@@ -60,14 +62,18 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
 
   checkInputNewpass(): boolean {
     const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, showDialog: false });
+    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
     return ok;
   }
 
   checkInputReNewpass(): boolean {
     const ok = this.state.newPassword === this.state.reNewPassWord;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, showDialog: false });
+    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
     return ok;
+  }
+
+  private closeDialog(): Partial<ChangePasswordState> {
+    return this.sending ? {} : { showDialog: false };
   }
 
   /**
@@ -78,7 +84,12 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
     if (this.state.showDialog) return;
     if (!this.checkInputReNewpass()) return;
     this.setState({ showDialog: true });
-    await this.changePassword();
+    this.sending = true;
+    try {
+      await this.changePassword();
+    } finally {
+      this.sending = false;
+    }
   }
 
   async changePassword(): Promise<void> {

@@ -39,6 +39,9 @@ export interface ForgotPasswordDeps {
  * the new password is set with that code. Nobody is signed in here.
  */
 export class ForgotPasswordModel extends Model<ForgotPasswordState> {
+  /** While a call is under way a field losing the focus (the progress dialog takes it) must not close the dialog. */
+  private sending = false;
+
   constructor(private readonly deps: ForgotPasswordDeps) {
     super({
       email: '',
@@ -64,7 +67,7 @@ export class ForgotPasswordModel extends Model<ForgotPasswordState> {
   /** The address exactly as typed: unlike the sign-in screen, a stray blank fails here. */
   checkEmail(): boolean {
     if (isEmail(this.state.email)) return true;
-    this.setState({ inforEmail: EMAIL_FORMAT_MESSAGE, showDialog: false });
+    this.setState({ inforEmail: EMAIL_FORMAT_MESSAGE, ...this.closeDialog() });
     return false;
   }
 
@@ -90,20 +93,20 @@ export class ForgotPasswordModel extends Model<ForgotPasswordState> {
 
   checkInputNewpass(): boolean {
     const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, showDialog: false });
+    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
     return ok;
   }
 
   checkInputReNewpass(): boolean {
     const ok = this.state.newPassword === this.state.reNewPassword;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, showDialog: false });
+    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
     return ok;
   }
 
   /** Only the empty text fails: blanks pass and the operation trims them away. */
   checkCode(): boolean {
     const ok = this.state.code !== '';
-    this.setState({ infor: ok ? '' : CODE_EMPTY_MESSAGE, showDialog: false });
+    this.setState({ infor: ok ? '' : CODE_EMPTY_MESSAGE, ...this.closeDialog() });
     return ok;
   }
 
@@ -134,11 +137,18 @@ export class ForgotPasswordModel extends Model<ForgotPasswordState> {
 
   /** A server operation never throws; should one do so anyway, it counts as no reply. */
   private async call(start: () => Promise<ApiResult>): Promise<ApiResult> {
+    this.sending = true;
     try {
       return await this.live(start());
     } catch {
       return undefined;
+    } finally {
+      this.sending = false;
     }
+  }
+
+  private closeDialog(): Partial<ForgotPasswordState> {
+    return this.sending ? {} : { showDialog: false };
   }
 
   private alert(message: string, onOk?: () => void): void {
