@@ -9,6 +9,7 @@ npm run --silent typecheck
 echo "== lint"
 npm run --silent lint
 echo "== model and component tests"
+# Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
 echo "== dev server tests"
 node --import tsx --test devserver/test/*.test.ts
