@@ -45,13 +45,15 @@ export class ProfileModel extends Model<ProfileState> {
       if (replyStatus(reply) !== 'success') return;
       const employee = member(reply, 'employee');
       if (isObject(employee)) {
-        const avatar = text(employee, 'avatar');
+        // Only a missing address falls back to the default; an address that cannot be fetched
+        // shows no picture, like any other failed fetch.
+        const avatar = member(employee, 'avatar');
         this.setState({
           id: text(employee, 'employee_code'),
           fullName: text(employee, 'full_name'),
           department: text(employee, 'department', 'name'),
           position: text(employee, 'position', 'name'),
-          avatar: avatar || this.deps.avatarDefault,
+          avatar: typeof avatar === 'string' ? avatar : this.deps.avatarDefault,
         });
       }
       const base64 = await this.live(this.deps.getImage(this.state.avatar));

@@ -45,7 +45,9 @@ describe('profile', () => {
     ['department and position missing', { full_name: 'An', avatar: employee.avatar }, { department: '', position: '' }],
     ['a position without a name', { ...employee, position: { id: 3 } }, { position: '' }],
     ['no avatar', { ...employee, avatar: null }, { avatar: DEFAULT }],
+    ['an avatar missing', { full_name: 'An' }, { avatar: DEFAULT }],
     ['an avatar of the wrong kind', { ...employee, avatar: { url: 'x' } }, { avatar: DEFAULT }],
+    ['an empty avatar address, which is not a missing one', { ...employee, avatar: '' }, { avatar: '' }],
   ])('an employee with %s', async (_case, record, expected) => {
     const { model, getImage } = setup({ status: 'success', employee: record as Json });
     await model.getProfileUser();
