@@ -37,7 +37,13 @@ export class TrainingModel extends Model<TrainingState> {
   async onSuccess(qrCode: string): Promise<void> {
     if (!this.state.reading) return;
     this.setState({ reading: false, showDialog: true });
-    const reply = await this.live(this.deps.api.tranning(qrCode));
+    let reply: ApiResult;
+    try {
+      reply = await this.live(this.deps.api.tranning(qrCode));
+    } catch {
+      // The operation never throws; should it do so, the scanner must not stay stopped either.
+      reply = undefined;
+    }
     this.setState({ showDialog: false });
     const status = replyStatus(reply);
     const courseName = member(reply, 'course', 'name');

@@ -79,6 +79,16 @@ describe('reading', () => {
     expect(alerts[1].message).toBe(SUCCESS + 'Khóa B');
   });
 
+  it('a call that throws ends like no reply: "Lỗi server", then reading again', async () => {
+    const { model, calls, alerts, pressOk } = trainingFixture();
+    void model.onSuccess('A');
+    await calls[0].throws();
+    expect(model.state.showDialog).toBe(false);
+    expect(alerts.map((a) => a.title)).toEqual(['Lỗi server']);
+    pressOk();
+    expect(model.state.reading).toBe(true);
+  });
+
   it('a reply after the screen left changes nothing and shows nothing', async () => {
     const { model, calls, alerts } = trainingFixture();
     void model.onSuccess('A');

@@ -6,6 +6,8 @@ import { TrainingModel } from '../../../src/screens/training/TrainingModel';
 export interface PendingCall {
   qrCode: string;
   answer(reply: ApiResult): Promise<void>;
+  /** Ends the call with a thrown error, which the operation promises never to do. */
+  throws(): Promise<void>;
 }
 
 export function trainingFixture() {
@@ -15,11 +17,15 @@ export function trainingFixture() {
   const model = new TrainingModel({
     api: {
       tranning: (qrCode) =>
-        new Promise<ApiResult>((resolve) => {
+        new Promise<ApiResult>((resolve, reject) => {
           calls.push({
             qrCode,
             answer: async (reply) => {
               resolve(reply);
+              await flush();
+            },
+            throws: async () => {
+              reject(new Error('unexpected'));
               await flush();
             },
           });
