@@ -104,9 +104,13 @@ test('change of password: checks, the reset to sign-in, the old saved password f
   const ui = shown(page);
   await expect(ui.heading('Đổi mật khẩu')).toBeVisible();
 
+  // The return key moves on from field to field; leaving the new password checks the rule.
   await ui.field('MẬT KHẨU CŨ').fill(an.password);
+  await ui.field('MẬT KHẨU CŨ').press('Enter');
+  await expect(ui.field('MẬT KHẨU MỚI')).toBeFocused();
   await ui.field('MẬT KHẨU MỚI').fill('Ab1c');
-  await ui.field('NHẬP LẠI MẬT KHẨU').focus();
+  await ui.field('MẬT KHẨU MỚI').press('Enter');
+  await expect(ui.field('NHẬP LẠI MẬT KHẨU')).toBeFocused();
   await expect(ui.text('* Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số')).toBeVisible();
   await ui.field('NHẬP LẠI MẬT KHẨU').fill('Ab1cd');
   await ui.button('THAY ĐỔI').click();
@@ -164,6 +168,12 @@ test('forgotten password: the code from the outbox, then sign-in with the new pa
   expect(mails).toHaveLength(1);
 
   await ui.field('MẬT KHẨU MỚI').fill(newPassword);
+  await ui.field('MẬT KHẨU MỚI').press('Enter');
+  await expect(ui.field('NHẬP LẠI MẬT KHẨU')).toBeFocused();
+  await ui.field('NHẬP LẠI MẬT KHẨU').fill('QuenMat9');
+  await ui.field('NHẬP LẠI MẬT KHẨU').press('Enter');
+  await expect(ui.field('MÃ XÁC NHẬN')).toBeFocused();
+  await expect(ui.text('* Xác nhận mật khẩu mới không khớp')).toBeVisible();
   await ui.field('NHẬP LẠI MẬT KHẨU').fill(newPassword);
   await ui.button('XÁC NHẬN').click();
   await expect(ui.text('* Mã xác nhận không được để trống')).toBeVisible();
@@ -187,6 +197,28 @@ test('forgotten password: "TỪ CHỐI" and a server that does not answer', asyn
   await page.goto('/');
   const ui = shown(page);
   await ui.button('Quên mật khẩu').click();
+
+  // The screen's own buttons: side by side with a small gap, 40 high, blue, white label of 16.
+  const box = async (name: string) => {
+    const found = await ui.button(name).boundingBox();
+    if (!found) throw new Error(`no button ${name}`);
+    return found;
+  };
+  const [send, refuse] = [await box('GỬI'), await box('TỪ CHỐI')];
+  expect([Math.round(send.height), Math.round(refuse.height)]).toEqual([40, 40]);
+  expect(send.y).toBe(refuse.y);
+  const gap = refuse.x - (send.x + send.width);
+  expect(gap).toBeGreaterThan(0);
+  expect(gap).toBeLessThanOrEqual(20);
+  expect(await ui.button('GỬI').evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).borderRadius])).toEqual([
+    'rgb(10, 138, 212)',
+    '5px',
+  ]);
+  expect(await ui.text('GỬI').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize])).toEqual([
+    'rgb(255, 255, 255)',
+    '16px',
+  ]);
+
   await dev.fault('sendEmail', 'refused');
   await ui.field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
   await ui.button('GỬI').click();
