@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from '../browser';
-import { CASES, exchangeEnded, shows, ui, type Ctx, type MatrixCase } from '../faultMatrix';
+import { OPERATIONS } from '../../devserver/src/faults';
+import { CASES, exchangeEnded, OPERATIONS_COVERED, shows, ui, type Ctx, type MatrixCase } from '../faultMatrix';
 import { dialog, expect, test as base } from '../fixtures';
 import { qrVideo } from '../support/qrVideo';
 
@@ -112,6 +113,10 @@ async function runCase(ctx: Ctx, c: MatrixCase): Promise<void> {
   await place.check?.(ctx, fault);
   expect(unhandled, 'unhandled rejections on the console').toEqual([]);
 }
+
+test('the matrix has a place for every operation the dev server can fail', () => {
+  expect([...OPERATIONS_COVERED].sort()).toEqual([...OPERATIONS].sort());
+});
 
 test.describe('fault matrix', () => {
   // Each case starts from fresh demo data on its own page, so the cases can share out the workers.
