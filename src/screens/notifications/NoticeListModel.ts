@@ -1,8 +1,6 @@
-import type { ApiResult, Json } from '../../api/json';
+import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
-import { Model } from '../../ui/Model';
-import { PagedListModel } from '../review/PagedListModel';
-import { RowModels } from '../review/RowModels';
+import { PagedScreenModel } from '../review/PagedScreenModel';
 import { ItemNoticeModel, type NoticeApi } from './ItemNoticeModel';
 import { isListed } from './noticeKinds';
 
@@ -15,71 +13,31 @@ export interface NoticeListDeps {
   nav: Navigation;
 }
 
-export interface NoticeListState {
-  /** Some row is fetching the request it is about (the row's progress dialog). */
-  rowBusy: boolean;
-}
-
 /**
  * The notice list `Home`: the shared paging over every received notice (types 7 and 8 included,
  * so they count against emptiness; only the drawing leaves them out) and one row model per
  * notice, kept by record so that a row scrolled away and back keeps its look.
  */
-export class NoticeListModel extends Model<NoticeListState> {
-  readonly list: PagedListModel<Json>;
-  private readonly rows: RowModels<ItemNoticeModel>;
-
+export class NoticeListModel extends PagedScreenModel<ItemNoticeModel> {
   constructor(private readonly deps: NoticeListDeps) {
-    super({ rowBusy: false });
-    this.list = new PagedListModel({
-      fetchPage: (page) => deps.api.getNews(page),
-      recordsKey: 'notifications',
-      loadMoreAfterRefresh: false,
-    });
-    this.rows = new RowModels(
-      (record) =>
-        new ItemNoticeModel(record, { api: deps.api, navigate: (route, params) => deps.nav.navigate(route, params) }),
-      (rowBusy) => this.setState({ rowBusy }),
-    );
+    super({ fetchPage: (page) => deps.api.getNews(page), recordsKey: 'notifications', loadMoreAfterRefresh: false }, deps.nav);
   }
 
-  open(): Promise<void> {
-    return this.list.open();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.onRefresh();
-  }
-
-  onLoadMore(): void {
-    this.list.onLoadMore();
+  protected createRow(record: unknown): ItemNoticeModel {
+    const { api, nav } = this.deps;
+    return new ItemNoticeModel(record, { api, navigate: (route, params) => nav.navigate(route, params) });
   }
 
   isListed(record: unknown): boolean {
     return isListed(record);
   }
 
-  /** The model of the row that shows this notice, the same one each time it is drawn. */
-  row(record: unknown): ItemNoticeModel {
-    return this.rows.of(record);
-  }
-
   /** The rows to draw, in the order received. */
   listedRows(): ItemNoticeModel[] {
-    return this.list.state.news.filter(isListed).map((record) => this.rows.of(record));
-  }
-
-  openMenu(): void {
-    this.deps.nav.openDrawer();
+    return this.list.state.news.filter(isListed).map((record) => this.row(record));
   }
 
   openProfile(): void {
     this.deps.nav.navigate('profile');
-  }
-
-  override dispose(): void {
-    this.rows.dispose();
-    this.list.dispose();
-    super.dispose();
   }
 }

@@ -1,19 +1,16 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ProgressDialog } from '../../ui/ProgressDialog';
-import { useModel, useModelState } from '../../ui/useModel';
-import { PagedList } from '../review/PagedList';
+import { useModel } from '../../ui/useModel';
+import { PagedListScreen } from '../review/PagedListScreen';
 import { ItemNotice } from './ItemNotice';
 import { NoticeListModel } from './NoticeListModel';
 
 /** The drawer's first entry: the signed-in user's notices, page by page. */
 export function NoticeListScreen() {
   const nav = useNavigationPortOf();
-  const [model, state] = useModel(
+  const [model] = useModel(
     () =>
       new NoticeListModel({
         api: {
@@ -25,24 +22,9 @@ export function NoticeListScreen() {
       }),
     (m) => void m.open(),
   );
-  const listState = useModelState(model.list);
   const renderRow = useCallback(
     (record: unknown) => (model.isListed(record) ? <ItemNotice row={model.row(record)} /> : null),
     [model],
   );
-  return (
-    <View style={local.screen}>
-      <HeaderBar
-        title="Thông Báo"
-        left="menu"
-        onLeft={() => model.openMenu()}
-        right="account"
-        onRight={() => model.openProfile()}
-      />
-      <PagedList list={model.list} renderRow={renderRow} />
-      <ProgressDialog visible={listState.showDialog || state.rowBusy} />
-    </View>
-  );
+  return <PagedListScreen model={model} title="Thông Báo" right="account" onRight={() => model.openProfile()} renderRow={renderRow} />;
 }
-
-const local = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

@@ -3,12 +3,10 @@ import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
 import { showTips } from './help';
 import { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { PagedListModel } from './PagedListModel';
-import { RowModels } from './RowModels';
+import { PagedScreenModel } from './PagedScreenModel';
 
 export interface ListTimeOffApproveDeps {
   api: {
@@ -21,67 +19,32 @@ export interface ListTimeOffApproveDeps {
 }
 
 /** The approver's queue: its pages, its rows, its message box and its rejection dialog. */
-export class ListTimeOffApproveModel extends Model<{ rowBusy: boolean }> {
-  readonly list: PagedListModel;
+export class ListTimeOffApproveModel extends PagedScreenModel<ItemTimeOffApproveModel> {
   /** OK only closes. */
   readonly message = new MessageDialogModel({ screen: '' });
+  /** List mode: a refused record leaves the rows. */
   readonly reject: ModalTimeOffRejectModel;
-  private readonly rows: RowModels<ItemTimeOffApproveModel>;
 
   constructor(private readonly deps: ListTimeOffApproveDeps) {
-    super({ rowBusy: false });
-    this.list = new PagedListModel({
-      fetchPage: (page) => deps.api.getListTimeOffApprove(page),
-      recordsKey: 'times_off',
-      loadMoreAfterRefresh: true,
-    });
-    this.reject = new ModalTimeOffRejectModel({ api: deps.api }, { message: this.message, listTimeOff: this.list });
-    this.rows = new RowModels(
-      (record) =>
-        new ItemTimeOffApproveModel(record, {
-          api: deps.api,
-          nav: deps.nav,
-          message: this.message,
-          reject: this.reject,
-          list: this.list,
-        }),
-      (rowBusy) => this.setState({ rowBusy }),
+    super(
+      { fetchPage: (page) => deps.api.getListTimeOffApprove(page), recordsKey: 'times_off', loadMoreAfterRefresh: true },
+      deps.nav,
     );
+    this.reject = new ModalTimeOffRejectModel({ api: deps.api }, { message: this.message, listTimeOff: this.list });
   }
 
-  open(): Promise<void> {
-    return this.list.open();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.onRefresh();
-  }
-
-  onLoadMore(): void {
-    this.list.onLoadMore();
-  }
-
-  refreshList(): void {
-    this.list.refreshList();
-  }
-
-  row(record: unknown): ItemTimeOffApproveModel {
-    return this.rows.of(record);
+  protected createRow(record: unknown): ItemTimeOffApproveModel {
+    const { api, nav } = this.deps;
+    return new ItemTimeOffApproveModel(record, { api, nav, message: this.message, reject: this.reject, list: this.list });
   }
 
   showHelp(): void {
     showTips(this.deps.showAlert);
   }
 
-  openMenu(): void {
-    this.deps.nav.openDrawer();
-  }
-
   override dispose(): void {
     super.dispose();
-    this.list.dispose();
     this.message.dispose();
     this.reject.dispose();
-    this.rows.dispose();
   }
 }

@@ -1,0 +1,38 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type HeaderIcon } from '../../ui/HeaderBar';
+import type { Model } from '../../ui/Model';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useModelState } from '../../ui/useModel';
+import { PagedList } from './PagedList';
+import type { PagedScreenModel } from './PagedScreenModel';
+
+interface Props {
+  model: PagedScreenModel<Model<{ showDialog: boolean }>>;
+  title: string;
+  right: HeaderIcon;
+  onRight: () => void;
+  renderRow: (record: unknown) => ReactElement | null;
+  /** The screen's own dialogs, drawn over the list. */
+  children?: ReactNode;
+}
+
+/**
+ * The frame of the three paged lists: the header with the menu icon, the list, and one progress
+ * dialog for the first load and for whichever row has a call under way.
+ */
+export function PagedListScreen({ model, title, right, onRight, renderRow, children }: Props) {
+  const state = useModelState(model);
+  const listState = useModelState(model.list);
+  return (
+    <View style={local.screen}>
+      <HeaderBar title={title} left="menu" onLeft={() => model.openMenu()} right={right} onRight={onRight} />
+      <PagedList list={model.list} renderRow={renderRow} />
+      <ProgressDialog visible={listState.showDialog || state.rowBusy} />
+      {children}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
