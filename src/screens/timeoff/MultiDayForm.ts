@@ -1,8 +1,11 @@
-import type { Body } from '../../api/request';
 import { checkDate, formatDate, getDateTwoDate, timeOfDay } from './dates';
 import {
   ReasonedForm,
+  reasonsOf,
+  reasonStart,
   SERVER_ERROR,
+  type BodyKey,
+  type BodyValues,
   type FormMode,
   type ReasonFields,
   type RequestFormDeps,
@@ -20,6 +23,28 @@ export interface MultiDayFormState extends RequestFormState, ReasonFields {
   timeEnd: string;
 }
 
+const CREATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'reason',
+  'backup_person',
+  'flow_type',
+];
+const UPDATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'reason',
+  'backup_person',
+  'approved',
+  'flow_type',
+];
+
 /**
  * Several days of leave (type 6). The create form asks only for the days and sends both with the
  * time at which it was opened; the edit form also shows the stored times. Route `MultipleDayLeave`
@@ -27,34 +52,32 @@ export interface MultiDayFormState extends RequestFormState, ReasonFields {
  */
 export class MultiDayFormModel extends ReasonedForm<MultiDayFormState> {
   constructor(deps: RequestFormDeps, form: FormMode) {
-    const common = { detailReasonError: '', backupPersonError: '', showDialog: false, isCallApiError: false };
-    let initial: MultiDayFormState;
-    if (form.mode === 'create') {
-      const now = deps.now();
-      initial = {
-        ...common,
-        dateStart: formatDate(now),
-        dateEnd: formatDate(now),
-        timeStart: timeOfDay(now),
-        timeEnd: timeOfDay(now),
-        reason: AbsenceReasons[0],
-        detailReason: '',
-        backupPerson: '',
-      };
-    } else {
-      const p = form.params;
-      initial = {
-        ...common,
-        dateStart: p.dateStart,
-        dateEnd: p.dateLeaver ?? '',
-        timeStart: p.timeStart ?? '',
-        timeEnd: p.timeEnd ?? '',
-        reason: p.reason ?? '',
-        detailReason: p.detailReason,
-        backupPerson: p.backupPerson ?? '',
-      };
-    }
-    super(deps, form, initial, { serverError: SERVER_ERROR });
+    const now = deps.now();
+    const create = form.mode === 'create';
+    // An edit form starts like a create form but with no reason and no times, until its parameters are copied.
+    const initial: MultiDayFormState = {
+      dateStart: formatDate(now),
+      dateEnd: formatDate(now),
+      timeStart: create ? timeOfDay(now) : '',
+      timeEnd: create ? timeOfDay(now) : '',
+      ...reasonStart(form.mode, create ? AbsenceReasons[0] : ''),
+      showDialog: false,
+      isCallApiError: false,
+    };
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS } });
+  }
+
+  protected fromParams(): Partial<MultiDayFormState> {
+    if (this.form.mode === 'create') return {};
+    const p = this.form.params;
+    return {
+      dateEnd: p.dateLeaver ?? '',
+      dateStart: p.dateStart,
+      timeStart: p.timeStart ?? '',
+      timeEnd: p.timeEnd ?? '',
+      ...reasonsOf(p),
+      idTimeOff: p.idTimeOff,
+    };
   }
 
   setDate(which: 'start' | 'end', date: string): void {
@@ -79,32 +102,14 @@ export class MultiDayFormModel extends ReasonedForm<MultiDayFormState> {
     return false;
   }
 
-  protected createBody(): Body {
+  protected bodyValues(): BodyValues {
     const s = this.state;
     return {
-      employee_id: this.employeeId,
       start_datetime: `${s.dateStart} ${s.timeStart}`,
       end_datetime: `${s.dateEnd} ${s.timeEnd}`,
-      status: this.typeReason,
       detailed_reason: s.detailReason,
       reason: s.reason,
       backup_person: this.backupPersonSent,
-      flow_type: this.typeDaysLeft,
-    };
-  }
-
-  protected updateBody(): Body {
-    const s = this.state;
-    return {
-      employee_id: this.employeeId,
-      start_datetime: `${s.dateStart} ${s.timeStart}`,
-      end_datetime: `${s.dateEnd} ${s.timeEnd}`,
-      status: this.typeReason,
-      detailed_reason: s.detailReason,
-      reason: s.reason,
-      backup_person: this.backupPersonSent,
-      approved: 0,
-      flow_type: this.typeDaysLeft,
     };
   }
 }

@@ -1,9 +1,10 @@
-import type { Body } from '../../api/request';
 import { formatDate } from './dates';
 import {
   RequestForm,
   SERVER_ERROR,
   SERVER_ERROR_LOWER,
+  type BodyKey,
+  type BodyValues,
   type FormMode,
   type RequestFormDeps,
   type RequestFormState,
@@ -15,13 +16,39 @@ export const REASON_MESSAGE_EDIT = 'Bạn phải nhập rõ lý do nghỉ';
 
 export interface NotCheckFormState extends RequestFormState {
   date: string;
-  /** Undefined only for a stored request that carried none: then no choice is shown selected. */
+  /** Undefined in an edit form until its parameter is copied, and for a stored request without one. */
   forgetType: number | undefined;
-  value3Index: number;
+  /** Create form only: the index of the selected kind. */
+  value3Index?: number;
   /** The only reason of the type; it goes to `detailed_reason`. */
   reason: string;
-  reasonError: string;
+  /** The reason's error text in the create form. */
+  reasonError?: string;
+  /** The same text in the edit form. */
+  detailReasonError?: string;
 }
+
+const CREATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'flow_type',
+  'backup_person',
+  'forget_type',
+];
+const UPDATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'backup_person',
+  'approved',
+  'flow_type',
+  'forget_type',
+];
 
 /**
  * A forgotten check-in or check-out (type 4): a day, what was forgotten and a reason; no times,
@@ -29,30 +56,31 @@ export interface NotCheckFormState extends RequestFormState {
  */
 export class NotCheckFormModel extends RequestForm<NotCheckFormState> {
   constructor(deps: RequestFormDeps, form: FormMode) {
+    const common = { date: formatDate(deps.now()), reason: '', showDialog: false, isCallApiError: false };
     const initial: NotCheckFormState =
       form.mode === 'create'
-        ? {
-            date: formatDate(deps.now()),
-            forgetType: ForgetType.ForgotCheckIn,
-            value3Index: 0,
-            reason: '',
-            reasonError: '',
-            showDialog: false,
-            isCallApiError: false,
-          }
-        : {
-            date: form.params.dateStart,
-            forgetType: form.params.forgetType,
-            value3Index: Math.max(
-              0,
-              FORGET_CHOICES.findIndex((choice) => choice.value === form.params.forgetType),
-            ),
-            reason: form.params.detailReason,
-            reasonError: '',
-            showDialog: false,
-            isCallApiError: false,
-          };
-    super(deps, form, initial, { serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR });
+        ? { ...common, forgetType: ForgetType.ForgotCheckIn, value3Index: 0, reasonError: '' }
+        : { ...common, forgetType: undefined, detailReasonError: '' };
+    super(deps, form, initial, {
+      serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR,
+      bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS },
+    });
+  }
+
+  protected fromParams(): Partial<NotCheckFormState> {
+    if (this.form.mode === 'create') return {};
+    const p = this.form.params;
+    return { date: p.dateStart, reason: p.detailReason, idTimeOff: p.idTimeOff, forgetType: p.forgetType };
+  }
+
+  /** The state field that holds the reason's error text in this form. */
+  get reasonErrorField(): 'reasonError' | 'detailReasonError' {
+    return this.isEdit ? 'detailReasonError' : 'reasonError';
+  }
+
+  /** The selected kind: the create form keeps its index, the edit form selects by `forgetType`. */
+  get selectedKind(): number | undefined {
+    return this.isEdit ? this.state.forgetType : this.state.value3Index;
   }
 
   setDate(date: string): void {
@@ -65,44 +93,25 @@ export class NotCheckFormModel extends RequestForm<NotCheckFormState> {
 
   chooseForgetType(index: number): void {
     const choice = FORGET_CHOICES[index];
-    if (choice) this.setState({ forgetType: choice.value, value3Index: index });
+    if (!choice) return;
+    this.setState(this.isEdit ? { forgetType: choice.value } : { forgetType: choice.value, value3Index: index });
   }
 
   /** Only the reason is checked; blanks count as text. */
   checkInput(): boolean {
-    if (this.state.reason.length === 0) {
-      this.setState({ reasonError: this.isEdit ? REASON_MESSAGE_EDIT : REASON_MESSAGE });
-      return false;
-    }
-    this.setState({ reasonError: '' });
-    return true;
+    const empty = this.state.reason.length === 0;
+    const message = this.isEdit ? REASON_MESSAGE_EDIT : REASON_MESSAGE;
+    this.setState({ [this.reasonErrorField]: empty ? message : '' });
+    return !empty;
   }
 
-  protected createBody(): Body {
+  protected bodyValues(): BodyValues {
     const s = this.state;
     return {
-      employee_id: this.employeeId,
       start_datetime: `${s.date} ${this.timeNow()}`,
       end_datetime: `${s.date} ${this.timeNow()}`,
-      status: this.typeReason,
-      detailed_reason: s.reason,
-      flow_type: this.typeDaysLeft,
-      backup_person: null,
-      forget_type: s.forgetType,
-    };
-  }
-
-  protected updateBody(): Body {
-    const s = this.state;
-    return {
-      employee_id: this.employeeId,
-      start_datetime: `${s.date} ${this.timeNow()}`,
-      end_datetime: `${s.date} ${this.timeNow()}`,
-      status: this.typeReason,
       detailed_reason: s.reason,
       backup_person: null,
-      approved: 0,
-      flow_type: this.typeDaysLeft,
       forget_type: s.forgetType,
     };
   }

@@ -1,10 +1,10 @@
 import { DateField } from '../../platform/datePicker';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { ApproverBlockView } from './ApproverBlockView';
-import { FormScreen, Labelled, LabelledTextField, useRequestForm } from './formParts';
+import { FormScreen, formTitle, Labelled, LabelledTextField, useRequestForm } from './formParts';
 import { NotCheckFormModel } from './NotCheckForm';
 import type { FormMode } from './RequestForm';
-import { FORGET_CHOICES, timeOffType } from './vocabulary';
+import { FORGET_CHOICES } from './vocabulary';
 
 export const NOT_CHECK_LABELS = {
   date: 'NGÀY',
@@ -15,7 +15,6 @@ export const NOT_CHECK_LABELS = {
 
 function NotCheckForm({ mode }: { mode: FormMode['mode'] }) {
   const [model, s] = useRequestForm((deps, form) => new NotCheckFormModel(deps, form), mode, 4);
-  const type = timeOffType(4)!;
   const kindHeading = mode === 'edit' ? NOT_CHECK_LABELS.kindEdit : NOT_CHECK_LABELS.kind;
   const date = (
     <Labelled label={NOT_CHECK_LABELS.date}>
@@ -27,13 +26,13 @@ function NotCheckForm({ mode }: { mode: FormMode['mode'] }) {
       <RadioGroup
         label={kindHeading}
         choices={FORGET_CHOICES}
-        selectedIndex={mode === 'edit' ? FORGET_CHOICES.findIndex((c) => c.value === s.forgetType) : s.value3Index}
+        selectedIndex={model.selectedKind}
         onSelect={(index) => model.chooseForgetType(index)}
       />
     </Labelled>
   );
   return (
-    <FormScreen title={mode === 'edit' ? type.editTitle : type.createTitle} model={model} state={s}>
+    <FormScreen title={formTitle(4, mode)} model={model} state={s}>
       {/* The edit form shows the approvers but no balance choice, and puts the kind before the day. */}
       {model.approvers ? <ApproverBlockView block={model.approvers} showDeduct={false} /> : null}
       {mode === 'edit' ? kind : date}
@@ -42,7 +41,7 @@ function NotCheckForm({ mode }: { mode: FormMode['mode'] }) {
         label={NOT_CHECK_LABELS.reason}
         value={s.reason}
         onChangeText={(v) => model.setReason(v)}
-        error={s.reasonError}
+        error={s[model.reasonErrorField]}
         returnKeyType="done"
       />
     </FormScreen>

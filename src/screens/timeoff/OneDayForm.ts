@@ -1,9 +1,12 @@
-import type { Body } from '../../api/request';
 import { formatDate } from './dates';
 import {
   ReasonedForm,
+  reasonsOf,
+  reasonStart,
   SERVER_ERROR,
   SERVER_ERROR_LOWER,
+  type BodyKey,
+  type BodyValues,
   type FormMode,
   type ReasonFields,
   type RequestFormDeps,
@@ -15,57 +18,67 @@ export interface OneDayFormState extends RequestFormState, ReasonFields {
   date: string;
 }
 
+const CREATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'reason',
+  'backup_person',
+  'flow_type',
+];
+// The update names the reason before the detailed reason, and the state before the balance.
+const UPDATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'reason',
+  'detailed_reason',
+  'backup_person',
+  'approved',
+  'flow_type',
+];
+
 /**
  * One day of leave (type 5): the day and the reasons; start and end are the day with the time of
- * sending. Route `vacation` creates, `EditOneDayLeaver` edits.
+ * sending, also in an update, which keeps no stored time. Route `vacation` creates,
+ * `EditOneDayLeaver` edits.
  */
 export class OneDayFormModel extends ReasonedForm<OneDayFormState> {
   constructor(deps: RequestFormDeps, form: FormMode) {
-    const common = { detailReasonError: '', backupPersonError: '', showDialog: false, isCallApiError: false };
-    const initial: OneDayFormState =
-      form.mode === 'create'
-        ? { ...common, date: formatDate(deps.now()), reason: AbsenceReasons[0], detailReason: '', backupPerson: '' }
-        : {
-            ...common,
-            date: form.params.dateStart,
-            reason: form.params.reason ?? '',
-            detailReason: form.params.detailReason,
-            backupPerson: form.params.backupPerson ?? '',
-          };
-    super(deps, form, initial, { serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR });
+    // An edit form starts like a create form but with no reason, until its parameters are copied.
+    const initial: OneDayFormState = {
+      date: formatDate(deps.now()),
+      ...reasonStart(form.mode, form.mode === 'create' ? AbsenceReasons[0] : ''),
+      showDialog: false,
+      isCallApiError: false,
+    };
+    super(deps, form, initial, {
+      serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR,
+      bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS },
+    });
+  }
+
+  protected fromParams(): Partial<OneDayFormState> {
+    if (this.form.mode === 'create') return {};
+    const p = this.form.params;
+    return { date: p.dateStart, ...reasonsOf(p), idTimeOff: p.idTimeOff };
   }
 
   setDate(date: string): void {
     this.setState({ date });
   }
 
-  protected createBody(): Body {
+  protected bodyValues(): BodyValues {
     const s = this.state;
     return {
-      employee_id: this.employeeId,
       start_datetime: `${s.date} ${this.timeNow()}`,
       end_datetime: `${s.date} ${this.timeNow()}`,
-      status: this.typeReason,
       detailed_reason: s.detailReason,
       reason: s.reason,
       backup_person: this.backupPersonSent,
-      flow_type: this.typeDaysLeft,
-    };
-  }
-
-  /** The stored times of day are not kept: the edited day goes with the time of the edit. */
-  protected updateBody(): Body {
-    const s = this.state;
-    return {
-      employee_id: this.employeeId,
-      start_datetime: `${s.date} ${this.timeNow()}`,
-      end_datetime: `${s.date} ${this.timeNow()}`,
-      status: this.typeReason,
-      reason: s.reason,
-      detailed_reason: s.detailReason,
-      backup_person: this.backupPersonSent,
-      approved: 0,
-      flow_type: this.typeDaysLeft,
     };
   }
 }

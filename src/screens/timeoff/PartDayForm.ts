@@ -1,8 +1,11 @@
-import type { Body } from '../../api/request';
 import { formatDate, timeOfDay, WORK_END, WORK_START } from './dates';
 import {
   ReasonedForm,
+  reasonsOf,
+  reasonStart,
   SERVER_ERROR,
+  type BodyKey,
+  type BodyValues,
   type FormMode,
   type ReasonFields,
   type RequestFormDeps,
@@ -14,15 +17,27 @@ export interface PartDayFormState extends RequestFormState, ReasonFields {
   dateLeaver: string;
   timeStart: string;
   timeEnd: string;
-  /** Late arrival's start until a time is picked: the start of work, "HH:mm:ss". */
-  timeStartWork: string;
-  /** Early leave's end until a time is picked: the end of work, "HH:mm:ss". */
-  timeEndWork: string;
+  /** Create form only: late arrival's start until a time is picked, the start of work "HH:mm:ss". */
+  timeStartWork?: string;
+  /** Create form only: early leave's end until a time is picked, the end of work "HH:mm:ss". */
+  timeEndWork?: string;
   typeReason: number;
   title: string;
 }
 
 export type PartDayTimeField = 'timeStart' | 'timeEnd' | 'timeStartWork' | 'timeEndWork';
+
+const CREATE_KEYS: BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'reason',
+  'backup_person',
+  'flow_type',
+];
+const UPDATE_KEYS: BodyKey[] = [...CREATE_KEYS, 'approved'];
 
 /**
  * Late arrival, early leave and going out (types 1 to 3): one day with a start and an end time.
@@ -31,37 +46,35 @@ export type PartDayTimeField = 'timeStart' | 'timeEnd' | 'timeStartWork' | 'time
 export class PartDayFormModel extends ReasonedForm<PartDayFormState> {
   constructor(deps: RequestFormDeps, form: FormMode) {
     const now = deps.now();
-    const type = timeOffType(form.params.typeReason);
-    const common = {
-      timeStartWork: WORK_START,
-      timeEndWork: WORK_END,
-      typeReason: form.params.typeReason,
-      detailReasonError: '',
-      backupPersonError: '',
+    const common: PartDayFormState = {
+      dateLeaver: formatDate(now),
+      timeStart: timeOfDay(now),
+      timeEnd: timeOfDay(now),
+      ...reasonStart(form.mode, AbsenceReasons[0]),
+      typeReason: 0,
+      title: '',
       showDialog: false,
       isCallApiError: false,
     };
-    const fields =
-      form.mode === 'create'
-        ? {
-            dateLeaver: formatDate(now),
-            timeStart: timeOfDay(now),
-            timeEnd: timeOfDay(now),
-            reason: AbsenceReasons[0] as string,
-            detailReason: '',
-            backupPerson: '',
-            title: type?.createTitle ?? '',
-          }
-        : {
-            dateLeaver: form.params.dateStart,
-            timeStart: form.params.timeStart ?? '',
-            timeEnd: form.params.timeEnd ?? '',
-            reason: form.params.reason ?? '',
-            detailReason: form.params.detailReason,
-            backupPerson: form.params.backupPerson ?? '',
-            title: type?.editTitle ?? '',
-          };
-    super(deps, form, { ...common, ...fields }, { serverError: SERVER_ERROR });
+    // The work-time defaults are the create form's only: an edit carries the stored times.
+    const initial = form.mode === 'create' ? { ...common, timeStartWork: WORK_START, timeEndWork: WORK_END } : common;
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS } });
+  }
+
+  protected fromParams(): Partial<PartDayFormState> {
+    const { form } = this;
+    const type = timeOffType(form.params.typeReason);
+    if (form.mode === 'create') return { typeReason: form.params.typeReason, title: type?.createTitle ?? '' };
+    const p = form.params;
+    return {
+      title: type?.editTitle ?? '',
+      dateLeaver: p.dateStart,
+      timeStart: p.timeStart ?? '',
+      timeEnd: p.timeEnd ?? '',
+      ...reasonsOf(p),
+      idTimeOff: p.idTimeOff,
+      typeReason: p.typeReason,
+    };
   }
 
   /**
@@ -76,6 +89,15 @@ export class PartDayFormModel extends ReasonedForm<PartDayFormState> {
     return !this.isEdit && this.typeReason === TimeOffType.LeaveEarly ? 'timeEndWork' : 'timeEnd';
   }
 
+  /** The times that the pickers show and the body sends. */
+  get startTime(): string {
+    return this.state[this.startField] ?? '';
+  }
+
+  get endTime(): string {
+    return this.state[this.endField] ?? '';
+  }
+
   setDate(date: string): void {
     this.setState({ dateLeaver: date });
   }
@@ -86,32 +108,14 @@ export class PartDayFormModel extends ReasonedForm<PartDayFormState> {
     this.setState({ [field]: time } as Pick<PartDayFormState, PartDayTimeField>);
   }
 
-  protected createBody(): Body {
+  protected bodyValues(): BodyValues {
     const s = this.state;
     return {
-      employee_id: this.employeeId,
-      start_datetime: `${s.dateLeaver} ${s[this.startField]}`,
-      end_datetime: `${s.dateLeaver} ${s[this.endField]}`,
-      status: this.typeReason,
+      start_datetime: `${s.dateLeaver} ${this.startTime}`,
+      end_datetime: `${s.dateLeaver} ${this.endTime}`,
       detailed_reason: s.detailReason,
       reason: s.reason,
       backup_person: this.backupPersonSent,
-      flow_type: this.typeDaysLeft,
-    };
-  }
-
-  protected updateBody(): Body {
-    const s = this.state;
-    return {
-      employee_id: this.employeeId,
-      start_datetime: `${s.dateLeaver} ${s.timeStart}`,
-      end_datetime: `${s.dateLeaver} ${s.timeEnd}`,
-      status: this.typeReason,
-      detailed_reason: s.detailReason,
-      reason: s.reason,
-      backup_person: this.backupPersonSent,
-      flow_type: this.typeDaysLeft,
-      approved: 0,
     };
   }
 }

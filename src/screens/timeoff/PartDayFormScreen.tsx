@@ -1,9 +1,8 @@
-import { useRef } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DateField, TimeField } from '../../platform/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
-import { FormScreen, Labelled, LabelledTextField, local, ReasonPicker, useRequestForm } from './formParts';
+import { FormScreen, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
 import { PartDayFormModel } from './PartDayForm';
 import type { FormMode } from './RequestForm';
 
@@ -17,7 +16,6 @@ export const PART_DAY_LABELS = {
 
 function PartDayForm({ mode }: { mode: FormMode['mode'] }) {
   const [model, s] = useRequestForm((deps, form) => new PartDayFormModel(deps, form), mode, 1);
-  const backupRef = useRef<TextInput>(null);
   return (
     <FormScreen title={s.title} model={model} state={s}>
       {model.approvers ? <ApproverBlockView block={model.approvers} /> : null}
@@ -26,32 +24,13 @@ function PartDayForm({ mode }: { mode: FormMode['mode'] }) {
       </Labelled>
       <View style={local.row}>
         <Labelled label={PART_DAY_LABELS.start} style={local.half}>
-          <TimeField label={PART_DAY_LABELS.start} value={s[model.startField]} onChange={(v) => model.setTime('start', v)} />
+          <TimeField label={PART_DAY_LABELS.start} value={model.startTime} onChange={(v) => model.setTime('start', v)} />
         </Labelled>
         <Labelled label={PART_DAY_LABELS.end} style={local.half}>
-          <TimeField label={PART_DAY_LABELS.end} value={s[model.endField]} onChange={(v) => model.setTime('end', v)} />
+          <TimeField label={PART_DAY_LABELS.end} value={model.endTime} onChange={(v) => model.setTime('end', v)} />
         </Labelled>
       </View>
-      <ReasonPicker value={s.reason} onChange={(v) => model.setField('reason', v)} />
-      <LabelledTextField
-        label={PART_DAY_LABELS.detailReason}
-        value={s.detailReason}
-        onChangeText={(v) => model.setField('detailReason', v)}
-        error={s.detailReasonError}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => backupRef.current?.focus()}
-      />
-      <LabelledTextField
-        ref={backupRef}
-        label={PART_DAY_LABELS.backupPerson}
-        value={s.backupPerson}
-        onChangeText={(v) => model.setField('backupPerson', v)}
-        error={s.backupPersonError}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        returnKeyType="done"
-      />
+      <ReasonFieldsView model={model} state={s} labels={PART_DAY_LABELS} />
     </FormScreen>
   );
 }

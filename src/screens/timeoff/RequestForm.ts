@@ -38,16 +38,36 @@ export interface RequestFormState {
   showDialog: boolean;
   /** After a failed send the message box's "OK" only closes, and the form stays filled. */
   isCallApiError: boolean;
+  /** Edit forms only: the stored request's id, copied from the parameters when first shown. */
+  idTimeOff?: JsonId;
 }
+
+/** The keys that a request body may carry. */
+export type BodyKey =
+  | 'employee_id'
+  | 'start_datetime'
+  | 'end_datetime'
+  | 'status'
+  | 'detailed_reason'
+  | 'reason'
+  | 'backup_person'
+  | 'flow_type'
+  | 'forget_type'
+  | 'approved';
+
+export type BodyValues = Partial<Record<BodyKey, Json | undefined>>;
 
 export interface RequestFormOptions {
   /** What the message box says when no usable reply came. */
   serverError: string;
+  /** The keys of the create and of the update body, in the order in which the server gets them. */
+  bodyKeys: { create: readonly BodyKey[]; edit: readonly BodyKey[] };
 }
 
 /**
  * What all eight request forms share: the approvers of an edit form, the send with its guard, the
- * outcomes and their message box. Each form adds its fields, its check and its two bodies.
+ * outcomes and their message box. Each form adds its fields, its check, what its fields put in the
+ * body and the order of the keys of its two bodies.
  */
 export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
   readonly messageDialog: MessageDialogModel;
@@ -85,10 +105,17 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
         : undefined;
   }
 
-  /** When first shown: an edit form loads its approvers and balances under the progress dialog. */
+  /**
+   * When first shown: the form takes what its parameters give; an edit form then loads its
+   * approvers and balances under the progress dialog.
+   */
   async initData(): Promise<void> {
+    this.setState(this.fromParams());
     await this.approvers?.load();
   }
+
+  /** The fields that the form copies from its route's parameters when first shown. */
+  protected abstract fromParams(): Partial<S>;
 
   get typeReason(): number {
     return this.form.params.typeReason;
@@ -100,8 +127,23 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
   }
 
   abstract checkInput(): boolean;
-  protected abstract createBody(): Body;
-  protected abstract updateBody(): Body;
+
+  /** What the form's own fields put in the body; the keys that every body shares come from here. */
+  protected abstract bodyValues(): BodyValues;
+
+  /** The create body, or the update body of an edit form, key by key in its order. */
+  body(): Body {
+    const values: BodyValues = {
+      employee_id: this.employeeId,
+      status: this.typeReason,
+      flow_type: this.typeDaysLeft,
+      // An edited request, refused or pending, goes back to pending.
+      approved: 0,
+      ...this.bodyValues(),
+    };
+    const keys = this.isEdit ? this.options.bodyKeys.edit : this.options.bodyKeys.create;
+    return Object.fromEntries(keys.map((key) => [key, values[key]]));
+  }
 
   /**
    * The send picture. Ignored while a call or a message is up: the modal dialogs stop touches,
@@ -118,9 +160,9 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
     let reply: ApiResult;
     try {
       reply = await this.live(
-        this.form.mode === 'edit'
-          ? this.deps.api.timeOffUpdate(this.updateBody(), this.form.params.idTimeOff)
-          : this.deps.api.timeOff(this.createBody()),
+        this.isEdit
+          ? this.deps.api.timeOffUpdate(this.body(), this.state.idTimeOff ?? null)
+          : this.deps.api.timeOff(this.body()),
       );
     } catch {
       reply = undefined;
@@ -155,20 +197,45 @@ export interface ReasonFields {
   detailReason: string;
   backupPerson: string;
   detailReasonError: string;
-  backupPersonError: string;
+  /** The address error of a create form (the field is so spelled). */
+  backupPersonEror?: string;
+  /** The address error of an edit form. */
+  backupPersonError?: string;
 }
 
 export type ReasonField = 'reason' | 'detailReason' | 'backupPerson';
 
+/** Where a form's reasons start, before an edit form copies its parameters. */
+export function reasonStart(mode: FormMode['mode'], reason: string): ReasonFields {
+  const common = { reason, detailReason: '', backupPerson: '', detailReasonError: '' };
+  return mode === 'create' ? { ...common, backupPersonEror: '' } : { ...common, backupPersonError: '' };
+}
+
+/** An edit form's reasons as the stored request carried them; both error texts cleared. */
+export function reasonsOf(params: EditFormParams): ReasonFields {
+  return {
+    reason: params.reason ?? '',
+    detailReason: params.detailReason,
+    backupPerson: params.backupPerson ?? '',
+    detailReasonError: '',
+    backupPersonError: '',
+  };
+}
+
 /** A form with an absence reason, a detailed reason and a backup person, checked in that order. */
 export abstract class ReasonedForm<S extends RequestFormState & ReasonFields> extends RequestForm<S> {
+  /** The state field that holds the address error in this form. */
+  get backupErrorField(): 'backupPersonEror' | 'backupPersonError' {
+    return this.isEdit ? 'backupPersonError' : 'backupPersonEror';
+  }
+
   setField(field: ReasonField, value: string): void {
     this.setState({ [field]: value } as Partial<S>);
   }
 
   checkInput(): boolean {
     const check = checkSharedInput(this.state.backupPerson, this.state.detailReason);
-    const patch: Partial<ReasonFields> = { backupPersonError: check.backupPersonError };
+    const patch: Partial<ReasonFields> = { [this.backupErrorField]: check.backupPersonError };
     if (check.detailReasonError !== undefined) patch.detailReasonError = check.detailReasonError;
     this.setState(patch as Partial<S>);
     return check.ok && this.checkParticular();

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/routes';
@@ -11,8 +11,8 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
-import type { FormMode, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
-import { AbsenceReasons } from './vocabulary';
+import type { FormMode, ReasonedForm, ReasonFields, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
+import { AbsenceReasons, timeOffType } from './vocabulary';
 
 type FormFactory<M> = (deps: RequestFormDeps, form: FormMode) => M;
 
@@ -57,6 +57,12 @@ function editParams(raw: Partial<EditFormParams> | undefined, typeReason: number
     dateStart: raw?.dateStart ?? '',
     detailReason: raw?.detailReason ?? '',
   };
+}
+
+/** The header title of a form whose title depends only on its type and mode. */
+export function formTitle(typeReason: number, mode: FormMode['mode']): string {
+  const type = timeOffType(typeReason);
+  return (mode === 'edit' ? type?.editTitle : type?.createTitle) ?? '';
 }
 
 interface FormScreenProps {
@@ -152,6 +158,44 @@ export function ReasonPicker({ value, onChange }: { value: string; onChange(valu
         ))}
       </Picker>
     </Labelled>
+  );
+}
+
+interface ReasonFieldsProps {
+  model: ReasonedForm<RequestFormState & ReasonFields>;
+  state: ReasonFields;
+  labels: { detailReason: string; backupPerson: string };
+}
+
+/**
+ * The reason drop-down, the detailed reason and the backup person's address that the forms of
+ * types 1, 2, 3, 5 and 6 end with; "next" on the detailed reason moves on to the address.
+ */
+export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
+  const backupRef = useRef<TextInput>(null);
+  return (
+    <>
+      <ReasonPicker value={state.reason} onChange={(v) => model.setField('reason', v)} />
+      <LabelledTextField
+        label={labels.detailReason}
+        value={state.detailReason}
+        onChangeText={(v) => model.setField('detailReason', v)}
+        error={state.detailReasonError}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => backupRef.current?.focus()}
+      />
+      <LabelledTextField
+        ref={backupRef}
+        label={labels.backupPerson}
+        value={state.backupPerson}
+        onChangeText={(v) => model.setField('backupPerson', v)}
+        error={state[model.backupErrorField]}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="done"
+      />
+    </>
   );
 }
 

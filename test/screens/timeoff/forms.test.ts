@@ -297,9 +297,10 @@ describe('request bodies, key by key, of every type in both modes', () => {
 });
 
 describe('the time defaults of the one-day-part forms', () => {
-  it('late arrival starts at the start of work until a time is picked, then sends the pick', () => {
+  it('late arrival starts at the start of work until a time is picked, then sends the pick', async () => {
     const f = formDeps(OPENED);
     const form = new PartDayFormModel(f.deps, createMode(1));
+    await form.initData();
     expect(form.state).toMatchObject({ timeStartWork: '08:00:00', timeEnd: '09:41:07', title: 'Đi muộn' });
     expect(form.startField).toBe('timeStartWork');
     form.setTime('start', '08:15');
@@ -307,12 +308,14 @@ describe('the time defaults of the one-day-part forms', () => {
     expect(form.state.timeStart).toBe('09:41:07');
   });
 
-  it('early leave ends at the end of work; going out uses both current times', () => {
+  it('early leave ends at the end of work; going out uses both current times', async () => {
     const f = formDeps(OPENED);
     const early = new PartDayFormModel(f.deps, createMode(2));
+    await early.initData();
     expect([early.startField, early.endField]).toEqual(['timeStart', 'timeEndWork']);
     expect(early.state).toMatchObject({ timeStart: '09:41:07', timeEndWork: '17:30:00', title: 'Về Sớm' });
     const out = new PartDayFormModel(f.deps, createMode(3));
+    await out.initData();
     expect([out.startField, out.endField]).toEqual(['timeStart', 'timeEnd']);
     expect(out.state.title).toBe('Xin ra ngoài');
   });
@@ -323,5 +326,63 @@ describe('the time defaults of the one-day-part forms', () => {
       const form = new PartDayFormModel(f.deps, editMode({ typeReason: type, timeStart: '07:00', timeEnd: '18:00' }));
       expect([form.startField, form.endField]).toEqual(['timeStart', 'timeEnd']);
     }
+  });
+});
+
+describe('the state fields of every form, by mode', () => {
+  const SHARED = ['showDialog', 'isCallApiError'];
+  const REASONS = ['reason', 'detailReason', 'backupPerson', 'detailReasonError'];
+  const STORED = {
+    dateLeaver: '07-03-2019',
+    timeStart: '08:00',
+    timeEnd: '17:30',
+    reason: 'Khác',
+    backupPerson: 'b@pelmora.vn',
+    forgetType: 1,
+  };
+
+  it.each<[string, number, 'create' | 'edit', string[]]>([
+    ['ILLELO', 1, 'create', ['dateLeaver', 'timeStart', 'timeEnd', 'timeStartWork', 'timeEndWork', 'typeReason', 'title', ...REASONS, 'backupPersonEror']],
+    ['EditILLILO', 1, 'edit', ['dateLeaver', 'timeStart', 'timeEnd', 'typeReason', 'title', ...REASONS, 'backupPersonError', 'idTimeOff']],
+    ['NotCheck', 4, 'create', ['date', 'forgetType', 'value3Index', 'reason', 'reasonError']],
+    ['EditNotCheck', 4, 'edit', ['date', 'forgetType', 'reason', 'detailReasonError', 'idTimeOff']],
+    ['vacation', 5, 'create', ['date', ...REASONS, 'backupPersonEror']],
+    ['EditOneDayLeaver', 5, 'edit', ['date', ...REASONS, 'backupPersonError', 'idTimeOff']],
+    ['MultipleDayLeave', 6, 'create', ['dateStart', 'dateEnd', 'timeStart', 'timeEnd', ...REASONS, 'backupPersonEror']],
+    ['EditMultipleDayLeave', 6, 'edit', ['dateStart', 'dateEnd', 'timeStart', 'timeEnd', ...REASONS, 'backupPersonError', 'idTimeOff']],
+  ])('%s', async (_route, type, mode, fields) => {
+    const f = formDeps(OPENED);
+    const form = buildForm(type, f.deps, mode === 'create' ? createMode(type) : editMode({ typeReason: type, ...STORED }));
+    const loading = form.initData();
+    if (mode === 'edit') await f.getInforTimeOff.answer(REMAINING);
+    await loading;
+    expect(Object.keys(form.state).sort()).toEqual([...fields, ...SHARED].sort());
+  });
+
+  it('an edit form takes its parameters when first shown, then loads its approvers', async () => {
+    const f = formDeps(OPENED);
+    const multi = buildForm(6, f.deps, editMode({ typeReason: 6, ...STORED }));
+    expect(multi.state).toMatchObject({ reason: '', detailReason: '', timeStart: '', timeEnd: '', dateEnd: '05-03-2019' });
+    expect(multi.state).not.toHaveProperty('idTimeOff');
+    const loading = multi.initData();
+    expect(multi.state).toMatchObject({
+      dateStart: '05-03-2019',
+      dateEnd: '07-03-2019',
+      timeStart: '08:00',
+      timeEnd: '17:30',
+      reason: 'Khác',
+      detailReason: 'stored words',
+      backupPerson: 'b@pelmora.vn',
+      idTimeOff: 77,
+      showDialog: true,
+    });
+    await f.getInforTimeOff.answer(REMAINING);
+    await loading;
+
+    const notCheck = buildForm(4, f.deps, editMode({ typeReason: 4, forgetType: 1 })) as NotCheckFormModel;
+    expect([notCheck.state.forgetType, notCheck.selectedKind]).toEqual([undefined, undefined]);
+    void notCheck.initData();
+    expect(notCheck.state).toMatchObject({ forgetType: 1, reason: 'stored words', date: '05-03-2019' });
+    expect(notCheck.selectedKind).toBe(1);
   });
 });

@@ -10,6 +10,9 @@ const NOW = new Date(2019, 2, 5, 9, 41, 7);
 const BACKUP = 'Bạn phải nhập mail người thay thế bạn';
 const DETAIL = 'Bạn phải nhập rõ lý do nghỉ';
 
+// The create forms hold the address error as `backupPersonEror` (so spelled), the edit forms as `backupPersonError`.
+const backupErrorOf = (mode: 'create' | 'edit') => (mode === 'create' ? 'backupPersonEror' : 'backupPersonError');
+
 const FORMS: { route: string; type: number; mode: 'create' | 'edit'; serverError: string }[] = [
   { route: 'ILLELO', type: 1, mode: 'create', serverError: 'Lỗi server' },
   { route: 'EditILLILO', type: 2, mode: 'edit', serverError: 'Lỗi server' },
@@ -148,42 +151,43 @@ describe('the shared check of the forms with a backup person', () => {
     const { form, call, alerts } = await open(c.type, c.mode);
     if (form instanceof NotCheckFormModel) throw new Error('not a reasoned form');
     if (form instanceof MultiDayFormModel) form.setDate('start', '01-03-2019');
+    const backupError = backupErrorOf(c.mode);
     form.setField('backupPerson', 'not an address');
     form.setField('detailReason', '');
     await form.submit();
-    expect(form.state).toMatchObject({ backupPersonError: BACKUP, detailReasonError: '' });
+    expect(form.state).toMatchObject({ [backupError]: BACKUP, detailReasonError: '' });
 
     form.setField('backupPerson', 'Ban@Pelmora.vn');
     await form.submit();
-    expect(form.state).toMatchObject({ backupPersonError: '', detailReasonError: DETAIL });
+    expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: DETAIL });
 
     // The address check leaves the reason's text as it was.
     form.setField('backupPerson', 'ban@pelmora.vn ');
     await form.submit();
-    expect(form.state).toMatchObject({ backupPersonError: BACKUP, detailReasonError: DETAIL });
+    expect(form.state).toMatchObject({ [backupError]: BACKUP, detailReasonError: DETAIL });
     expect(call.fn).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
 
     form.setField('backupPerson', 'ban@pelmora.vn');
     form.setField('detailReason', '   ');
     void form.submit();
-    expect(form.state).toMatchObject({ backupPersonError: '', detailReasonError: '' });
+    expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: '' });
     expect(call.fn).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, 'create' | 'edit', string]>([
-    ['NotCheck', 'create', 'Bạn phải nhập lý do'],
-    ['EditNotCheck', 'edit', 'Bạn phải nhập rõ lý do nghỉ'],
-  ])('%s checks only its reason', async (_r, mode, message) => {
+  it.each<[string, 'create' | 'edit', string, 'reasonError' | 'detailReasonError']>([
+    ['NotCheck', 'create', 'Bạn phải nhập lý do', 'reasonError'],
+    ['EditNotCheck', 'edit', 'Bạn phải nhập rõ lý do nghỉ', 'detailReasonError'],
+  ])('%s checks only its reason', async (_r, mode, message, field) => {
     const { form, call } = await open(4, mode);
     const notCheck = form as NotCheckFormModel;
     notCheck.setReason('');
     await notCheck.submit();
-    expect(notCheck.state.reasonError).toBe(message);
+    expect(notCheck.state[field]).toBe(message);
     expect(call.fn).not.toHaveBeenCalled();
     notCheck.setReason(' ');
     void notCheck.submit();
-    expect(notCheck.state.reasonError).toBe('');
+    expect(notCheck.state[field]).toBe('');
     expect(call.fn).toHaveBeenCalledTimes(1);
   });
 });
@@ -211,7 +215,9 @@ describe('the range of days of the multi-day forms', () => {
       void multi.submit();
       expect(call.fn).toHaveBeenCalledTimes(accepted ? 1 : 0);
       expect(alerts).toEqual(accepted ? [] : [ALERT]);
-      if (!accepted) expect(multi.state).toMatchObject({ backupPersonError: '', detailReasonError: '', showDialog: false });
+      if (!accepted) {
+        expect(multi.state).toMatchObject({ [backupErrorOf(mode)]: '', detailReasonError: '', showDialog: false });
+      }
     }
   });
 
@@ -222,7 +228,7 @@ describe('the range of days of the multi-day forms', () => {
     multi.setField('backupPerson', 'ban@');
     await multi.submit();
     expect(alerts).toEqual([]);
-    expect(multi.state.backupPersonError).toBe(BACKUP);
+    expect(multi.state.backupPersonEror).toBe(BACKUP);
   });
 
   it('bounds the last day by the first only in the create form', async () => {
