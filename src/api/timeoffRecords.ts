@@ -56,49 +56,62 @@ export function readTimeOff(value: unknown): TimeOff {
   };
 }
 
-/** One page of a request list: `time_off` for one's own list, `times_off` for the approver's. */
+/** One page of a request list: `time_off` holds one's own requests, `times_off` an approver's. */
 export interface TimeOffPage {
   status: ReplyStatus;
-  records: TimeOff[];
-  current_page: number | undefined;
-  last_page: number | undefined;
+  time_off?: TimeOff[];
+  times_off?: TimeOff[];
+  pagination: { current_page: number | undefined; last_page: number | undefined };
 }
 
 export function readTimeOffPage(reply: ApiResult, key: 'time_off' | 'times_off'): TimeOffPage {
+  // An entry that is not an object names no request: it is left out rather than shown empty.
+  const records = list(reply, key).filter(isObject).map(readTimeOff);
+  const pagination = member(reply, 'pagination');
   return {
     status: replyStatus(reply),
-    // An entry that is not an object names no request: it is left out rather than shown empty.
-    records: list(reply, key).filter(isObject).map(readTimeOff),
-    current_page: integer(member(reply, 'pagination'), 'current_page'),
-    last_page: integer(member(reply, 'pagination'), 'last_page'),
+    [key]: records,
+    pagination: { current_page: integer(pagination, 'current_page'), last_page: integer(pagination, 'last_page') },
   };
 }
 
-/** The approvers and balances of the signed-in employee. */
+/** A balance as sent (a number, or a numeric text), or undefined when it is not one. */
+export type Balance = number | string | undefined;
+
+/** The approvers and balances of the signed-in employee; all of it lies in `result`. */
 export interface TimeOffRemaining {
-  projectManager: string;
-  teamLeader: string;
-  /** The board members' addresses, in the server's order. */
-  boms: string[];
-  /** A balance as sent (a number, or a numeric text), or undefined when it is not one. */
-  day_off_accumulated_ot_temp: number | string | undefined;
-  day_off_accumulated_permit_temp: number | string | undefined;
+  status: ReplyStatus;
+  /** Undefined when the reply holds no `result` object. */
+  result:
+    | {
+        /** So spelled here, unlike the `project_manger` of a request. */
+        project_manager: { email: string };
+        team_leader: { email: string };
+        /** The board members, in the server's order. */
+        boms: { email: string }[];
+        day_off_accumulated_ot_temp: Balance;
+        day_off_accumulated_permit_temp: Balance;
+      }
+    | undefined;
 }
 
-function balance(result: Json, key: string): number | string | undefined {
+function balance(result: Json, key: string): Balance {
   const found = member(result, key);
   return num(found) !== undefined && (typeof found === 'number' || typeof found === 'string') ? found : undefined;
 }
 
-/** Undefined unless the reply is a "success" with a `result` object. */
-export function readTimeOffRemaining(reply: ApiResult): TimeOffRemaining | undefined {
+export function readTimeOffRemaining(reply: ApiResult): TimeOffRemaining {
   const result = member(reply, 'result');
-  if (replyStatus(reply) !== 'success' || !isObject(result)) return undefined;
   return {
-    projectManager: text(result, 'project_manager', 'email'),
-    teamLeader: text(result, 'team_leader', 'email'),
-    boms: list(result, 'boms').map((bom) => text(bom, 'email')),
-    day_off_accumulated_ot_temp: balance(result, 'day_off_accumulated_ot_temp'),
-    day_off_accumulated_permit_temp: balance(result, 'day_off_accumulated_permit_temp'),
+    status: replyStatus(reply),
+    result: isObject(result)
+      ? {
+          project_manager: { email: text(result, 'project_manager', 'email') },
+          team_leader: { email: text(result, 'team_leader', 'email') },
+          boms: list(result, 'boms').map((bom) => ({ email: text(bom, 'email') })),
+          day_off_accumulated_ot_temp: balance(result, 'day_off_accumulated_ot_temp'),
+          day_off_accumulated_permit_temp: balance(result, 'day_off_accumulated_permit_temp'),
+        }
+      : undefined,
   };
 }

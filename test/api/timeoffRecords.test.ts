@@ -23,36 +23,46 @@ describe('time-off records', () => {
   it('reads each list from its own key, leaving out entries that are not records', () => {
     const reply = { status: 'success', time_off: [{ id: 1 }, null, 3], times_off: [{ id: 9 }], pagination: { current_page: 1, last_page: 4 } };
     const own = readTimeOffPage(reply, 'time_off');
-    expect(own.records.map((r) => r.id)).toEqual([1]);
-    expect([own.status, own.current_page, own.last_page]).toEqual(['success', 1, 4]);
-    expect(readTimeOffPage(reply, 'times_off').records.map((r) => r.id)).toEqual([9]);
+    expect(own.time_off?.map((r) => r.id)).toEqual([1]);
+    expect(own).not.toHaveProperty('times_off');
+    expect([own.status, own.pagination]).toEqual(['success', { current_page: 1, last_page: 4 }]);
+    expect(readTimeOffPage(reply, 'times_off').times_off?.map((r) => r.id)).toEqual([9]);
     expect(readTimeOffPage({ status: 'ok', time_off: 'x', pagination: [] }, 'time_off')).toEqual({
       status: 'other',
-      records: [],
-      current_page: undefined,
-      last_page: undefined,
+      time_off: [],
+      pagination: { current_page: undefined, last_page: undefined },
     });
   });
 
-  it('reads the balances only from a success with a result object', () => {
+  it('reads the balances from the result object, missing members as empty', () => {
     expect(
       readTimeOffRemaining({
         status: 'success',
         result: { boms: [{ email: 'a@p.vn' }, {}], day_off_accumulated_ot_temp: '1.50', day_off_accumulated_permit_temp: 12 },
       }),
     ).toEqual({
-      projectManager: '',
-      teamLeader: '',
-      boms: ['a@p.vn', ''],
-      day_off_accumulated_ot_temp: '1.50',
-      day_off_accumulated_permit_temp: 12,
+      status: 'success',
+      result: {
+        project_manager: { email: '' },
+        team_leader: { email: '' },
+        boms: [{ email: 'a@p.vn' }, { email: '' }],
+        day_off_accumulated_ot_temp: '1.50',
+        day_off_accumulated_permit_temp: 12,
+      },
     });
-    expect(readTimeOffRemaining({ status: 'success', result: { day_off_accumulated_ot_temp: 'nhiều' } })).toMatchObject({
+    expect(readTimeOffRemaining({ status: 'success', result: { day_off_accumulated_ot_temp: 'nhiều' } }).result).toMatchObject({
       day_off_accumulated_ot_temp: undefined,
     });
-    const odd: ApiResult[] = [undefined, { status: 'fail', result: {} }, { status: 'success', result: [] }, { result: {} }];
-    for (const reply of odd) {
-      expect(readTimeOffRemaining(reply)).toBeUndefined();
+    const odd: [ApiResult, string][] = [
+      [undefined, 'other'],
+      [{ status: 'success', result: [] }, 'success'],
+      [{ status: 'success', result: 'x' }, 'success'],
+      [{ result: {} }, 'other'],
+    ];
+    for (const [reply, status] of odd) {
+      const read = readTimeOffRemaining(reply);
+      expect(read.status).toBe(status);
+      if (status === 'success') expect(read.result).toBeUndefined();
     }
   });
 });

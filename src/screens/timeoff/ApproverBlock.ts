@@ -67,8 +67,8 @@ export class ApproverBlock extends Model<ApproverBlockState> {
     } catch {
       reply = undefined;
     }
-    const remaining = readTimeOffRemaining(reply);
-    if (remaining) this.setState(approversOf(remaining));
+    const { status, result } = readTimeOffRemaining(reply);
+    if (status === 'success' && result) this.setState(approversOf(result));
     this.deps.setShowDialog(false);
   }
 
@@ -77,18 +77,18 @@ export class ApproverBlock extends Model<ApproverBlockState> {
   }
 }
 
-function approversOf(remaining: TimeOffRemaining): Partial<ApproverBlockState> {
+function approversOf(result: NonNullable<TimeOffRemaining['result']>): Partial<ApproverBlockState> {
   const patch: Partial<ApproverBlockState> = {};
-  if (remaining.projectManager) patch.projectManager = remaining.projectManager;
+  if (result.project_manager.email) patch.projectManager = result.project_manager.email;
   else patch.isHasManager = true;
-  if (remaining.teamLeader) patch.teamLeader = remaining.teamLeader;
+  if (result.team_leader.email) patch.teamLeader = result.team_leader.email;
   else patch.isHasLead = true;
-  const [first, second] = remaining.boms;
+  const [first, second] = result.boms;
   if (first === undefined) patch.isHasBom = true;
-  else patch.bom = second === undefined ? first : `${first} ${second}`;
+  else patch.bom = second === undefined ? first.email : `${first.email} ${second.email}`;
   // Balances that are not numbers would make labels without a count: offer no choice instead.
-  const ot = remaining.day_off_accumulated_ot_temp;
-  const annual = remaining.day_off_accumulated_permit_temp;
+  const ot = result.day_off_accumulated_ot_temp;
+  const annual = result.day_off_accumulated_permit_temp;
   if (ot !== undefined && annual !== undefined) patch.dayOffs = deductChoices(ot, annual);
   return patch;
 }
