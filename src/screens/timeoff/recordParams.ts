@@ -6,31 +6,51 @@ import { readDateTime } from './dates';
 const WITH_TIMES = [1, 2, 3, 6];
 const WITH_REASON = [1, 2, 3, 5, 6];
 
+/** Every value that an edit form can receive; each type takes its own share of them. */
+export type EditValues = Omit<EditFormParams, 'typeReason'>;
+
+/** The edit form's parameters of a type: the fields that every type carries, then those of the type. */
+export function editParamsOfType(type: number, values: EditValues): EditFormParams {
+  const params: EditFormParams = {
+    idTimeOff: values.idTimeOff,
+    typeReason: type,
+    projectManager: values.projectManager,
+    teamLeader: values.teamLeader,
+    dateStart: values.dateStart,
+    detailReason: values.detailReason,
+    typeDaysLeft: values.typeDaysLeft,
+  };
+  if (type === 6) params.dateLeaver = values.dateLeaver;
+  if (WITH_TIMES.includes(type)) {
+    params.timeStart = values.timeStart;
+    params.timeEnd = values.timeEnd;
+  }
+  if (WITH_REASON.includes(type)) {
+    params.reason = values.reason;
+    params.backupPerson = values.backupPerson;
+  }
+  if (type === 4) params.forgetType = values.forgetType;
+  return params;
+}
+
 /** The parameters of a stored request's edit form, filled from its record by type. */
 export function editParams(record: unknown): EditFormParams {
-  const type = num(record, 'status') ?? 0;
   const start = readDateTime(member(record, 'start_datetime'));
   const end = readDateTime(member(record, 'end_datetime'));
-  const params: EditFormParams = {
+  return editParamsOfType(num(record, 'status') ?? 0, {
     idTimeOff: (member(record, 'id') ?? null) as JsonId,
-    typeReason: type,
     projectManager: text(record, 'project_manger'),
     teamLeader: text(record, 'team_leader'),
     dateStart: start.date,
+    dateLeaver: end.date,
+    timeStart: start.time,
+    timeEnd: end.time,
+    reason: text(record, 'reason'),
     detailReason: text(record, 'detailed_reason'),
+    backupPerson: text(record, 'backup_person'),
     typeDaysLeft: num(record, 'flow_type'),
-  };
-  if (type === 6) params.dateLeaver = end.date;
-  if (WITH_TIMES.includes(type)) {
-    params.timeStart = start.time;
-    params.timeEnd = end.time;
-  }
-  if (WITH_REASON.includes(type)) {
-    params.reason = text(record, 'reason');
-    params.backupPerson = text(record, 'backup_person');
-  }
-  if (type === 4) params.forgetType = num(record, 'forget_type');
-  return params;
+    forgetType: num(record, 'forget_type'),
+  });
 }
 
 /** The detail screens get the edit parameters, the approval state and the refusal reason. */

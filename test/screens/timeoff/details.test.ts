@@ -109,6 +109,16 @@ describe('detail screens', () => {
     }
   });
 
+  it.each<{ kind: DetailKind; type: number; dates: Record<string, string | undefined> }>([
+    { kind: ILLILO, type: 1, dates: { dateLeaver: '04-05-2026', dateStart: undefined, date: undefined } },
+    { kind: MULTIPLE_DAY, type: 6, dates: { dateStart: '04-05-2026', dateEnd: '06-05-2026', dateLeaver: undefined } },
+    { kind: ONE_DAY, type: 5, dates: { date: '04-05-2026', dateStart: undefined, dateLeaver: undefined } },
+    { kind: NOT_CHECK, type: 4, dates: { date: '04-05-2026', dateStart: undefined, dateLeaver: undefined } },
+  ])('$kind.route keeps the received dates under its own names', ({ kind, type, dates }) => {
+    const { state } = screen(kind, detailParams(record(type))).model;
+    expect(Object.fromEntries(Object.keys(dates).map((key) => [key, state[key as keyof typeof state]]))).toEqual(dates);
+  });
+
   it('values outside their tables show empty', () => {
     expect(flat(screen(ONE_DAY, { ...detailParams(record(5)), typeDaysLeft: 7 }).model.fields)[1]).toEqual(['TRỪ PHÉP THEO', '']);
     expect(flat(screen(NOT_CHECK, { ...detailParams(record(4)), forgetType: 3 }).model.fields)[1]).toEqual(['LOẠI', '']);
@@ -146,7 +156,7 @@ describe('detail screens', () => {
     const late = screen(ILLILO, detailParams(record(3)));
     late.model.editTimeOff();
     expect(late.nav.navigate.mock.calls[0][0]).toBe('EditILLILO');
-    expect(late.nav.navigate.mock.calls[0][1]).toMatchObject({ typeReason: 3, timeStart: '08:30', reason: 'Khác' });
+    expect(late.nav.navigate.mock.calls[0][1]).toMatchObject({ typeReason: 3, dateStart: '04-05-2026', timeStart: '08:30', reason: 'Khác' });
   });
 
   it('DetailILLILO with a type outside 1 to 3 has no title and "SỬA" does nothing', () => {

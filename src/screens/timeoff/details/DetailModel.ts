@@ -1,19 +1,31 @@
 import type { ApiResult } from '../../../api/json';
-import type { DetailParams, EditFormParams, Navigation } from '../../../app/routes';
+import type { DetailParams, Navigation } from '../../../app/routes';
 import type { JsonId } from '../../../app/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
 import { Model } from '../../../ui/Model';
 import { confirmDelete, DELETED, DELETE_FAILED } from '../../review/deletion';
 import { outcomeOf, replyMessage } from '../../review/replies';
+import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
 
 export const SERVER_ERROR = 'Lỗi Server';
 export const REFUSAL_LABEL = 'LÝ DO KHÔNG ĐỒNG Ý';
 
-export interface DetailState extends Omit<DetailParams, 'idTimeOff'> {
+/**
+ * A copy of the parameters, except for the dates, which each kind keeps under its own names
+ * (`dateLeaver`; `dateStart` and `dateEnd`; `date`), and the header text.
+ */
+export interface DetailState extends Omit<DetailParams, 'idTimeOff' | 'dateStart' | 'dateLeaver'> {
   idTimeOff: JsonId | undefined;
+  /** `DetailILLILO`: the day of absence. */
+  dateLeaver?: string;
+  /** `DetailMultipleDayLeave`: the first and the last day. */
+  dateStart?: string;
+  dateEnd?: string;
+  /** `DetailOneDayLeaver`, `DetailNotCheck`: the day. */
+  date?: string;
   title: string;
   showDialog: boolean;
 }
@@ -22,33 +34,6 @@ export interface DetailDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };
   nav: Navigation;
   showAlert: ShowAlert;
-}
-
-const WITH_TIMES = [1, 2, 3, 6];
-const WITH_REASON = [1, 2, 3, 5, 6];
-
-/** The edit form's parameters of a type, from the values a detail screen received. */
-function editParamsOf(state: DetailState, type: number): EditFormParams {
-  const params: EditFormParams = {
-    idTimeOff: state.idTimeOff ?? null,
-    typeReason: type,
-    projectManager: state.projectManager,
-    teamLeader: state.teamLeader,
-    dateStart: state.dateStart,
-    detailReason: state.detailReason,
-    typeDaysLeft: state.typeDaysLeft,
-  };
-  if (type === 6) params.dateLeaver = state.dateLeaver;
-  if (WITH_TIMES.includes(type)) {
-    params.timeStart = state.timeStart;
-    params.timeEnd = state.timeEnd;
-  }
-  if (WITH_REASON.includes(type)) {
-    params.reason = state.reason;
-    params.backupPerson = state.backupPerson;
-  }
-  if (type === 4) params.forgetType = state.forgetType;
-  return params;
 }
 
 /**
@@ -68,7 +53,6 @@ export class DetailModel extends Model<DetailState> {
       typeReason: 0,
       projectManager: '',
       teamLeader: '',
-      dateStart: '',
       detailReason: '',
       approved: 0,
       reasonReject: '',
@@ -83,15 +67,15 @@ export class DetailModel extends Model<DetailState> {
   }
 
   initData(params: Partial<DetailParams> | undefined): void {
-    const p = params ?? {};
+    const { dateStart, dateLeaver, ...p } = params ?? {};
     const typeReason = typeof p.typeReason === 'number' ? p.typeReason : 0;
     this.setState({
       ...p,
+      ...this.kind.dates({ dateStart: dateStart ?? '', dateLeaver }),
       idTimeOff: p.idTimeOff,
       typeReason,
       projectManager: p.projectManager ?? '',
       teamLeader: p.teamLeader ?? '',
-      dateStart: p.dateStart ?? '',
       detailReason: p.detailReason ?? '',
       reasonReject: p.reasonReject ?? '',
       approved: p.approved,
@@ -117,7 +101,25 @@ export class DetailModel extends Model<DetailState> {
   editTimeOff(): void {
     const type = this.kind.fixedType ?? this.state.typeReason;
     const route = this.kind.editRoute(type);
-    if (route) this.deps.nav.navigate(route, editParamsOf(this.state, type));
+    if (!route) return;
+    const { idTimeOff, projectManager, teamLeader, timeStart, timeEnd, reason, detailReason, backupPerson, typeDaysLeft, forgetType } =
+      this.state;
+    this.deps.nav.navigate(
+      route,
+      editParamsOfType(type, {
+        idTimeOff: idTimeOff ?? null,
+        projectManager,
+        teamLeader,
+        ...this.kind.editDates(this.state),
+        timeStart,
+        timeEnd,
+        reason,
+        detailReason,
+        backupPerson,
+        typeDaysLeft,
+        forgetType,
+      }),
+    );
   }
 
   /** "XÓA". */

@@ -17,6 +17,10 @@ export interface DetailKind {
   fixedType?: number;
   title(typeReason: number): string;
   editRoute(typeReason: number): StackRoute | undefined;
+  /** The received dates under this kind's own state names. */
+  dates(received: { dateStart: string; dateLeaver?: string }): Partial<DetailState>;
+  /** The dates as the edit form receives them. */
+  editDates(state: DetailState): { dateStart: string; dateLeaver?: string };
   fields(state: DetailState): FieldLine[];
 }
 
@@ -32,14 +36,22 @@ function leaveFields(state: DetailState): FieldLine[] {
   ];
 }
 
+/** The kinds of a single day keep it as `date`. */
+const ONE_DATE: Pick<DetailKind, 'dates' | 'editDates'> = {
+  dates: ({ dateStart }) => ({ date: dateStart }),
+  editDates: (state) => ({ dateStart: state.date ?? '' }),
+};
+
 const PART_OF_DAY = [1, 2, 3];
 
 export const ILLILO: DetailKind = {
   route: 'DetailILLILO',
   title: (type) => (PART_OF_DAY.includes(type) ? (timeOffType(type)?.detailTitle ?? '') : ''),
   editRoute: (type) => (PART_OF_DAY.includes(type) ? 'EditILLILO' : undefined),
+  dates: ({ dateStart }) => ({ dateLeaver: dateStart }),
+  editDates: (state) => ({ dateStart: state.dateLeaver ?? '' }),
   fields: (state) => [
-    { label: 'NGÀY VẮNG MẶT', value: state.dateStart },
+    { label: 'NGÀY VẮNG MẶT', value: state.dateLeaver ?? '' },
     [
       { label: 'BẮT ĐẦU', value: state.timeStart ?? '' },
       { label: 'KẾT THÚC', value: state.timeEnd ?? '' },
@@ -53,10 +65,12 @@ export const MULTIPLE_DAY: DetailKind = {
   fixedType: 6,
   title: () => timeOffType(6)?.detailTitle ?? '',
   editRoute: () => 'EditMultipleDayLeave',
+  dates: ({ dateStart, dateLeaver }) => ({ dateStart, dateEnd: dateLeaver ?? '' }),
+  editDates: (state) => ({ dateStart: state.dateStart ?? '', dateLeaver: state.dateEnd ?? '' }),
   fields: (state) => [
     [
-      { label: 'TỪ NGÀY', value: state.dateStart },
-      { label: 'ĐẾN NGÀY', value: state.dateLeaver ?? '' },
+      { label: 'TỪ NGÀY', value: state.dateStart ?? '' },
+      { label: 'ĐẾN NGÀY', value: state.dateEnd ?? '' },
     ],
     ...leaveFields(state),
   ],
@@ -67,7 +81,8 @@ export const ONE_DAY: DetailKind = {
   fixedType: 5,
   title: () => timeOffType(5)?.detailTitle ?? '',
   editRoute: () => 'EditOneDayLeaver',
-  fields: (state) => [{ label: ' NGÀY NGHỈ', value: state.dateStart }, ...leaveFields(state)],
+  ...ONE_DATE,
+  fields: (state) => [{ label: ' NGÀY NGHỈ', value: state.date ?? '' }, ...leaveFields(state)],
 };
 
 export const NOT_CHECK: DetailKind = {
@@ -75,8 +90,9 @@ export const NOT_CHECK: DetailKind = {
   fixedType: 4,
   title: () => timeOffType(4)?.detailTitle ?? '',
   editRoute: () => 'EditNotCheck',
+  ...ONE_DATE,
   fields: (state) => [
-    { label: 'NGÀY', value: state.dateStart },
+    { label: 'NGÀY', value: state.date ?? '' },
     { label: 'LOẠI', value: forgetLabel(state.forgetType) },
     { label: 'LÝ DO', value: state.detailReason },
   ],
