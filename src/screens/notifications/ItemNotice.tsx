@@ -17,6 +17,7 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
   const state = useModelState(row);
   const [first, second, third] = row.lines;
   const name = [row.title, first, second, third].filter((line) => line !== '').join('\n');
+  const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
     <View style={[local.row, { backgroundColor: state.background }]}>
       <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
@@ -25,8 +26,9 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
         <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>
         <Text style={local.line}>{third}</Text>
       </Pressable>
-      <Pressable role="button" onPress={() => void row.markRead()} style={local.mark}>
-        <Text style={local.markText}>{state.isRead ? READ_MARK : UNREAD_MARK}</Text>
+      <Pressable role="button" aria-label={mark} onPress={() => void row.markRead()} style={local.mark}>
+        {/* An empty line, the mark, an empty line. */}
+        <Text style={local.markText}>{`\n${mark}\n`}</Text>
       </Pressable>
     </View>
   );
@@ -45,5 +47,5 @@ const local = StyleSheet.create({
   line: { color: color.grayText, lineHeight: 19, minHeight: 19 },
   red: { color: RED },
   mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  markText: { color: color.bluelight, lineHeight: 20, paddingVertical: 20 },
+  markText: { color: color.bluelight, lineHeight: 20, textAlign: 'center' },
 });

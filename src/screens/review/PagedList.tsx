@@ -58,10 +58,11 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
   const refresh = useCallback(() => (onRefresh ? onRefresh() : void list.onRefresh()), [list, onRefresh]);
   const loadMore = useCallback(() => (onLoadMore ? onLoadMore() : list.onLoadMore()), [list, onLoadMore]);
 
-  // FlatList misses the end when a page does not fill the list: it checks on a change of size
-  // before its window of rows has caught up, and no scroll can follow when nothing overflows. So
-  // once the sizes have settled, a list that does not overflow is also told that its end is near.
-  // One report per content length, whoever sees it first, and again after a scroll away from it.
+  // FlatList misses the end when the rows end within reach without a scroll: it checks on a change
+  // of size before its window of rows has caught up, and rendering the last rows changes no size
+  // when they are as tall as it guessed. So once the sizes have settled, a list whose end lies
+  // within half of its visible length is told so too. One report per content length, whoever sees
+  // it first, and again after a scroll away from it.
   const metrics = useRef({ visible: 0, content: 0, offset: 0, sentFor: -1 });
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -75,20 +76,20 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
     const m = metrics.current;
     return m.content - m.visible - m.offset <= END_THRESHOLD * m.visible;
   };
-  const checkShortList = () => {
+  const checkEnd = () => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const m = metrics.current;
-      if (m.visible > 0 && m.content > 0 && m.content <= m.visible) reachEnd();
+      if (m.visible > 0 && m.content > 0 && nearEnd()) reachEnd();
     }, SETTLE_MS);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current.visible = event.nativeEvent.layout.height;
-    checkShortList();
+    checkEnd();
   };
   const onContentSizeChange = (_width: number, height: number) => {
     metrics.current.content = height;
-    checkShortList();
+    checkEnd();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;

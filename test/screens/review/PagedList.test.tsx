@@ -1,5 +1,6 @@
-import { describe, expect, it } from '@jest/globals';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ItemTimeOff } from '../../../src/screens/review/ItemTimeOff';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
@@ -47,5 +48,26 @@ describe('PagedList', () => {
     });
     expect(screen.getByText('Danh sách trống')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Đi Muộn/ })).toBeNull();
+  });
+
+  it.each<{ rows: string; content: number; asks: boolean }>([
+    { rows: 'rows that do not fill it', content: 600, asks: true },
+    { rows: 'rows that end within half of its visible length', content: 1000, asks: true },
+    { rows: 'rows that end further away', content: 1300, asks: false },
+  ])('once its sizes settle, a list with $rows asks for the next page: $asks', async ({ content, asks }) => {
+    const { getList } = await shown(ownRecords(30), 3);
+    jest.useFakeTimers();
+    try {
+      const list = screen.UNSAFE_getByType(FlatList);
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 400, content);
+      act(() => jest.advanceTimersByTime(500));
+      // The same sizes once more report nothing new.
+      fireEvent(list, 'contentSizeChange', 400, content);
+      act(() => jest.advanceTimersByTime(500));
+      expect(getList.calls.map((c) => c.args[0])).toEqual(asks ? [1, 2] : [1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
