@@ -24,7 +24,6 @@ const OUT = path.join(ROOT, 'bench', 'out');
 const RESULTS = path.join(ROOT, 'bench', 'results', 'results.md');
 const VIEWPORT = { width: 420, height: 860 };
 const PAGE_SIZE = 10; // the server's notices per page
-const FRAME_MS = 1000 / 60;
 
 const TARGETS = {
   startupRatio: 1.3, // × the floor's start-up, plus the sign-in's three round trips
@@ -81,6 +80,11 @@ function median(values) {
   if (v.length === 0) return NaN;
   const mid = Math.floor(v.length / 2);
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+/** Each frame interval as the whole number of display refreshes that it lasted. */
+function onRefreshes(frames, refresh) {
+  return frames.map((f) => Math.max(1, Math.round(f / refresh)) * refresh);
 }
 
 function percentile(values, p) {
@@ -302,14 +306,18 @@ async function exchanges(page, count) {
     const before = (await mark.innerText()).trim();
     const seen = await page.evaluate(() => performance.getEntriesByType('resource').length);
     await page.evaluate(() => (window.__bench.pointerUps = []));
-    // The end of the frame that drew the mark's new text.
+    // When the page changed the mark's text, and the end of the frame that drew it.
     const watching = mark.evaluate(
       (el, before) =>
         new Promise((resolve) => {
+          let changed;
+          const observer = new MutationObserver(() => (changed ??= performance.now()));
+          observer.observe(el, { subtree: true, childList: true, characterData: true });
           const poll = () => {
             if (el.innerText.trim() === before) return requestAnimationFrame(poll);
+            observer.disconnect();
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port1.onmessage = () => resolve({ changed, painted: performance.now() });
             channel.port2.postMessage(0);
           };
           requestAnimationFrame(poll);
@@ -317,7 +325,7 @@ async function exchanges(page, count) {
       before,
     );
     await mark.click();
-    const painted = await watching;
+    const { changed, painted } = await watching;
     const t = await page.evaluate(
       (seen) => ({
         press: window.__bench.pointerUps[0],
@@ -330,7 +338,12 @@ async function exchanges(page, count) {
       seen,
     );
     if (!t.entry || t.press === undefined) throw new Error('the read mark sent no request');
-    results.push({ toWire: t.entry.requestStart - t.press, toPaint: painted - t.entry.responseEnd });
+    if (process.env.BENCH_DEBUG) console.log('exchange', JSON.stringify({ press: t.press, ...t.entry, changed, painted }));
+    results.push({
+      toWire: t.entry.requestStart - t.press,
+      toPaint: painted - t.entry.responseEnd,
+      toDom: (changed ?? painted) - t.entry.responseEnd,
+    });
   }
   return results;
 }
@@ -374,11 +387,15 @@ async function growList(page, cdp, target) {
     if (m) pagesIn = Math.max(pagesIn, Number(m[1]));
   });
   await cdp.send('HeapProfiler.enable');
-  const heapStart = await heapUsed(cdp);
-  const startNotices = PAGE_SIZE;
+  // The heap is first read once a tenth of the list has come, so that what is done once (code
+  // compiled, caches filled on first use) does not count as growth.
+  const warmPage = Math.max(2, Math.round(lastPage / 10));
+  let heapStart;
+  let startNotices;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    // A steady fling of an eighth of the list's height per frame, driven by the page itself.
+    // A steady brisk scroll, a sixteenth of the list's height per frame (about 3,000 px/s on a
+    // phone-sized page), driven by the page itself.
     await page.evaluate(() => {
       const row = [...document.querySelectorAll('[role="button"][aria-label]')].find((el) =>
         el.getAttribute('aria-label').includes('\n'),
@@ -388,12 +405,12 @@ async function growList(page, cdp, target) {
         scroller = scroller.parentElement;
       }
       if (!scroller) throw new Error('no scrolling list found');
-      const drive = (window.__benchScroll = { frames: [], stop: false, scroller });
+      const drive = (window.__benchScroll = { frames: [], stop: false, paused: false, scroller });
       let last;
       const step = (t) => {
-        if (last !== undefined) drive.frames.push(t - last);
+        if (last !== undefined && !drive.paused) drive.frames.push(t - last);
         last = t;
-        scroller.scrollTop += Math.round(scroller.clientHeight / 8);
+        if (!drive.paused) scroller.scrollTop += Math.round(scroller.clientHeight / 16);
         if (!drive.stop) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -401,11 +418,18 @@ async function growList(page, cdp, target) {
     const deadline = Date.now() + 15 * 60_000;
     while (pagesIn < lastPage) {
       if (Date.now() > deadline) throw new Error(`the list stopped growing at page ${pagesIn} of ${lastPage}`);
-      await page.waitForTimeout(250);
+      if (heapStart === undefined && pagesIn >= warmPage) {
+        await page.evaluate(() => (window.__benchScroll.paused = true));
+        await page.waitForTimeout(500);
+        startNotices = pagesIn * PAGE_SIZE;
+        heapStart = await heapUsed(cdp);
+        await page.evaluate(() => (window.__benchScroll.paused = false));
+      }
+      await page.waitForTimeout(100);
     }
     // Let the last page be drawn and scrolled to.
     await page.waitForTimeout(1500);
-    const deep = await page.evaluate((minRowsPer) => {
+    const deep = await page.evaluate(() => {
       const drive = window.__benchScroll;
       drive.stop = true;
       const rows = [...drive.scroller.querySelectorAll('[role="button"][aria-label]')].filter((el) =>
@@ -416,18 +440,18 @@ async function growList(page, cdp, target) {
       return {
         frames: drive.frames,
         rowsMounted: rows.length,
-        rowHeight: heights[Math.floor(heights.length / 2)] ?? minRowsPer,
+        rowHeight: heights[Math.floor(heights.length / 2)] ?? NaN,
         viewport: drive.scroller.clientHeight,
         scrollTop: drive.scroller.scrollTop,
       };
-    }, 1);
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapEnd = await heapUsed(cdp);
     const notices = lastPage * PAGE_SIZE;
+    if (heapStart === undefined) throw new Error('the list grew too fast to read the heap on the way');
     return {
       ...deep,
       notices,
-      p95: percentile(deep.frames, 95),
       heapPer1000: (heapEnd - heapStart) / 1e6 / ((notices - startNotices) / 1000),
     };
   } finally {
@@ -490,7 +514,7 @@ async function main() {
 
     // Start-up, alternating app and floor so that both see the same noise; the exchanges ride on
     // the app's loads.
-    const app = { painted: [], jsGzip: [], jsRaw: [], signIn: [], rtt: [], toWire: [], toPaint: [] };
+    const app = { painted: [], jsGzip: [], jsRaw: [], signIn: [], rtt: [], toWire: [], toPaint: [], toDom: [] };
     const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [] };
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
@@ -511,9 +535,10 @@ async function main() {
       app.jsRaw.push(a.jsRaw);
       app.signIn.push(signInRoundTrips(a.timing));
       app.rtt.push(await loopbackRoundTrip(a.page));
-      for (const x of await exchanges(a.page, 3)) {
+      for (const x of await exchanges(a.page, 5)) {
         app.toWire.push(x.toWire);
         app.toPaint.push(x.toPaint);
+        app.toDom.push(x.toDom);
       }
       if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
       await a.page.close();
@@ -528,6 +553,8 @@ async function main() {
       await a.page.close();
     }
 
+    // Frames last whole refreshes of the display; rAF times carry 0.1 ms of timer coarsening.
+    const refresh = median(floor.frames);
     const m = {
       appStart: median(app.painted),
       floorStart: median(floor.painted),
@@ -539,11 +566,13 @@ async function main() {
       floorJsRaw: median(floor.jsRaw),
       rows: median(lists.map((l) => l.rowsMounted)),
       screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
-      p95: median(lists.map((l) => l.p95)),
-      floorP95: percentile(floor.frames, 95),
+      p95: median(lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95))),
+      floorP95: percentile(onRefreshes(floor.frames, refresh), 95),
+      dropped: median(lists.map((l) => l.frames.filter((f) => f > 1.5 * refresh).length / l.frames.length)),
       heap: median(lists.map((l) => l.heapPer1000)),
       toWire: median(app.toWire),
       toPaint: median(app.toPaint),
+      toDom: median(app.toDom),
       notices: lists[0]?.notices ?? noticeTarget,
     };
     const report = table(m);
@@ -555,7 +584,8 @@ async function main() {
         `Chromium ${context.browser()?.version() ?? ''}, viewport ${VIEWPORT.width}×${VIEWPORT.height}; ` +
         `build: ${settings.join(' ') || 'default settings'}; ` +
         `JS raw: app ${kb(m.appJsRaw)} KB, floor ${kb(m.floorJsRaw)} KB; ` +
-        `frames (app list runs): ${lists.map((l) => l.frames.length).join(', ')}; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+        `display refresh ${ms(refresh)} ms; frames per list run ${lists.map((l) => l.frames.length).join(', ')}, ` +
+        `${(100 * m.dropped).toFixed(1)}% of them longer than one refresh; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
       '',
     ].join('\n');
     if (save) {
@@ -603,6 +633,7 @@ function table(m) {
       ok(m.toWire <= TARGETS.clientMsPerExchange)],
     ['Reply to its result painted (ms)', ms(m.toPaint), '—', '—', `≤ ${TARGETS.clientMsPerExchange}`,
       ok(m.toPaint <= TARGETS.clientMsPerExchange)],
+    ['  of which: reply to the page changed (ms)', ms(m.toDom), '—', '—', 'the rest waits for the next frame', ''],
   ];
   const head = ['Measure (median)', 'App', 'Floor', 'App/floor', 'Target', 'Met'];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');

@@ -13,5 +13,7 @@ echo "== model and component tests"
 npx jest --ci
 echo "== dev server tests"
 node --import tsx --test devserver/test/*.test.ts
+echo "== benchmark, short run (targets are not gated)"
+npm run --silent bench -- --quick
 echo "== browser tests"
 npx playwright test -c e2e/playwright.config.ts
