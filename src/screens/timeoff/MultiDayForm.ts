@@ -3,6 +3,7 @@ import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
+  REASONED_CREATE_KEYS,
   SERVER_ERROR,
   type BodyKey,
   type BodyValues,
@@ -23,16 +24,6 @@ export interface MultiDayFormState extends RequestFormState, ReasonFields {
   timeEnd: string;
 }
 
-const CREATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'flow_type',
-];
 const UPDATE_KEYS: BodyKey[] = [
   'employee_id',
   'start_datetime',
@@ -64,7 +55,7 @@ export class MultiDayFormModel extends ReasonedForm<MultiDayFormState> {
       showDialog: false,
       isCallApiError: false,
     };
-    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS } });
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS } });
   }
 
   protected fromParams(): Partial<MultiDayFormState> {

@@ -3,6 +3,7 @@ import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
+  REASONED_CREATE_KEYS,
   SERVER_ERROR,
   SERVER_ERROR_LOWER,
   type BodyKey,
@@ -18,16 +19,6 @@ export interface OneDayFormState extends RequestFormState, ReasonFields {
   date: string;
 }
 
-const CREATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'flow_type',
-];
 // The update names the reason before the detailed reason, and the state before the balance.
 const UPDATE_KEYS: BodyKey[] = [
   'employee_id',
@@ -57,7 +48,7 @@ export class OneDayFormModel extends ReasonedForm<OneDayFormState> {
     };
     super(deps, form, initial, {
       serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR,
-      bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS },
+      bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS },
     });
   }
 

@@ -3,6 +3,7 @@ import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
+  REASONED_CREATE_KEYS,
   SERVER_ERROR,
   type BodyKey,
   type BodyValues,
@@ -27,17 +28,7 @@ export interface PartDayFormState extends RequestFormState, ReasonFields {
 
 export type PartDayTimeField = 'timeStart' | 'timeEnd' | 'timeStartWork' | 'timeEndWork';
 
-const CREATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'flow_type',
-];
-const UPDATE_KEYS: BodyKey[] = [...CREATE_KEYS, 'approved'];
+const UPDATE_KEYS: BodyKey[] = [...REASONED_CREATE_KEYS, 'approved'];
 
 /**
  * Late arrival, early leave and going out (types 1 to 3): one day with a start and an end time.
@@ -58,7 +49,7 @@ export class PartDayFormModel extends ReasonedForm<PartDayFormState> {
     };
     // The work-time defaults are the create form's only: an edit carries the stored times.
     const initial = form.mode === 'create' ? { ...common, timeStartWork: WORK_START, timeEndWork: WORK_END } : common;
-    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS } });
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS } });
   }
 
   protected fromParams(): Partial<PartDayFormState> {

@@ -57,6 +57,18 @@ export type BodyKey =
 
 export type BodyValues = Partial<Record<BodyKey, Json | undefined>>;
 
+/** The create body of the forms of types 1, 2, 3, 5 and 6; their update bodies each have their own order. */
+export const REASONED_CREATE_KEYS: readonly BodyKey[] = [
+  'employee_id',
+  'start_datetime',
+  'end_datetime',
+  'status',
+  'detailed_reason',
+  'reason',
+  'backup_person',
+  'flow_type',
+];
+
 export interface RequestFormOptions {
   /** What the message box says when no usable reply came. */
   serverError: string;
