@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, font } from '../../ui/theme';
+import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffModel } from './ItemTimeOffModel';
 import { SwipeRow } from './SwipeRow';
-
-export const EDIT_BLUE = '#0a8ad4';
-export const DELETE_RED = '#EF5350';
 
 /** A row of the own-request list; its state lives in its model, held by the screen. */
 export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOffModel }) {
@@ -14,8 +12,8 @@ export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOff
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Sửa', background: EDIT_BLUE, onPress: () => row.pressEdit() },
-        { label: 'Xóa', background: DELETE_RED, onPress: () => row.pressDelete() },
+        { label: 'Sửa', background: BUTTON_BLUE, onPress: () => row.pressEdit() },
+        { label: 'Xóa', background: BUTTON_RED, onPress: () => row.pressDelete() },
       ]}
     >
       <View style={local.line}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../../ui/theme';
-import { DELETE_RED, EDIT_BLUE } from './ItemTimeOff';
+import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 import { SwipeRow } from './SwipeRow';
 
@@ -12,8 +12,8 @@ export const ItemTimeOffApprove = memo(function ItemTimeOffApprove({ row }: { ro
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Đồng Ý', background: EDIT_BLUE, onPress: () => void row.approve() },
-        { label: 'Từ Chối', background: DELETE_RED, onPress: () => row.pressReject() },
+        { label: 'Đồng Ý', background: BUTTON_BLUE, onPress: () => void row.approve() },
+        { label: 'Từ Chối', background: BUTTON_RED, onPress: () => row.pressReject() },
       ]}
     >
       <Text style={local.type}>{row.convertStatus}</Text>

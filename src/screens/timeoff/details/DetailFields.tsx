@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../../../ui/theme';
 
+/** The blue and the red of the detail screens' button pairs, which the list rows' swipe buttons share. */
 export const BUTTON_BLUE = '#0a8ad4';
 export const BUTTON_RED = '#EF5350';
 
