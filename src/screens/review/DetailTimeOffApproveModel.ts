@@ -4,6 +4,7 @@ import type { JsonId } from '../../app/session';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';
+import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 import { outcomeOf } from './replies';
@@ -72,6 +73,26 @@ export class DetailTimeOffApproveModel extends Model<DetailTimeOffApproveState> 
 
   get end() {
     return readDateTime(this.state.endTime);
+  }
+
+  /** What the screen shows, top to bottom. */
+  get fields(): FieldLine[] {
+    const { start, end, state } = this;
+    return [
+      { label: 'NGƯỜI GỬI', value: state.nameEmployee },
+      [
+        { label: 'TỪ NGÀY', value: start.date },
+        { label: 'ĐẾN NGÀY', value: end.date },
+      ],
+      [
+        { label: 'TỪ GIỜ', value: start.time },
+        { label: 'ĐẾN GIỜ', value: end.time },
+      ],
+      { label: 'THỜI GIAN VẮNG MẶT', value: state.time },
+      { label: ' LÝ DO ', value: state.reason },
+      { label: 'LÝ DO CHI TIẾT', value: state.detailReason },
+      { label: 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC', value: state.backupPerson },
+    ];
   }
 
   async approvedTimeOff(id: JsonId | undefined = this.state.idTimeOff): Promise<void> {

@@ -9,7 +9,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
-import { DetailButtons, DetailField, DetailFieldPair, DetailPairCell } from '../timeoff/details/DetailFields';
+import { DetailButtons, DetailFieldLines } from '../timeoff/details/DetailFields';
 import { DetailTimeOffApproveModel } from './DetailTimeOffApproveModel';
 import { ModalTimeOffReject } from './ModalTimeOffReject';
 
@@ -21,33 +21,11 @@ export function DetailTimeOffApproveScreen() {
     () => new DetailTimeOffApproveModel({ api: timeoffApi, nav }),
     (m) => m.initData(params),
   );
-  const start = model.start;
-  const end = model.end;
   return (
     <View style={local.screen}>
       <HeaderBar title="Duyệt Nghỉ Phép" left="back" onLeft={() => model.goBack()} right="help" />
       <ScrollView style={local.page} contentContainerStyle={styles.container}>
-        <DetailField label="NGƯỜI GỬI" value={state.nameEmployee} />
-        <DetailFieldPair>
-          <DetailPairCell>
-            <DetailField label="TỪ NGÀY" value={start.date} />
-          </DetailPairCell>
-          <DetailPairCell>
-            <DetailField label="ĐẾN NGÀY" value={end.date} />
-          </DetailPairCell>
-        </DetailFieldPair>
-        <DetailFieldPair>
-          <DetailPairCell>
-            <DetailField label="TỪ GIỜ" value={start.time} />
-          </DetailPairCell>
-          <DetailPairCell>
-            <DetailField label="ĐẾN GIỜ" value={end.time} />
-          </DetailPairCell>
-        </DetailFieldPair>
-        <DetailField label="THỜI GIAN VẮNG MẶT" value={state.time} />
-        <DetailField label=" LÝ DO " value={state.reason} />
-        <DetailField label="LÝ DO CHI TIẾT" value={state.detailReason} />
-        <DetailField label="NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC" value={state.backupPerson} />
+        <DetailFieldLines lines={model.fields} />
         <DetailButtons
           left={{ label: 'ĐỒNG Ý', onPress: () => void model.approvedTimeOff() }}
           right={{ label: 'TỪ CHỐI', onPress: () => model.rejectTimeOff() }}

@@ -222,11 +222,22 @@ describe('ModalTimeOffReject', () => {
 });
 
 describe('DetailTimeOffApprove', () => {
-  it('shows the dates and times of the start and the end', () => {
+  it('shows its fields in order, the dates and times of the start and the end side by side', () => {
     const { model } = detailScreen();
-    expect([model.start, model.end]).toEqual([
-      { date: '01-04-2026', time: '08:00' },
-      { date: '03-04-2026', time: '17:30' },
+    expect(model.fields).toEqual([
+      { label: 'NGƯỜI GỬI', value: 'An' },
+      [
+        { label: 'TỪ NGÀY', value: '01-04-2026' },
+        { label: 'ĐẾN NGÀY', value: '03-04-2026' },
+      ],
+      [
+        { label: 'TỪ GIỜ', value: '08:00' },
+        { label: 'ĐẾN GIỜ', value: '17:30' },
+      ],
+      { label: 'THỜI GIAN VẮNG MẶT', value: '3' },
+      { label: ' LÝ DO ', value: 'Khác' },
+      { label: 'LÝ DO CHI TIẾT', value: 'x' },
+      { label: 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC', value: 'b@example.com' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../../../ui/theme';
+import type { FieldLine } from './detailKinds';
 
 /** The blue and the red of the detail screens' button pairs, which the list rows' swipe buttons share. */
 export const BUTTON_BLUE = '#0a8ad4';
@@ -16,13 +17,21 @@ export function DetailField({ label, value, valueColor }: { label: string; value
   );
 }
 
-/** Two fields side by side. */
-export function DetailFieldPair({ children }: { children: React.ReactNode }) {
-  return <View style={local.pair}>{children}</View>;
-}
-
-export function DetailPairCell({ children }: { children: React.ReactNode }) {
-  return <View style={local.cell}>{children}</View>;
+/** The fields of a detail screen, top to bottom; a pair stands side by side. */
+export function DetailFieldLines({ lines }: { lines: FieldLine[] }) {
+  return lines.map((line) =>
+    Array.isArray(line) ? (
+      <View key={line[0].label} style={local.pair}>
+        {line.map((field) => (
+          <View key={field.label} style={local.cell}>
+            <DetailField label={field.label} value={field.value} />
+          </View>
+        ))}
+      </View>
+    ) : (
+      <DetailField key={line.label} label={line.label} value={line.value} />
+    ),
+  );
 }
 
 interface ButtonSpec {

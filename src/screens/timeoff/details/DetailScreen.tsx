@@ -10,7 +10,7 @@ import { MessageDialog } from '../../../ui/MessageDialog';
 import { ProgressDialog } from '../../../ui/ProgressDialog';
 import { styles } from '../../../ui/theme';
 import { useModel } from '../../../ui/useModel';
-import { DetailButtons, DetailField, DetailFieldPair, DetailPairCell } from './DetailFields';
+import { DetailButtons, DetailField, DetailFieldLines } from './DetailFields';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind } from './detailKinds';
 import { DetailModel, REFUSAL_LABEL } from './DetailModel';
 
@@ -25,19 +25,7 @@ function DetailScreen({ kind }: { kind: DetailKind }) {
     <View style={local.screen}>
       <HeaderBar title={state.title} left="back" onLeft={() => model.goBack()} right="help" />
       <ScrollView style={local.page} contentContainerStyle={styles.container}>
-        {model.fields.map((line) =>
-          Array.isArray(line) ? (
-            <DetailFieldPair key={line[0].label}>
-              {line.map((field) => (
-                <DetailPairCell key={field.label}>
-                  <DetailField label={field.label} value={field.value} />
-                </DetailPairCell>
-              ))}
-            </DetailFieldPair>
-          ) : (
-            <DetailField key={line.label} label={line.label} value={line.value} />
-          ),
-        )}
+        <DetailFieldLines lines={model.fields} />
         {model.showsRefusal ? <DetailField label={REFUSAL_LABEL} value={state.reasonReject} valueColor="red" /> : null}
         {model.showsButtons ? (
           <DetailButtons
