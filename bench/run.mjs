@@ -298,10 +298,14 @@ async function loopbackRoundTrip(page) {
 // ---------------------------------------------------------------------------------------------
 // Measurements
 
-/** Presses a notice's read mark and times the client's share of the exchange around the server. */
-async function exchanges(page, count) {
+/** A notice's read mark: a press sends `viewNew`, and the reply flips the mark's text. */
+const readMark = (page) => page.getByRole('button', { name: /^(Đọc|Đã đọc)$/ }).first();
+/** The floor's text: a press asks for the user info, and the reply shows in the text. */
+const floorText = (page) => page.getByTestId('floor-text');
+
+/** Presses `mark` and times the client's share of the exchange around the server. */
+async function exchanges(page, mark, requestPart, count) {
   const results = [];
-  const mark = page.locator('[role="button"]:not([aria-label])', { hasText: /^(Đọc|Đã đọc)$/ }).first();
   for (let i = 0; i < count; i++) {
     const before = (await mark.innerText()).trim();
     const seen = await page.evaluate(() => performance.getEntriesByType('resource').length);
@@ -327,17 +331,17 @@ async function exchanges(page, count) {
     await mark.click();
     const { changed, painted } = await watching;
     const t = await page.evaluate(
-      (seen) => ({
+      ({ seen, requestPart }) => ({
         press: window.__bench.pointerUps[0],
         entry: performance
           .getEntriesByType('resource')
           .slice(seen)
-          .filter((e) => e.name.includes('mark_as_read'))
+          .filter((e) => e.name.includes(requestPart))
           .map((e) => ({ requestStart: e.requestStart || e.startTime, responseEnd: e.responseEnd }))[0],
       }),
-      seen,
+      { seen, requestPart },
     );
-    if (!t.entry || t.press === undefined) throw new Error('the read mark sent no request');
+    if (!t.entry || t.press === undefined) throw new Error(`a press sent no ${requestPart} request`);
     if (process.env.BENCH_DEBUG) console.log('exchange', JSON.stringify({ press: t.press, ...t.entry, changed, painted }));
     results.push({
       toWire: t.entry.requestStart - t.press,
@@ -515,7 +519,7 @@ async function main() {
     // Start-up, alternating app and floor so that both see the same noise; the exchanges ride on
     // the app's loads.
     const app = { painted: [], jsGzip: [], jsRaw: [], signIn: [], rtt: [], toWire: [], toPaint: [], toDom: [] };
-    const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [] };
+    const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [], toWire: [], toPaint: [], toDom: [] };
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
       const f = await loadOnce(context, floorServer.url);
@@ -527,6 +531,11 @@ async function main() {
         floor.frames.push(...(await idleFrames(f.page, 3000)));
         await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
+      for (const x of await exchanges(f.page, floorText(f.page), 'user-info', 5)) {
+        floor.toWire.push(x.toWire);
+        floor.toPaint.push(x.toPaint);
+        floor.toDom.push(x.toDom);
+      }
       await f.page.close();
 
       const a = await loadOnce(context, appServer.url);
@@ -535,7 +544,7 @@ async function main() {
       app.jsRaw.push(a.jsRaw);
       app.signIn.push(signInRoundTrips(a.timing));
       app.rtt.push(await loopbackRoundTrip(a.page));
-      for (const x of await exchanges(a.page, 5)) {
+      for (const x of await exchanges(a.page, readMark(a.page), 'mark_as_read', 5)) {
         app.toWire.push(x.toWire);
         app.toPaint.push(x.toPaint);
         app.toDom.push(x.toDom);
@@ -573,6 +582,9 @@ async function main() {
       toWire: median(app.toWire),
       toPaint: median(app.toPaint),
       toDom: median(app.toDom),
+      floorToWire: median(floor.toWire),
+      floorToPaint: median(floor.toPaint),
+      floorToDom: median(floor.toDom),
       notices: lists[0]?.notices ?? noticeTarget,
     };
     const report = table(m);
@@ -629,11 +641,12 @@ function table(m) {
       `≤ ${TARGETS.p95FrameMs}`, ok(m.p95 <= TARGETS.p95FrameMs)],
     ['JS heap growth per 1,000 notices (MB)', m.heap.toFixed(2), '—', '—', `≤ ${TARGETS.heapPer1000Mb}`,
       ok(m.heap <= TARGETS.heapPer1000Mb)],
-    ['Press to its request on the wire (ms)', ms(m.toWire), '—', '—', `≤ ${TARGETS.clientMsPerExchange}`,
-      ok(m.toWire <= TARGETS.clientMsPerExchange)],
-    ['Reply to its result painted (ms)', ms(m.toPaint), '—', '—', `≤ ${TARGETS.clientMsPerExchange}`,
-      ok(m.toPaint <= TARGETS.clientMsPerExchange)],
-    ['  of which: reply to the page changed (ms)', ms(m.toDom), '—', '—', 'the rest waits for the next frame', ''],
+    ['Press to its request on the wire (ms)', ms(m.toWire), ms(m.floorToWire), ratio(m.toWire, m.floorToWire),
+      `≤ ${TARGETS.clientMsPerExchange}`, ok(m.toWire <= TARGETS.clientMsPerExchange)],
+    ['Reply to its result painted (ms)', ms(m.toPaint), ms(m.floorToPaint), ratio(m.toPaint, m.floorToPaint),
+      `≤ ${TARGETS.clientMsPerExchange}`, ok(m.toPaint <= TARGETS.clientMsPerExchange)],
+    ['  of which: reply to the page changed (ms)', ms(m.toDom), ms(m.floorToDom), ratio(m.toDom, m.floorToDom),
+      'the rest waits for the next frame', ''],
   ];
   const head = ['Measure (median)', 'App', 'Floor', 'App/floor', 'Target', 'Met'];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');

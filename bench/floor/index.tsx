@@ -2,7 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,10 +11,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
+// Its text is also the floor of an exchange: a press asks the dev server for something small and
+// the reply shows in the text.
 function TextScreen() {
+  const [replies, setReplies] = useState(0);
+  const ask = () => {
+    const shown = () => setReplies((n) => n + 1);
+    fetch('/api/user-info')
+      .then((response) => response.text())
+      .then((text) => JSON.parse(text))
+      .then(shown, shown);
+  };
   return (
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Text testID="floor-text">Floor</Text>
+      <Pressable role="button" onPress={ask}>
+        <Text testID="floor-text">{replies === 0 ? 'Floor' : `Floor ${replies}`}</Text>
+      </Pressable>
     </View>
   );
 }
