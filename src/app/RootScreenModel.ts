@@ -1,6 +1,7 @@
 import { member, replyStatus, text, type ApiResult } from '../api/json';
 import type { LeaveApp, ShowAlert, SubscribeConnectivity } from '../platform/ports';
 import { Model } from '../ui/Model';
+import { settle } from '../ui/settle';
 import { debug } from './log';
 import type { SavedData } from './savedData';
 import type { Session } from './session';
@@ -36,15 +37,6 @@ export interface RootScreenDeps {
   leaveApp: LeaveApp;
   /** The push notices' set-up, done once per process when the root is created. */
   setUpPush(): void;
-}
-
-/** Never lets a collaborator's throw escape: a failed call counts as a call that yielded nothing. */
-async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await pending();
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ImageName } from '../asset';
 import type { ShowAlert } from '../platform/ports';
 import { MessageDialogModel } from '../ui/MessageDialogModel';
 import { Model } from '../ui/Model';
+import { settle } from '../ui/settle';
 import type { DrawerRoute, Navigation } from './routes';
 import type { SavedData } from './savedData';
 import type { JsonId } from './session';
@@ -55,14 +56,6 @@ export interface SideMenuDeps {
   avatarDefault: string;
 }
 
-async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await pending();
-  } catch {
-    return undefined;
-  }
-}
-
 /** The drawer's panel: who is signed in, the menu, and the sign-out. */
 export class SideMenuModel extends Model<SideMenuState> {
   /** Its "OK" only closes. */
@@ -87,8 +80,10 @@ export class SideMenuModel extends Model<SideMenuState> {
       this.setState({ showDialog: false });
       return;
     }
+    // Only an employee without an avatar (null) gets the default picture; an address that cannot
+    // be fetched shows no picture, as on the profile screen.
     const avatar = member(employee, 'avatar');
-    const address = typeof avatar === 'string' && avatar !== '' ? avatar : this.deps.avatarDefault;
+    const address = typeof avatar === 'string' ? avatar : this.deps.avatarDefault;
     this.setState({
       email: text(employee, 'email'),
       fullName: text(employee, 'full_name'),

@@ -3,6 +3,7 @@ import type { Navigation } from '../../app/routes';
 import type { SavedData } from '../../app/savedData';
 import type { Session } from '../../app/session';
 import { Model } from '../../ui/Model';
+import { settle } from '../../ui/settle';
 import { isEmail } from './emailCheck';
 
 export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
@@ -29,14 +30,6 @@ export interface LoginDeps {
   session: Session;
   savedData: Pick<SavedData, 'saveUser' | 'saveToken'>;
   nav: Pick<Navigation, 'navigate' | 'reset'>;
-}
-
-async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await pending();
-  } catch {
-    return undefined;
-  }
 }
 
 /** The sign-in screen: always starts empty, never filled from the saved credentials. */
