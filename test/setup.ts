@@ -1,3 +1,11 @@
 import { jest } from '@jest/globals';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The debug log stays quiet under test, also in a module registry that a test resets. A test of
+// what the log may print turns it on with `setDebugLogging(true)` and reads console.log itself.
+jest.mock('../src/app/log', () => {
+  const actual = jest.requireActual<typeof import('../src/app/log')>('../src/app/log');
+  actual.setDebugLogging(false);
+  return actual;
+});
