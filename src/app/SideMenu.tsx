@@ -1,6 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { MessageDialog } from '../ui/MessageDialog';
@@ -24,8 +25,13 @@ export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentP
       }),
     (m) => void m.getProfileUser(),
   );
+  // The header and the rows keep their own distance from the panel's edge, not the drawer's.
+  const insets = useSafeAreaInsets();
   return (
-    <DrawerContentScrollView {...scrollProps} contentContainerStyle={local.panel}>
+    <DrawerContentScrollView
+      {...scrollProps}
+      contentContainerStyle={[local.panel, { paddingStart: insets.left, paddingEnd: 0 }]}
+    >
       <View style={local.header}>
         {state.iconBase64 ? (
           <Image source={{ uri: state.iconBase64 }} style={local.avatar} aria-label="Ảnh đại diện" />
@@ -63,5 +69,6 @@ const local = StyleSheet.create({
   email: { color: color.black, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, marginTop: 20 },
   rowIcon: { width: 20, height: 20 },
-  rowText: { color: color.black, fontSize: 18, marginLeft: 20 },
+  // One line height for every entry, so that marks above and below letters do not make rows uneven.
+  rowText: { color: color.black, fontSize: 18, lineHeight: 24, marginLeft: 20 },
 });

@@ -45,10 +45,15 @@ describe('the side menu header', () => {
     expect(account.calls).toEqual([['getEmployee'], ['getImage', 'https://hr.example.vn/a.png']]);
   });
 
-  it('fetches the default avatar for an employee without one', async () => {
-    const { model, account } = setUp({ replies: { getEmployee: { status: 'success', employee: { ...EMPLOYEE.employee, avatar: null } } } });
+  it.each([
+    ['null', null, DEFAULT],
+    ['missing', undefined, DEFAULT],
+    ['an empty address', '', ''],
+  ])('with an avatar that is %s, fetches %p', async (_name, avatar, fetched) => {
+    const { model, account } = setUp({ replies: { getEmployee: { status: 'success', employee: { ...EMPLOYEE.employee, avatar } } as ApiResult } });
     await model.getProfileUser();
-    expect(account.calls).toContainEqual(['getImage', DEFAULT]);
+    expect(account.calls).toContainEqual(['getImage', fetched]);
+    expect(model.state.avatar).toBe(fetched);
   });
 
   it('shows no picture when the picture cannot be fetched', async () => {
