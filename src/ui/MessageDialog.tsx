@@ -24,7 +24,7 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
             role="button"
             aria-label="OK"
             onPress={() => model.ok()}
-            style={[local.ok, { width: Math.max(width - 250, 80), height: Math.max(height / 20, 36) }]}
+            style={[local.ok, { width: Math.max(width - 250, 80), height: height / 20 }]}
           >
             <Text style={local.okText}>OK</Text>
           </Pressable>

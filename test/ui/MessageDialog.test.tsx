@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { MessageDialog } from '../../src/ui/MessageDialog';
 import { MessageDialogModel } from '../../src/ui/MessageDialogModel';
@@ -34,11 +35,22 @@ describe('the dialogs', () => {
     expect(navigate).toHaveBeenCalledWith('ListTimeOff');
   });
 
-  it('shows both lines of the box', () => {
+  it('shows both lines of the box, sized by the window', () => {
     const box = new MessageDialogModel();
     render(<MessageDialog model={box} />);
     act(() => box.showDialog('Lỗi', 'chi tiết'));
     expect(screen.getByText('Lỗi')).toBeTruthy();
     expect(screen.getByText('chi tiết')).toBeTruthy();
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByLabelText('Lỗi').props.style)).toMatchObject({
+      width: width - 100,
+      minHeight: height / 5,
+      borderRadius: 20,
+    });
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style)).toMatchObject({
+      width: width - 250,
+      height: height / 20,
+      marginTop: 10,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult } from '../../../src/api/json';
 import { setDebugLogging } from '../../../src/app/log';
@@ -70,6 +70,20 @@ describe('the sign-in screen', () => {
     await typeAndPress(model, 'an', 'nope');
     expect(model.state.inforLogin).toBe(EMAIL_FORMAT_MESSAGE);
     expect(moves).toEqual([]);
+  });
+
+  it('a success after a refusal keeps the message line; the spinner stays up until the move to Home', async () => {
+    const account = fakeAccount({ loginAccount: { status: 'fail' }, getUserInfo: USER_INFO });
+    const seen: string[] = [];
+    const nav = { navigate: jest.fn(), reset: jest.fn(() => seen.push('reset Home')) };
+    const model = new LoginModel({ account: account.api, session: freshSession(), savedData: fakeSavedData().data, nav });
+    await typeAndPress(model, 'an@x.vn', 'nope');
+    account.replies.loginAccount = SIGNED_IN;
+    model.subscribe(() => seen.push(`showDialog ${model.state.showDialog}`));
+    await model.onPressLogin();
+    await flush();
+    expect(seen.filter((step, i) => step !== seen[i - 1])).toEqual(['showDialog true', 'reset Home', 'showDialog false']);
+    expect(model.state.inforLogin).toBe(WRONG_CREDENTIALS_MESSAGE);
   });
 
   it.each([
