@@ -4,6 +4,7 @@ import { dialog, expect, openMenuEntry, signIn, test, type FaultKind } from '../
 
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const noticeList = (page: Page) => page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true });
+const MENU = ['Thông báo', 'Nghỉ phép', 'Danh sách xin nghỉ', 'Duyệt nghỉ phép', 'Điểm danh', 'Đổi mật khẩu', 'Thông tin cá nhân', 'Đăng xuất'];
 const apiCall = (path: string) => (request: Request) => new URL(request.url()).pathname === `/api/${path}`;
 
 test.describe('start-up and sign-in', () => {
@@ -180,6 +181,22 @@ test.describe('navigation and side menu', () => {
     await expect(page.getByText(an.full_name)).toBeVisible();
     await expect(page.getByText(an.email, { exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Ảnh đại diện' })).toBeVisible();
+    // The panel's layout: header and rows 30 from its edge, rows 20 apart, each text 20 beside its
+    // 20-wide picture.
+    const avatar = page.getByRole('img', { name: 'Ảnh đại diện' });
+    // Once the panel has slid in.
+    await expect.poll(async () => (await avatar.boundingBox())?.x).toBe(30);
+    expect(await avatar.boundingBox()).toMatchObject({ width: 50, height: 50 });
+    const rows = await Promise.all(
+      MENU.map(async (value) => ({
+        row: await page.getByRole('button', { name: value, exact: true }).filter({ visible: true }).boundingBox(),
+        text: await page.getByText(value, { exact: true }).filter({ visible: true }).boundingBox(),
+      })),
+    );
+    rows.forEach(({ row, text }, i) => {
+      expect(text?.x, MENU[i]).toBe(30 + 20 + 20);
+      if (i > 0) expect(Math.round(row!.y - (rows[i - 1].row!.y + rows[i - 1].row!.height)), MENU[i]).toBe(20);
+    });
     await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
 
     const entries: [string, string][] = [
