@@ -3,10 +3,12 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { MessageDialogModel, type MessageDialogSettings } from '../../src/ui/MessageDialogModel';
 
 function box(settings: (moves: { navigate: jest.Mock; navigateAfterFinish: jest.Mock }) => MessageDialogSettings) {
-  const navigate = jest.fn();
-  const navigateAfterFinish = jest.fn();
+  // One log for both moves, so that their order shows.
+  const log: string[] = [];
+  const navigate = jest.fn((route: unknown) => log.push(`navigate ${route}`));
+  const navigateAfterFinish = jest.fn((route: unknown) => log.push(`reset ${route}`));
   const model = new MessageDialogModel(settings({ navigate, navigateAfterFinish }));
-  const moves = () => [...navigate.mock.calls.map((c) => `navigate ${c[0]}`), ...navigateAfterFinish.mock.calls.map((c) => `reset ${c[0]}`)];
+  const moves = () => log;
   return { model, moves };
 }
 
