@@ -47,6 +47,21 @@ test.describe('start-up and sign-in', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('while the sign-in runs, its progress dialog keeps every touch and key from the screen below', async ({ page, dev }) => {
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    const link = await page.getByRole('button', { name: 'Quên mật khẩu' }).boundingBox();
+    await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1500 });
+    await page.getByRole('textbox', { name: 'EMAIL' }).fill('an@quorvane.vn');
+    await loginScreen(page).click();
+    await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toBeVisible();
+    await page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('*tài khoản và mật khẩu không hợp lệ')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quên mật khẩu' })).toHaveCount(0);
+  });
+
   test('a sign-in lands on the notice list, registers the device, and a reload signs in by itself', async ({ page, dev }) => {
     const an = await dev.account('employee');
     await page.goto('/');

@@ -39,7 +39,7 @@ export function Splash() {
 
 function Stopped() {
   return (
-    <View style={local.splash} role="main">
+    <View style={[local.splash, local.stopped]} role="main">
       <Text role="heading" style={local.stoppedTitle}>
         {STOPPED_TITLE}
       </Text>
@@ -71,7 +71,8 @@ export default function RootScreen({ deps = rootDeps }: { deps?: () => RootScree
 
 const local = StyleSheet.create({
   root: { flex: 1 },
-  splash: { flex: 1, backgroundColor: 'white', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  splash: { flex: 1, backgroundColor: 'white', justifyContent: 'center', alignItems: 'center' },
+  stopped: { padding: 24 },
   logo: { width: '100%', height: '100%' },
   stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
   stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
