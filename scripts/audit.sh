@@ -17,7 +17,7 @@ try {
   data = { error: { summary: 'no readable answer from npm audit' } };
 }
 if (data.error || !data.metadata) {
-  const why = [data.message, data.error && data.error.summary].filter(Boolean).join('; ') || 'no report';
+  const why = ([data.message, data.error && data.error.summary].filter(Boolean).join('; ') || 'no report').replace(/https?:\/\/\S+/g, '<advisory service>');
   console.log(`audit: SKIPPED, the registry's advisory service could not be asked (${why})`);
   process.exit(0);
 }

@@ -8,6 +8,8 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== lint"
 npm run --silent lint
+echo "== audit of the shipped packages"
+bash scripts/audit.sh
 echo "== model and component tests"
 # Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
