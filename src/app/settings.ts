@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 /**
  * The two settings of the app, read from the Expo public environment at build time. On the web,
- * when unset, the page's own origin serves both (the development HR server hosts the web build).
+ * when unset, the page's own origin serves both (the development HR server hosts the web build);
+ * an unset avatar address is taken from the API's host.
  */
 
 /** Plain HTTP is accepted only towards this machine itself (development). */
@@ -34,15 +35,23 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
   return withSlash && isAllowedAddress(withSlash) ? withSlash : '';
 }
 
-export function resolveAvatarDefault(configured: string | undefined, origin: string): string {
-  const value = configured?.trim() || (origin ? `${origin}/img/no_account.png` : '');
+/** When unset, the picture is looked for on the API's own host, outside "/api/". */
+export function resolveAvatarDefault(configured: string | undefined, baseUrl: string): string {
+  let value = configured?.trim() ?? '';
+  if (!value && baseUrl) {
+    try {
+      value = `${new URL(baseUrl).origin}/img/no_account.png`;
+    } catch {
+      value = '';
+    }
+  }
   return value && isAllowedAddress(value) ? value : '';
 }
 
 /** The API base address, ending in "/api/"; empty when unset or refused (then no call is made). */
 export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigin());
 /** The default avatar picture, on the same host, outside "/api/". */
-export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, pageOrigin());
+export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
 
 export const USER = 'user';
 export const TOKENDEVICE = 'tokenDevice';

@@ -33,12 +33,13 @@ describe('the base address', () => {
 describe('the default avatar', () => {
   it.each([
     ['https://hr.example.vn/img/no_account.png', '', 'https://hr.example.vn/img/no_account.png'],
-    [undefined, 'http://localhost:8080', 'http://localhost:8080/img/no_account.png'],
-    [undefined, 'https://hr.example.vn', 'https://hr.example.vn/img/no_account.png'],
+    // Unset: on the API's own host (on the web that is the page's origin).
+    [undefined, 'http://localhost:8080/api/', 'http://localhost:8080/img/no_account.png'],
+    [undefined, 'https://hr.example.vn/api/', 'https://hr.example.vn/img/no_account.png'],
     ['http://hr.example.vn/img/no_account.png', '', ''],
-    [undefined, 'http://10.0.0.2', ''],
-  ])('setting %p on origin %p gives %p', (configured, origin, expected) => {
-    expect(resolveAvatarDefault(configured, origin)).toBe(expected);
+    [undefined, '', ''],
+  ])('setting %p with base address %p gives %p', (configured, baseUrl, expected) => {
+    expect(resolveAvatarDefault(configured, baseUrl)).toBe(expected);
   });
 });
 
