@@ -4,6 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+if [ ! -d node_modules ]; then
+  echo "== installing the dependencies (npm ci)"
+  npm ci --no-audit --no-fund
+fi
+
 echo "== typecheck"
 npm run --silent typecheck
 echo "== lint"
