@@ -1,56 +1,17 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { describe, expect, it } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import { setBaseUrl } from '../../src/api/request';
 import * as api from '../../src/api/timeoff';
-import { session } from '../../src/app/session';
+import { loopbackServer } from './loopback';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-// jest-expo swaps in Expo's native fetch, which cannot reach a socket here; Expo keeps Node's own
-// under this name in development.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
-let server: Server;
-let seen: Seen[] = [];
-let reply = '{"status":"success"}';
-
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable in this environment");
-  globalThis.fetch = nodeFetch;
-  server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(reply);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
-  session.token = 'tok-timeoff';
-});
-
-afterAll(async () => {
-  session.token = undefined;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const loop = loopbackServer('tok-timeoff', '{"status":"success"}');
 
 async function exchange(call: () => Promise<ApiResult>) {
-  seen = [];
+  loop.seen = [];
   const result = await call();
-  expect(seen).toHaveLength(1);
-  const [request] = seen;
+  expect(loop.seen).toHaveLength(1);
+  const [request] = loop.seen;
   expect(request.headers.authorization).toBe('Bearer tok-timeoff');
   return { result, method: request.method, url: request.url, body: request.body };
 }
@@ -124,10 +85,10 @@ describe('time-off operations', () => {
   });
 
   it('passes any reply on as it came, and a reply that is not JSON as nothing', async () => {
-    reply = '{"status":"fail","message":"Đã có đơn"}';
+    loop.reply = { status: 200, body: '{"status":"fail","message":"Đã có đơn"}' };
     expect((await exchange(() => api.timeOff(CREATE))).result).toEqual({ status: 'fail', message: 'Đã có đơn' });
-    reply = '<html>500</html>';
+    loop.reply = { status: 200, body: '<html>500</html>' };
     expect((await exchange(() => api.getInforTimeOff())).result).toBeUndefined();
-    reply = '{"status":"success"}';
+    loop.reply = { status: 200, body: '{"status":"success"}' };
   });
 });
