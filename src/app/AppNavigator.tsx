@@ -1,7 +1,7 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
@@ -30,8 +30,38 @@ const drawerComponents = Object.fromEntries(
   DRAWER_ROUTES.map((name) => [name, drawerEntry(drawerScreens[name])]),
 ) as unknown as Record<keyof DrawerRoutes, ComponentType>;
 
+/** How long after the drawer appears its panel waits, so that the first screen loads and paints first. */
+const PANEL_DELAY_MS = 1000;
+
+/**
+ * The panel is closed at start, yet mounting it costs the first screen its images, its profile
+ * requests and their layout while that screen is still waiting for its first rows. So it mounts
+ * once the start has quieted down, or at once when the drawer opens before that; once mounted it
+ * stays for the drawer's life, and its profile load runs once per drawer as before.
+ */
+function DeferredSideMenu(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() !== 'closed';
+  const [ready, setReady] = useState(open);
+  // Opening latches the panel in the same render, so an early opening never shows it empty of rows.
+  if (open && !ready) setReady(true);
+  useEffect(() => {
+    if (ready) return undefined;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => setReady(true), { timeout: PANEL_DELAY_MS });
+      } else setReady(true);
+    }, PANEL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [ready]);
+  return ready ? <SideMenu {...props} /> : null;
+}
+
 function renderSideMenu(props: DrawerContentComponentProps) {
-  return <SideMenu {...props} />;
+  return <DeferredSideMenu {...props} />;
 }
 
 function HomeDrawer() {
