@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { signIn, openMenuEntry, type DevApi, type FaultKind } from './fixtures';
+import { signIn, openMenuEntry, swipeLeft, type DevApi, type FaultKind } from './fixtures';
+
+export { swipeLeft };
 
 /**
  * The fault matrix: every server operation the app calls, reached through the real UI, against
@@ -124,18 +126,6 @@ export const ui = (page: Page) => ({
 
 export function shows(page: Page, where: Where): Locator {
   return 'heading' in where ? ui(page).heading(where.heading) : ui(page).button(where.button);
-}
-
-/** Drags a row to the left with the mouse, which opens its swipe buttons. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 100, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 export async function signedIn({ page, dev }: Ctx, role = 'employee') {

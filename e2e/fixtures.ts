@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startDevServer, type DevServer } from './server';
 
@@ -137,4 +137,21 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
  */
 export function dialog(page: Page) {
   return page.getByRole('alertdialog').or(page.getByRole('dialog', { name: /\S/ })).filter({ visible: true });
+}
+
+/** Drags a row to the left with the mouse, which opens its swipe buttons. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The text colour that the page computed for an element. */
+export async function colourOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).color);
 }

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { colourOf, dialog, expect, openMenuEntry, signIn, swipeLeft, test, type DevApi } from '../fixtures';
 
 const ui = (page: Page) => ({
   heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
@@ -21,21 +21,6 @@ interface StoredRow {
 
 async function stored(dev: DevApi, email: string): Promise<StoredRow[]> {
   return (await dev.get<{ time_offs: StoredRow[] }>(`/dev/time-offs?email=${encodeURIComponent(email)}`)).time_offs;
-}
-
-async function drag(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 100, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-async function colourOf(locator: Locator): Promise<string> {
-  return locator.evaluate((el) => getComputedStyle(el).color);
 }
 
 /** A second person at a second browser, with the same screen, language and zone. */
@@ -96,7 +81,7 @@ test('an employee files two requests; the approver approves one from the list an
     await expect(first).toBeVisible();
     await expect(second).toBeVisible();
 
-    await drag(leader, first);
+    await swipeLeft(leader, first);
     await ui(leader).button('Đồng Ý').click();
     await expect(dialog(leader)).toContainText('Bạn đã duyệt đơn thành công');
     await ui(leader).button('OK').click();
@@ -146,12 +131,12 @@ test.describe('approval list', () => {
     await openQueue(page, dev);
     const rows = ui(page).row(APPROVAL_ROW);
     const top = await rows.first().innerText();
-    await drag(page, rows.first());
+    await swipeLeft(page, rows.first());
     await ui(page).button('Từ Chối').click();
     await ui(page).field('Lý do từ chối').fill('Trùng lịch họp');
     await ui(page).button('Hủy').click();
     await expect(page.getByRole('dialog', { name: 'Từ chối' })).toHaveCount(0);
-    await drag(page, rows.nth(1));
+    await swipeLeft(page, rows.nth(1));
     await ui(page).button('Từ Chối').click();
     await expect(ui(page).field('Lý do từ chối')).toHaveValue('Trùng lịch họp');
     await ui(page).button('Gửi').dblclick();
@@ -167,7 +152,7 @@ test.describe('approval list', () => {
     const rows = ui(page).row(APPROVAL_ROW);
     const top = await rows.first().innerText();
     await dev.fault('timeOffApprove', 'unknownstatus', { times: 1 });
-    await drag(page, rows.first());
+    await swipeLeft(page, rows.first());
     await ui(page).button('Đồng Ý').click();
     await expect(dialog(page)).toContainText('Bạn đã duyệt đơn thất bại');
     await ui(page).button('OK').click();

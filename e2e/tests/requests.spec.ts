@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { colourOf, dialog, expect, openMenuEntry, signIn, swipeLeft, test, type DevApi } from '../fixtures';
 
 const OWN_ROW = /^(Đi Muộn|Về Sớm|Nghỉ Giữa Giờ|Quên chấm công|Nghỉ Một Ngày|Nghỉ Nhiều ngày)/;
 
@@ -54,22 +54,6 @@ async function scrollTo(page: Page, row: Locator): Promise<void> {
     await page.waitForTimeout(150);
   }
   await row.first().scrollIntoViewIfNeeded();
-}
-
-/** Drags a row to the left with the mouse, which opens its swipe buttons. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 100, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-async function colourOf(locator: Locator): Promise<string> {
-  return locator.evaluate((el) => getComputedStyle(el).color);
 }
 
 test.describe('my requests list', () => {
