@@ -34,13 +34,13 @@ export function DetailFieldLines({ lines }: { lines: FieldLine[] }) {
   );
 }
 
-interface ButtonSpec {
+interface ButtonProps {
   label: string;
   onPress: () => void;
 }
 
 /** The two buttons at the foot of a detail screen: blue at the left, red at the right. */
-export function DetailButtons({ left, right }: { left: ButtonSpec; right: ButtonSpec }) {
+export function DetailButtons({ left, right }: { left: ButtonProps; right: ButtonProps }) {
   return (
     <View style={local.buttons}>
       <Pressable role="button" aria-label={left.label} onPress={left.onPress} style={[local.button, { backgroundColor: BUTTON_BLUE }]}>
