@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', 'out');
@@ -177,29 +178,6 @@ async function devCall(base, method, route, body) {
 // ---------------------------------------------------------------------------------------------
 // Chromium
 
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  fail('no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-// This network is closed: keep Chromium from reaching out on its own.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Runs in every page before the app: watches for the first notice row (a list row is a button
 // named by its lines) or the floor's text each frame, and stamps the end of the frame that drew
@@ -496,7 +474,7 @@ async function main() {
     rmSync(profile, { recursive: true, force: true });
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
+      args: chromiumArgs,
       headless: true,
       viewport: VIEWPORT,
       locale: 'vi-VN',
