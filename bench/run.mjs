@@ -375,6 +375,12 @@ async function growList(page, cdp, target) {
   let heapStart;
   let startNotices;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // BENCH_PROFILE=1 keeps a CPU profile of the scroll in bench/out/list.cpuprofile (for DevTools).
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   try {
     // A steady brisk scroll, a sixteenth of the list's height per frame (about 3,000 px/s on a
     // phone-sized page), driven by the page itself.
@@ -387,10 +393,29 @@ async function growList(page, cdp, target) {
         scroller = scroller.parentElement;
       }
       if (!scroller) throw new Error('no scrolling list found');
-      const drive = (window.__benchScroll = { frames: [], stop: false, paused: false, scroller });
+      const drive = (window.__benchScroll = { frames: [], times: [], stop: false, paused: false, scroller, loaf: [] });
+      // What the long frames were made of (BENCH_DEBUG): scripts by what ran them, and rendering.
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (drive.stop || drive.paused) continue;
+          drive.loaf.push({
+            duration: e.duration,
+            render: e.startTime + e.duration - (e.renderStart || e.startTime + e.duration),
+            layout: e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration),
+            scripts: e.scripts.map((x) => ({
+              invoker: `${x.invokerType} ${x.invoker}`.slice(0, 80),
+              duration: x.duration,
+              forced: x.forcedStyleAndLayoutDuration,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame' });
       let last;
       const step = (t) => {
-        if (last !== undefined && !drive.paused) drive.frames.push(t - last);
+        if (last !== undefined && !drive.paused) {
+          drive.frames.push(t - last);
+          drive.times.push(t);
+        }
         last = t;
         if (!drive.paused) scroller.scrollTop += Math.round(scroller.clientHeight / 16);
         if (!drive.stop) requestAnimationFrame(step);
@@ -419,7 +444,29 @@ async function growList(page, cdp, target) {
       );
       const heights = rows.map((el) => el.parentElement.getBoundingClientRect().height).filter((h) => h > 0);
       heights.sort((a, b) => a - b);
+      const pages = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/notifications?page='))
+        .map((e) => e.responseEnd);
+      // Long frames that end within 150 ms after a page came in.
+      const afterPage = drive.frames.filter(
+        (f, i) => f > 20 && pages.some((p) => drive.times[i] >= p && drive.times[i] - p < 150),
+      ).length;
+      const byInvoker = {};
+      let render = 0;
+      let layout = 0;
+      let forced = 0;
+      for (const f of drive.loaf) {
+        render += f.render;
+        layout += f.layout;
+        for (const x of f.scripts) {
+          byInvoker[x.invoker] = (byInvoker[x.invoker] ?? 0) + x.duration;
+          forced += x.forced;
+        }
+      }
       return {
+        loaf: { count: drive.loaf.length, total: drive.loaf.reduce((t, f) => t + f.duration, 0), render, layout, forced, byInvoker },
+        afterPage,
         frames: drive.frames,
         rowsMounted: rows.length,
         rowHeight: heights[Math.floor(heights.length / 2)] ?? NaN,
@@ -428,6 +475,16 @@ async function growList(page, cdp, target) {
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(path.join(OUT, 'list.cpuprofile'), JSON.stringify(profile));
+      log(`CPU profile of the scroll in ${path.relative(process.cwd(), path.join(OUT, 'list.cpuprofile'))}`);
+    }
+    if (process.env.BENCH_DEBUG) {
+      const long = deep.frames.filter((f) => f > 20).sort((a, b) => a - b);
+      console.log('long animation frames', JSON.stringify(deep.loaf, null, 1));
+      console.log('long frames', long.length, 'after a page', deep.afterPage, 'of', deep.frames.length, JSON.stringify(long.slice(-20).map((f) => Math.round(f))));
+    }
     const heapEnd = await heapUsed(cdp);
     const notices = lastPage * PAGE_SIZE;
     if (heapStart === undefined) throw new Error('the list grew too fast to read the heap on the way');

@@ -162,7 +162,7 @@ test.describe('what goes wrong', () => {
     await expect(row).toBeVisible();
     await dev.fault('timeOffDetail', 'html500');
     await row.click();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toHaveCount(0);
     await expect(heading(page, 'Thông Báo')).toBeVisible();
     await expect(heading(page, 'Duyệt Nghỉ Phép')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);

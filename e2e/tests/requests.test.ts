@@ -74,8 +74,11 @@ test.describe('my requests list', () => {
       await page.waitForTimeout(150);
     }
     await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
-    await page.mouse.wheel(0, 5000);
-    await expect(rows).toHaveCount(36);
+    // Rows are drawn a few at a time, so the bottom moves on after a wheel turn has reached it.
+    await expect(async () => {
+      await page.mouse.wheel(0, 5000);
+      await expect(rows.last()).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect(spinner).toHaveCount(0);
     await expect(rows.last()).toHaveAccessibleName(/^Đi Muộn\s*08:00 - 09:30\s*\d{2}-\d{2}-\d{4}\s*Đã Duyệt$/);
     expect(asked).toEqual([1, 2, 3, 4]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,14 +13,13 @@ import {
 
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
+import { END_THRESHOLD, EndOfList } from './endOfList';
 import type { PagedListModel } from './PagedListModel';
 
 export const EMPTY_LIST_TEXT = 'Danh sách trống';
 
-/** More is asked for once the end comes within half of the list's visible length. */
-const END_THRESHOLD = 0.5;
-/** How long the sizes must stay put before a list that does not overflow counts as at its end. */
-const SETTLE_MS = 120;
+/** Enough rows to fill a phone's screen. */
+const INITIAL_ROWS = 9;
 
 export interface PagedListProps<T> {
   /** The screen's paged list; the view draws its `news` and forwards the scroll events to it. */
@@ -58,44 +57,41 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
   const refresh = useCallback(() => (onRefresh ? onRefresh() : void list.onRefresh()), [list, onRefresh]);
   const loadMore = useCallback(() => (onLoadMore ? onLoadMore() : list.onLoadMore()), [list, onLoadMore]);
 
-  // FlatList misses the end when the rows end within reach without a scroll: it checks on a change
-  // of size before its window of rows has caught up, and rendering the last rows changes no size
-  // when they are as tall as it guessed. So once the sizes have settled, a list whose end lies
-  // within half of its visible length is told so too. One report per content length, whoever sees
-  // it first, and again after a scroll away from it.
-  const metrics = useRef({ visible: 0, content: 0, offset: 0, sentFor: -1 });
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-  const reachEnd = useCallback(() => {
-    const m = metrics.current;
-    if (m.sentFor === m.content) return;
-    m.sentFor = m.content;
-    loadMore();
+  const loadMoreRef = useRef(loadMore);
+  useEffect(() => {
+    loadMoreRef.current = loadMore;
   }, [loadMore]);
-  const nearEnd = () => {
-    const m = metrics.current;
-    return m.content - m.visible - m.offset <= END_THRESHOLD * m.visible;
-  };
-  const checkEnd = () => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const m = metrics.current;
-      if (m.visible > 0 && m.content > 0 && nearEnd()) reachEnd();
-    }, SETTLE_MS);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.visible = event.nativeEvent.layout.height;
-    checkEnd();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    metrics.current.content = height;
-    checkEnd();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
-    if (!nearEnd()) metrics.current.sentFor = -1;
-  };
-  const render = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
+  const [end] = useState(() => new EndOfList(() => loadMoreRef.current()));
+  useEffect(() => () => end.dispose(), [end]);
+  // Before the rows are drawn, so that the last of them is known as such.
+  end.rowCount(state.news.length);
+
+  // Every prop stays the same object while what it shows stays the same, so that FlatList, a pure
+  // component, draws its rows again only for new rows or a changed spinner.
+  const handlers = useMemo(
+    () => ({
+      onEndReached: () => end.reach(),
+      onLayout: (event: LayoutChangeEvent) => end.layout(event.nativeEvent.layout.height),
+      onContentSizeChange: (_width: number, height: number) => end.contentSize(height),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => end.scroll(event.nativeEvent.contentOffset.y),
+    }),
+    [end],
+  );
+  const render = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      end.drawn(index);
+      return renderRow(item, index);
+    },
+    [renderRow, end],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={state.isRefresh} onRefresh={refresh} />,
+    [state.isRefresh, refresh],
+  );
+  const footer = useMemo(
+    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} /> : null),
+    [state.isLoadMore],
+  );
 
   if (state.isListEmpty) {
     return (
@@ -108,22 +104,19 @@ export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedLi
     <FlatList
       style={local.list}
       data={state.news}
-      extraData={state}
       keyExtractor={keyOf}
       renderItem={render}
-      onEndReached={reachEnd}
+      {...handlers}
       onEndReachedThreshold={END_THRESHOLD}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      onScroll={onScroll}
       scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={refresh} />}
-      ListFooterComponent={
-        state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} /> : null
-      }
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      refreshControl={refreshControl}
+      ListFooterComponent={footer}
+      // A screen of rows first, then half a screen on either side of what shows; FlatList keeps the
+      // first rows mounted as well, so that a jump back to the top shows them at once. About three
+      // screens in all, however long the list grows.
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={3}
+      windowSize={2}
     />
   );
 }

@@ -50,17 +50,25 @@ describe('PagedList', () => {
     expect(screen.queryByRole('button', { name: /Đi Muộn/ })).toBeNull();
   });
 
+  const layoutOf = (list: ReturnType<typeof screen.UNSAFE_getByType>, content: number) => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, content);
+  };
+  const scrollTo = (list: ReturnType<typeof screen.UNSAFE_getByType>, y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1600 }, layoutMeasurement: { width: 400, height: 800 } },
+    });
+
   it.each<{ rows: string; content: number; asks: boolean }>([
     { rows: 'rows that do not fill it', content: 600, asks: true },
     { rows: 'rows that end within half of its visible length', content: 1000, asks: true },
     { rows: 'rows that end further away', content: 1300, asks: false },
   ])('once its sizes settle, a list with $rows asks for the next page: $asks', async ({ content, asks }) => {
-    const { getList } = await shown(ownRecords(30), 3);
+    const { getList } = await shown(ownRecords(6), 3);
     jest.useFakeTimers();
     try {
       const list = screen.UNSAFE_getByType(FlatList);
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-      fireEvent(list, 'contentSizeChange', 400, content);
+      layoutOf(list, content);
       act(() => jest.advanceTimersByTime(500));
       // The same sizes once more report nothing new.
       fireEvent(list, 'contentSizeChange', 400, content);
@@ -69,5 +77,33 @@ describe('PagedList', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a scroll into the last half screen asks at once, and once until the page has come or the list is scrolled away', async () => {
+    const { getList } = await shown(ownRecords(6), 3);
+    const list = screen.UNSAFE_getByType(FlatList);
+    layoutOf(list, 1600);
+    scrollTo(list, 300);
+    expect(getList.calls).toHaveLength(1);
+    scrollTo(list, 500);
+    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 2]);
+    // While the page is on its way, the rows are measured again and the scroll goes on.
+    fireEvent(list, 'contentSizeChange', 400, 1620);
+    scrollTo(list, 820);
+    expect(getList.calls).toHaveLength(2);
+    // Scrolled away and back: the page has not come, so the next one is asked for.
+    scrollTo(list, 100);
+    scrollTo(list, 820);
+    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 2, 3]);
+  });
+
+  it('does not take the bottom of the rows drawn so far for the end while later rows are not drawn', async () => {
+    const { getList } = await shown(ownRecords(40), 3);
+    const list = screen.UNSAFE_getByType(FlatList);
+    // Only the first screen of rows is drawn: its bottom is not the end of the list.
+    expect(screen.getAllByText('Đi Muộn').length).toBeLessThan(40);
+    layoutOf(list, 1000);
+    scrollTo(list, 200);
+    expect(getList.calls).toHaveLength(1);
   });
 });

@@ -1,0 +1,82 @@
+/** More is asked for once the end comes within half of the list's visible length. */
+export const END_THRESHOLD = 0.5;
+/** How long the sizes must stay put before a list that does not overflow counts as at its end. */
+export const SETTLE_MS = 120;
+
+/**
+ * Tells when a scrolling list has come near its end: its last row is drawn and lies within half a
+ * screen of the bottom of what shows.
+ *
+ * FlatList's own end event misses that when the rows end within reach without a scroll and drawing
+ * the last of them changes no size (they were as tall as it guessed). Here a scroll into the last
+ * half screen reports at once, and a change of size or of the rows drawn reports once the sizes
+ * have settled. The last row must be drawn: rows not drawn yet take no room, so before that the
+ * bottom of what is drawn is not the end of the list.
+ *
+ * There is one report per number of rows, whoever sees it first, and again after a scroll away
+ * from the end: while the next page is on its way the rows are measured and their height changes,
+ * but asking again then would only send for the page after it before this one has come.
+ */
+export class EndOfList {
+  private visible = 0;
+  private content = 0;
+  private offset = 0;
+  private rows = 0;
+  private lastDrawnFor = -1;
+  private sentFor = -1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly report: () => void) {}
+
+  /** The list's number of rows, each time it changes. */
+  rowCount(rows: number): void {
+    if (rows === this.rows) return;
+    this.rows = rows;
+    this.settle();
+  }
+
+  /** A row was drawn; the last one makes the end of what is drawn the end of the list. */
+  drawn(index: number): void {
+    if (index !== this.rows - 1 || this.lastDrawnFor === this.rows) return;
+    this.lastDrawnFor = this.rows;
+    this.settle();
+  }
+
+  layout(visibleHeight: number): void {
+    this.visible = visibleHeight;
+    this.settle();
+  }
+
+  contentSize(height: number): void {
+    this.content = height;
+    this.settle();
+  }
+
+  scroll(offset: number): void {
+    this.offset = offset;
+    if (!this.near()) this.sentFor = -1;
+    else this.reach();
+  }
+
+  /** FlatList's own end event, for whichever comes first. */
+  reach(): void {
+    if (this.visible <= 0 || this.content <= 0 || this.lastDrawnFor !== this.rows || this.sentFor === this.rows) return;
+    this.sentFor = this.rows;
+    this.report();
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  private near(): boolean {
+    return this.content - this.visible - this.offset <= END_THRESHOLD * this.visible;
+  }
+
+  private settle(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.near()) this.reach();
+    }, SETTLE_MS);
+  }
+}
