@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,13 +22,9 @@ export const EMPTY_LIST_TEXT = 'Danh sách trống';
 const INITIAL_ROWS = 9;
 
 export interface PagedListProps<T> {
-  /** The screen's paged list; the view draws its `news` and forwards the scroll events to it. */
+  /** The screen's paged list; the view draws its `news` and tells it of a pull and of the end. */
   list: PagedListModel<T>;
   renderRow: (record: T, index: number) => ReactElement | null;
-  /** Pulling down; defaults to the list's own `onRefresh`. */
-  onRefresh?: () => void;
-  /** The end came within half a screen; defaults to the list's own `onLoadMore`. */
-  onLoadMore?: () => void;
 }
 
 // Records carry no reliable unique key (the server may send the same id twice and the list keeps
@@ -52,16 +48,10 @@ function keyOf(record: unknown, index: number): string {
  * Rows are virtualized: only a few screens of them are mounted however long the list grows, so row
  * state belongs in the screen's model, never in a row view.
  */
-export function PagedList<T>({ list, renderRow, onRefresh, onLoadMore }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   const state = useModelState(list);
-  const refresh = useCallback(() => (onRefresh ? onRefresh() : void list.onRefresh()), [list, onRefresh]);
-  const loadMore = useCallback(() => (onLoadMore ? onLoadMore() : list.onLoadMore()), [list, onLoadMore]);
-
-  const loadMoreRef = useRef(loadMore);
-  useEffect(() => {
-    loadMoreRef.current = loadMore;
-  }, [loadMore]);
-  const [end] = useState(() => new EndOfList(() => loadMoreRef.current()));
+  const refresh = useCallback(() => void list.onRefresh(), [list]);
+  const end = useMemo(() => new EndOfList(() => list.onLoadMore()), [list]);
   useEffect(() => () => end.dispose(), [end]);
   // Before the rows are drawn, so that the last of them is known as such.
   end.rowCount(state.news.length);
