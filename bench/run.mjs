@@ -216,8 +216,13 @@ async function openPage(context) {
 }
 
 /** One page load: time to first painted row (or floor text) and the JavaScript fetched by then. */
-async function loadOnce(context, url) {
+async function loadOnce(context, url, profileTo) {
   const { page, cdp, errors } = await openPage(context);
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
@@ -225,6 +230,10 @@ async function loadOnce(context, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
   const atStart = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -557,7 +566,7 @@ async function main() {
     const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [], toWire: [], toPaint: [], toDom: [] };
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
-      const f = await loadOnce(context, floorServer.url);
+      const f = await loadOnce(context, floorServer.url, process.env.BENCH_PROFILE === '1' && i === runs - 1 && path.join(OUT, 'floor-start.cpuprofile'));
       floor.painted.push(f.painted);
       floor.jsGzip.push(f.jsGzip);
       floor.jsRaw.push(f.jsRaw);
@@ -573,11 +582,17 @@ async function main() {
       }
       await f.page.close();
 
-      const a = await loadOnce(context, appServer.url);
+      // BENCH_PROFILE=1 keeps a CPU profile of the last start of each in bench/out/*-start.cpuprofile.
+      const profileStart = process.env.BENCH_PROFILE === '1' && i === runs - 1;
+      const a = await loadOnce(context, appServer.url, profileStart && path.join(OUT, 'app-start.cpuprofile'));
       app.painted.push(a.painted);
       app.jsGzip.push(a.jsGzip);
       app.jsRaw.push(a.jsRaw);
       app.signIn.push(signInRoundTrips(a.timing));
+      if (process.env.BENCH_DEBUG) {
+        const rel = a.timing.map((e) => `${new URL(e.name).pathname.slice(-28).padEnd(28)} ${e.startTime.toFixed(1)}–${e.responseEnd.toFixed(1)}`);
+        console.log(`start-up, painted at ${a.painted.toFixed(1)} ms:\n  ${rel.join('\n  ')}`);
+      }
       app.rtt.push(await loopbackRoundTrip(a.page));
       for (const x of await exchanges(a.page, readMark(a.page), 'mark_as_read', 5)) {
         app.toWire.push(x.toWire);

@@ -110,11 +110,24 @@ test.describe('start-up and sign-in', () => {
       expect(text).not.toContain(an.email);
     }
 
+    // A slow automatic sign-in: only the splash shows, and nothing of the notice list is asked for
+    // before the sign-in and the user info have answered.
+    await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1000 });
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) calls.push(pathname);
+    });
     const autoLogin = page.waitForRequest(apiCall('auth/login'));
     await page.reload();
     expect((await autoLogin).postDataJSON()).toEqual({ email: an.email, password: an.password });
+    await expect(page.getByRole('img', { name: 'Pelmora' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thông Báo' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Mở menu' })).toBeHidden();
     await expect(noticeList(page)).toBeVisible();
     await expect(loginScreen(page)).toHaveCount(0);
+    expect(calls.indexOf('/api/notifications')).toBeGreaterThan(calls.indexOf('/api/user-info'));
+    expect(calls.indexOf('/api/user-info')).toBeGreaterThan(calls.indexOf('/api/auth/login'));
   });
 
   test('credentials left in the plain store sign in, then move to the protected storage', async ({ page, dev }) => {

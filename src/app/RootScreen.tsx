@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,10 +55,23 @@ export default function RootScreen({ deps = rootDeps }: { deps?: () => RootScree
     () => new RootScreenModel(deps()),
     (model) => model.start(),
   );
-  let content;
-  if (state.stopped) content = <Stopped />;
-  else if (state.isLogin === 0) content = <Splash />;
-  else content = <AppNavigator initialRoute={state.isLogin === 1 ? 'Home' : 'Login'} />;
+  // With saved credentials the sign-in most likely succeeds, so the signed-in screens are drawn
+  // hidden behind the splash while its round trips are under way: hidden, they run no effect (no
+  // request, no subscription) until the sign-in succeeds and shows them; a failed one drops them.
+  const home = state.isLogin === 1 || (state.isLogin === 0 && state.homeLikely);
+  const content = state.stopped ? (
+    <Stopped />
+  ) : (
+    <>
+      {state.isLogin === 0 && <Splash />}
+      {home && (
+        <Activity mode={state.isLogin === 1 ? 'visible' : 'hidden'}>
+          <AppNavigator initialRoute="Home" />
+        </Activity>
+      )}
+      {state.isLogin === 2 && <AppNavigator initialRoute="Login" />}
+    </>
+  );
   return (
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>

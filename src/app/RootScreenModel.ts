@@ -22,6 +22,8 @@ export interface RootScreenState {
   token: string | undefined;
   /** The user chose to leave but the platform cannot close the app. */
   stopped: boolean;
+  /** A sign-in with saved credentials is on its way: the signed-in screens may be readied. */
+  homeLikely: boolean;
 }
 
 export interface RootScreenDeps {
@@ -47,7 +49,7 @@ export class RootScreenModel extends Model<RootScreenState> {
   private endConnectivity: (() => void) | undefined;
 
   constructor(private readonly deps: RootScreenDeps) {
-    super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false });
+    super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false, homeLikely: false });
     deps.setUpPush();
   }
 
@@ -87,7 +89,10 @@ export class RootScreenModel extends Model<RootScreenState> {
 
   async login(): Promise<void> {
     const { account, session } = this.deps;
-    const reply = await this.live(settle(() => account.loginAccount(this.state.email, this.state.password)));
+    const sent = settle(() => account.loginAccount(this.state.email, this.state.password));
+    // Only once the request is on its way, so that readying the screens does not hold it up.
+    if (this.state.email !== '') this.setState({ homeLikely: true });
+    const reply = await this.live(sent);
     const status = replyStatus(reply);
     this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') });
     if (status === 'fail') {

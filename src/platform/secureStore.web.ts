@@ -62,6 +62,13 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+// Opening the database is the slow part of the first read (about 15 ms here, off the main thread),
+// and the automatic sign-in waits for that read. So the opening, and the reading of the key, start
+// as soon as this code loads and run beside the rest of the start-up.
+if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
+  sealingKey().catch(() => undefined);
+}
+
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;

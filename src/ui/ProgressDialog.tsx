@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './theme';
@@ -7,11 +8,27 @@ export const PLEASE_WAIT = 'Please, wait...';
 interface Props {
   visible: boolean;
   message?: string;
+  /**
+   * How long a call may run before the dialog shows; one that ends sooner shows none. Only for a
+   * call that nothing on the screen can be pressed against (a list's first load), since the dialog
+   * is what keeps touches from the screen while it shows.
+   */
+  delayMs?: number;
 }
 
 /** The modal spinner shown while a server call runs; it blocks every touch below it. */
-export function ProgressDialog({ visible, message = PLEASE_WAIT }: Props) {
-  if (!visible) return null;
+export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: Props) {
+  const [waited, setWaited] = useState(false);
+  const delayed = visible && delayMs > 0;
+  useEffect(() => {
+    if (!delayed) return undefined;
+    const timer = setTimeout(() => setWaited(true), delayMs);
+    return () => {
+      clearTimeout(timer);
+      setWaited(false);
+    };
+  }, [delayed, delayMs]);
+  if (!visible || (delayed && !waited)) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={local.backdrop}>

@@ -7,6 +7,7 @@ import RootScreen from '../../src/app/RootScreen';
 import type { RootScreenDeps } from '../../src/app/RootScreenModel';
 import { alertQueue } from '../../src/platform/alertQueue';
 import { fakeAccount, fakeConnectivity, fakeSavedData, freshSession, pending } from './fakes';
+import { created } from './stubScreens';
 
 jest.mock('../../src/app/screens', () => jest.requireActual('./stubScreens'));
 // The root is given its collaborators here; the real ones would reach the phone's stores.
@@ -14,12 +15,16 @@ jest.mock('../../src/app/services', () => ({ services: {} }));
 
 setDebugLogging(false);
 
-function deps(login: () => Promise<ApiResult>, connectivity = fakeConnectivity()): () => RootScreenDeps {
+function deps(
+  login: () => Promise<ApiResult>,
+  connectivity = fakeConnectivity(),
+  saved = fakeSavedData().data,
+): () => RootScreenDeps {
   const account = fakeAccount({ loginAccount: login, getUserInfo: { status: 'success', user: { id: 1, employee_id: 1 } } });
   return () => ({
     account: account.api,
     session: freshSession(),
-    savedData: fakeSavedData().data,
+    savedData: saved,
     // The web's alert host draws these, as in the browser.
     showAlert: (request) => alertQueue.push(request),
     subscribeConnectivity: connectivity.subscribe,
@@ -39,6 +44,27 @@ describe('the root', () => {
     await act(async () => login.resolve({ status: 'success', token: 't' }));
     expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
   });
+
+  it.each([
+    { reply: { status: 'success', token: 't' }, shows: 'drawer Home', homeCreated: 1 },
+    { reply: { status: 'fail' }, shows: 'stack Login', homeCreated: undefined },
+  ])(
+    'with saved credentials, Home is readied unseen while the sign-in runs and starts only once shown: $shows',
+    async ({ reply, shows, homeCreated }) => {
+      for (const key of Object.keys(created)) delete created[key];
+      const login = pending<ApiResult>();
+      const saved = fakeSavedData({ user: { email: 'an@x.vn', password: 'p' } }).data;
+      render(<RootScreen deps={deps(() => login.promise, fakeConnectivity(), saved)} />);
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Pelmora')).toBeTruthy();
+      // Readied but hidden: none of its effects (its requests among them) has run.
+      expect(created['drawer Home']).toBeUndefined();
+      await act(async () => login.resolve(reply));
+      expect(await screen.findByRole('heading', { name: shows })).toBeTruthy();
+      expect(screen.queryByLabelText('Pelmora')).toBeNull();
+      expect(created['drawer Home']).toBe(homeCreated);
+    },
+  );
 
   it('after "fail" shows the signed-out stack at Login, with no alert', async () => {
     render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);

@@ -35,6 +35,32 @@ describe('the dialogs', () => {
     expect(navigate).toHaveBeenCalledWith('ListTimeOff');
   });
 
+  it('a delayed spinner shows only for a call that outlasts its delay, and again at once for the next one', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<ProgressDialog visible delayMs={300} />);
+      act(() => jest.advanceTimersByTime(299));
+      expect(screen.queryByLabelText('Please, wait...')).toBeNull();
+      // A quick call ends: nothing ever showed.
+      rerender(<ProgressDialog visible={false} delayMs={300} />);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByLabelText('Please, wait...')).toBeNull();
+      // A slow one shows after the delay and goes when it ends.
+      rerender(<ProgressDialog visible delayMs={300} />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.getByLabelText('Please, wait...')).toBeTruthy();
+      rerender(<ProgressDialog visible={false} delayMs={300} />);
+      expect(screen.queryByLabelText('Please, wait...')).toBeNull();
+      // The next slow call waits its own delay; one without a delay shows at once.
+      rerender(<ProgressDialog visible delayMs={300} />);
+      expect(screen.queryByLabelText('Please, wait...')).toBeNull();
+      rerender(<ProgressDialog visible delayMs={0} />);
+      expect(screen.getByLabelText('Please, wait...')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows both lines of the box, sized by the window', () => {
     const box = new MessageDialogModel();
     render(<MessageDialog model={box} />);

@@ -8,6 +8,12 @@ import { useModelState } from '../../ui/useModel';
 import { PagedList } from './PagedList';
 import type { PagedScreenModel } from './PagedScreenModel';
 
+/**
+ * A first page that comes within this time shows no progress dialog: the dialog would only flash,
+ * and putting it up and taking it down costs the start a frame or two.
+ */
+const FIRST_LOAD_DIALOG_DELAY_MS = 300;
+
 interface Props {
   model: PagedScreenModel<Model<{ showDialog: boolean }>>;
   title: string;
@@ -29,7 +35,7 @@ export function PagedListScreen({ model, title, right, onRight, renderRow, child
     <View style={local.screen}>
       <HeaderBar title={title} left="menu" onLeft={() => model.openMenu()} right={right} onRight={onRight} />
       <PagedList list={model.list} renderRow={renderRow} />
-      <ProgressDialog visible={listState.showDialog || state.rowBusy} />
+      <ProgressDialog visible={listState.showDialog || state.rowBusy} delayMs={state.rowBusy ? 0 : FIRST_LOAD_DIALOG_DELAY_MS} />
       {children}
     </View>
   );
