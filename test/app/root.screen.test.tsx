@@ -45,7 +45,7 @@ describe('the root', () => {
     expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
   });
 
-  it.each([
+  it.each<{ reply: ApiResult; shows: string; homeCreated: number | undefined }>([
     { reply: { status: 'success', token: 't' }, shows: 'drawer Home', homeCreated: 1 },
     { reply: { status: 'fail' }, shows: 'stack Login', homeCreated: undefined },
   ])(
