@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import { PagedScreenModel } from '../review/PagedScreenModel';
-import { ItemNoticeModel, type NoticeApi } from './ItemNoticeModel';
+import { ItemNoticeModel, type ItemNoticeDeps, type NoticeApi } from './ItemNoticeModel';
 import { isListed } from './noticeKinds';
 
 export interface NoticeListApi extends NoticeApi {
@@ -19,13 +19,16 @@ export interface NoticeListDeps {
  * notice, kept by record so that a row scrolled away and back keeps its look.
  */
 export class NoticeListModel extends PagedScreenModel<ItemNoticeModel> {
+  /** What every row needs, shared: a list may hold thousands of rows. */
+  private readonly rowDeps: ItemNoticeDeps;
+
   constructor(private readonly deps: NoticeListDeps) {
     super({ fetchPage: (page) => deps.api.getNews(page), recordsKey: 'notifications', loadMoreAfterRefresh: false }, deps.nav);
+    this.rowDeps = { api: deps.api, navigate: (route, params) => deps.nav.navigate(route, params) };
   }
 
   protected createRow(record: unknown): ItemNoticeModel {
-    const { api, nav } = this.deps;
-    return new ItemNoticeModel(record, { api, navigate: (route, params) => nav.navigate(route, params) });
+    return new ItemNoticeModel(record, this.rowDeps);
   }
 
   isListed(record: unknown): boolean {
