@@ -111,7 +111,7 @@ test.describe('start-up and sign-in', () => {
     }
 
     // A slow automatic sign-in: only the splash shows, and nothing of the notice list is asked for
-    // before the sign-in and the user info have answered.
+    // before the sign-in has answered; its first page goes beside the user info, once.
     await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1000 });
     const calls: string[] = [];
     page.on('request', (request) => {
@@ -126,8 +126,10 @@ test.describe('start-up and sign-in', () => {
     await expect(page.getByRole('button', { name: 'Mở menu' })).toBeHidden();
     await expect(noticeList(page)).toBeVisible();
     await expect(loginScreen(page)).toHaveCount(0);
-    expect(calls.indexOf('/api/notifications')).toBeGreaterThan(calls.indexOf('/api/user-info'));
-    expect(calls.indexOf('/api/user-info')).toBeGreaterThan(calls.indexOf('/api/auth/login'));
+    expect(calls[0]).toBe('/api/auth/login');
+    expect(calls.slice(1, 4).sort()).toEqual(['/api/devices', '/api/notifications', '/api/user-info']);
+    await expect(page.getByRole('button', { name: /^(Đọc|Đã đọc)$/ }).first()).toBeVisible();
+    expect(calls.filter((call) => call === '/api/notifications').length).toBeLessThanOrEqual(2);
   });
 
   test('credentials left in the plain store sign in, then move to the protected storage', async ({ page, dev }) => {

@@ -27,6 +27,7 @@ function rootDeps(): RootScreenDeps {
     subscribeConnectivity: services.subscribeConnectivity,
     leaveApp: services.leaveApp,
     setUpPush: () => setUpPushNotices(services),
+    askAhead: () => services.firstNotices.ask(),
   };
 }
 

@@ -39,6 +39,8 @@ export interface RootScreenDeps {
   leaveApp: LeaveApp;
   /** The push notices' set-up, done once per process when the root is created. */
   setUpPush(): void;
+  /** Signed in, the user info not yet read: the first screen's data may be asked for now. */
+  askAhead?(): void;
 }
 
 /**
@@ -104,8 +106,10 @@ export class RootScreenModel extends Model<RootScreenState> {
       return;
     }
     session.token = text(reply, 'token');
-    // The registration's outcome is not used here; it runs beside the user-info call.
+    // The registration's outcome is not used here; it runs beside the user-info call, and so does
+    // the first screen's own first request.
     void settle(() => account.sendTokenDevice(session.tokenDevice));
+    this.deps.askAhead?.();
     const info = await this.live(settle(() => account.getUserInfo()));
     if (replyStatus(info) !== 'success') {
       this.serverFailure();

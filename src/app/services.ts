@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alerts';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { pushService } from '../platform/push';
 import { savedData } from './defaultSavedData';
+import { PageAhead } from './pageAhead';
 import { session } from './session';
 import { AVATARDEFAULT } from './settings';
 
@@ -27,6 +28,11 @@ export const services = {
   push: pushService,
   avatarDefault: AVATARDEFAULT,
   now: () => new Date(),
+  /** The notice list's first page, asked for by the automatic sign-in. */
+  firstNotices: new PageAhead(
+    () => notices.getNews(1),
+    () => session.token,
+  ),
 };
 
 export type Services = typeof services;

@@ -25,6 +25,8 @@ function setUp(options: Options = {}) {
   const session = freshSession();
   const leaveApp = jest.fn(() => options.leaves ?? false);
   const setUpPush = jest.fn();
+  // Recorded among the calls, to show where in the order the first screen's page is asked for.
+  const askAhead = jest.fn(() => void account.calls.push(['askAhead']));
   const model = new RootScreenModel({
     account: account.api,
     session,
@@ -33,8 +35,9 @@ function setUp(options: Options = {}) {
     subscribeConnectivity: options.subscribe ?? connectivity.subscribe,
     leaveApp,
     setUpPush,
+    askAhead,
   });
-  return { model, account, saved, alerts, connectivity, session, leaveApp, setUpPush };
+  return { model, account, saved, alerts, connectivity, session, leaveApp, setUpPush, askAhead };
 }
 
 const serverAlert = { title: 'Thông báo', message: 'Lỗi Server', buttons: [{ text: 'OK' }] };
@@ -52,6 +55,7 @@ describe('the automatic sign-in', () => {
     expect(model.state.isLogin).toBe(0);
     model.start();
     await flush();
+    // No token, so nothing is asked for ahead either.
     expect(account.calls).toEqual([['loginAccount', '', '']]);
     expect(model.state).toMatchObject({ isLogin: 2, status: 'fail', token: undefined });
     expect(alerts.shown).toEqual([]);
@@ -63,7 +67,8 @@ describe('the automatic sign-in', () => {
     });
     model.start();
     await flush();
-    expect(account.calls).toEqual([['loginAccount', ' An@X.vn ', ' pw '], ['sendTokenDevice', 'dev-1'], ['getUserInfo']]);
+    // With the token in the session, the first screen's page is asked for beside the user info.
+    expect(account.calls).toEqual([['loginAccount', ' An@X.vn ', ' pw '], ['sendTokenDevice', 'dev-1'], ['askAhead'], ['getUserInfo']]);
     expect(session).toEqual({ token: 'tok-1', id: 'u-7', employeeId: 42, tokenDevice: 'dev-1' });
     expect(model.state).toMatchObject({ isLogin: 1, status: 'success', token: 'tok-1', email: ' An@X.vn ' });
     // The saved credentials are left as they were.
@@ -75,7 +80,7 @@ describe('the automatic sign-in', () => {
     const { model, account } = setUp({ replies: { sendTokenDevice: () => registration.promise } });
     model.start();
     await flush();
-    expect(account.calls.map(([name]) => name)).toEqual(['loginAccount', 'sendTokenDevice', 'getUserInfo']);
+    expect(account.calls.map(([name]) => name)).toEqual(['loginAccount', 'sendTokenDevice', 'askAhead', 'getUserInfo']);
     expect(model.state.isLogin).toBe(1);
     // Whatever the registration answers later changes nothing.
     registration.reject(new Error('gone'));

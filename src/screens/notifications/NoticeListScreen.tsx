@@ -14,7 +14,8 @@ export function NoticeListScreen() {
     () =>
       new NoticeListModel({
         api: {
-          getNews: services.notices.getNews,
+          // The first page may already be on its way, asked for by the sign-in.
+          getNews: (page) => (page === 1 ? services.firstNotices.take() : undefined) ?? services.notices.getNews(page),
           viewNew: services.notices.viewNew,
           timeOffDetail: services.timeoff.timeOffDetail,
         },
