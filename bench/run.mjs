@@ -5,6 +5,7 @@
 //   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
 //   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 500 notices
 //   options: --runs N  --notices N  --list-runs N  --no-build  --save / --no-save
+//   BENCH_PROFILE=1 keeps CPU profiles in bench/out/; BENCH_DEBUG=1 prints timelines and long frames
 //
 // Targets live here and only here. The run never fails on a missed target: it fails only when
 // something could not be measured, so that CI keeps the benchmark working without gating on it.
