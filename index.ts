@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import RootScreen from './src/app/RootScreen';
+import RootScreen, { startRoot } from './src/app/RootScreen';
 
+// The automatic sign-in starts before the first frame; the root takes it over when it shows.
+startRoot();
 // Native builds start the root by this name. Expo's own registration ("main") is kept beside it so
 // that Expo Go and the web runner, which only know that name, start the same root.
 AppRegistry.registerComponent('Pelmora', () => RootScreen);

@@ -50,10 +50,29 @@ function Stopped() {
   );
 }
 
+let early: RootScreenModel | undefined;
+
+/**
+ * Starts the automatic sign-in as soon as the app's code has run, before the first frame, so that
+ * drawing the splash and the sign-in's first round trip overlap. The root, once shown, takes the
+ * started model over.
+ */
+export function startRoot(): void {
+  if (early) return;
+  early = new RootScreenModel(rootDeps());
+  early.start();
+}
+
+function takeEarly(): RootScreenModel | undefined {
+  const model = early;
+  early = undefined;
+  return model;
+}
+
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
-export default function RootScreen({ deps = rootDeps }: { deps?: () => RootScreenDeps }) {
+export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   const [, state] = useModel(
-    () => new RootScreenModel(deps()),
+    () => (deps ? undefined : takeEarly()) ?? new RootScreenModel((deps ?? rootDeps)()),
     (model) => model.start(),
   );
   // With saved credentials the sign-in most likely succeeds, so the signed-in screens are drawn

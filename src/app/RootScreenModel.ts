@@ -49,14 +49,17 @@ export interface RootScreenDeps {
  */
 export class RootScreenModel extends Model<RootScreenState> {
   private endConnectivity: (() => void) | undefined;
+  private started = false;
 
   constructor(private readonly deps: RootScreenDeps) {
     super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false, homeLikely: false });
     deps.setUpPush();
   }
 
-  /** When the root is first shown; neither waits for the other. */
+  /** Before or when the root is first shown, once; neither waits for the other. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.checkUserIsExist();
     this.checkConnection();
   }

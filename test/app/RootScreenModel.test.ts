@@ -75,6 +75,15 @@ describe('the automatic sign-in', () => {
     expect(saved.data.saveUser).not.toHaveBeenCalled();
   });
 
+  it('starts once, however often it is told to (before the first frame, and when the root shows)', async () => {
+    const { model, account, connectivity } = setUp();
+    model.start();
+    model.start();
+    await flush();
+    expect(account.calls.filter(([name]) => name === 'loginAccount')).toHaveLength(1);
+    expect(connectivity.subscribe).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for the user info at once, without waiting for the device registration', async () => {
     const registration = pending<ApiResult>();
     const { model, account } = setUp({ replies: { sendTokenDevice: () => registration.promise } });
