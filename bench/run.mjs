@@ -217,13 +217,9 @@ async function openPage(context) {
 }
 
 /** One page load: time to first painted row (or floor text) and the JavaScript fetched by then. */
-async function loadOnce(context, url, profileTo) {
+async function loadOnce(context, url, profileName) {
   const { page, cdp, errors } = await openPage(context);
-  if (profileTo) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
+  if (profileName) await startProfile(cdp);
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
@@ -231,10 +227,7 @@ async function loadOnce(context, url, profileTo) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
-  if (profileTo) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(profileTo, JSON.stringify(profile));
-  }
+  if (profileName) await saveProfile(cdp, profileName);
   const atStart = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -330,7 +323,7 @@ async function exchanges(page, mark, requestPart, count) {
       { seen, requestPart },
     );
     if (!t.entry || t.press === undefined) throw new Error(`a press sent no ${requestPart} request`);
-    if (process.env.BENCH_DEBUG) console.log('exchange', JSON.stringify({ press: t.press, ...t.entry, changed, painted }));
+    if (DEBUG) console.log('exchange', JSON.stringify({ press: t.press, ...t.entry, changed, painted }));
     results.push({
       toWire: t.entry.requestStart - t.press,
       toPaint: painted - t.entry.responseEnd,
@@ -360,6 +353,23 @@ async function idleFrames(page, ms) {
   );
 }
 
+// BENCH_PROFILE=1: CPU profiles of the last start-up of each app and of the list's scroll, kept in
+// bench/out/*.cpuprofile for the browser's developer tools. BENCH_DEBUG=1: timelines printed.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const DEBUG = Boolean(process.env.BENCH_DEBUG);
+
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+async function saveProfile(cdp, name) {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path.join(OUT, name), JSON.stringify(profile));
+  log(`CPU profile in ${path.relative(process.cwd(), path.join(OUT, name))}`);
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -385,12 +395,7 @@ async function growList(page, cdp, target) {
   let heapStart;
   let startNotices;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // BENCH_PROFILE=1 keeps a CPU profile of the scroll in bench/out/list.cpuprofile (for DevTools).
-  const profiling = process.env.BENCH_PROFILE === '1';
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
+  if (PROFILE) await startProfile(cdp);
   try {
     // A steady brisk scroll, a sixteenth of the list's height per frame (about 3,000 px/s on a
     // phone-sized page), driven by the page itself.
@@ -403,23 +408,7 @@ async function growList(page, cdp, target) {
         scroller = scroller.parentElement;
       }
       if (!scroller) throw new Error('no scrolling list found');
-      const drive = (window.__benchScroll = { frames: [], times: [], stop: false, paused: false, scroller, loaf: [] });
-      // What the long frames were made of (BENCH_DEBUG): scripts by what ran them, and rendering.
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          if (drive.stop || drive.paused) continue;
-          drive.loaf.push({
-            duration: e.duration,
-            render: e.startTime + e.duration - (e.renderStart || e.startTime + e.duration),
-            layout: e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration),
-            scripts: e.scripts.map((x) => ({
-              invoker: `${x.invokerType} ${x.invoker}`.slice(0, 80),
-              duration: x.duration,
-              forced: x.forcedStyleAndLayoutDuration,
-            })),
-          });
-        }
-      }).observe({ type: 'long-animation-frame' });
+      const drive = (window.__benchScroll = { frames: [], times: [], stop: false, paused: false, scroller });
       let last;
       const step = (t) => {
         if (last !== undefined && !drive.paused) {
@@ -462,20 +451,7 @@ async function growList(page, cdp, target) {
       const afterPage = drive.frames.filter(
         (f, i) => f > 20 && pages.some((p) => drive.times[i] >= p && drive.times[i] - p < 150),
       ).length;
-      const byInvoker = {};
-      let render = 0;
-      let layout = 0;
-      let forced = 0;
-      for (const f of drive.loaf) {
-        render += f.render;
-        layout += f.layout;
-        for (const x of f.scripts) {
-          byInvoker[x.invoker] = (byInvoker[x.invoker] ?? 0) + x.duration;
-          forced += x.forced;
-        }
-      }
       return {
-        loaf: { count: drive.loaf.length, total: drive.loaf.reduce((t, f) => t + f.duration, 0), render, layout, forced, byInvoker },
         afterPage,
         frames: drive.frames,
         rowsMounted: rows.length,
@@ -485,14 +461,9 @@ async function growList(page, cdp, target) {
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(path.join(OUT, 'list.cpuprofile'), JSON.stringify(profile));
-      log(`CPU profile of the scroll in ${path.relative(process.cwd(), path.join(OUT, 'list.cpuprofile'))}`);
-    }
-    if (process.env.BENCH_DEBUG) {
+    if (PROFILE) await saveProfile(cdp, 'list.cpuprofile');
+    if (DEBUG) {
       const long = deep.frames.filter((f) => f > 20).sort((a, b) => a - b);
-      console.log('long animation frames', JSON.stringify(deep.loaf, null, 1));
       console.log('long frames', long.length, 'after a page', deep.afterPage, 'of', deep.frames.length, JSON.stringify(long.slice(-20).map((f) => Math.round(f))));
     }
     const heapEnd = await heapUsed(cdp);
@@ -567,7 +538,8 @@ async function main() {
     const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [], toWire: [], toPaint: [], toDom: [] };
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
-      const f = await loadOnce(context, floorServer.url, process.env.BENCH_PROFILE === '1' && i === runs - 1 && path.join(OUT, 'floor-start.cpuprofile'));
+      const profileStart = PROFILE && i === runs - 1;
+      const f = await loadOnce(context, floorServer.url, profileStart && 'floor-start.cpuprofile');
       floor.painted.push(f.painted);
       floor.jsGzip.push(f.jsGzip);
       floor.jsRaw.push(f.jsRaw);
@@ -583,14 +555,12 @@ async function main() {
       }
       await f.page.close();
 
-      // BENCH_PROFILE=1 keeps a CPU profile of the last start of each in bench/out/*-start.cpuprofile.
-      const profileStart = process.env.BENCH_PROFILE === '1' && i === runs - 1;
-      const a = await loadOnce(context, appServer.url, profileStart && path.join(OUT, 'app-start.cpuprofile'));
+      const a = await loadOnce(context, appServer.url, profileStart && 'app-start.cpuprofile');
       app.painted.push(a.painted);
       app.jsGzip.push(a.jsGzip);
       app.jsRaw.push(a.jsRaw);
       app.signIn.push(signInRoundTrips(a.timing));
-      if (process.env.BENCH_DEBUG) {
+      if (DEBUG) {
         const rel = a.timing.map((e) => `${new URL(e.name).pathname.slice(-28).padEnd(28)} ${e.startTime.toFixed(1)}–${e.responseEnd.toFixed(1)}`);
         console.log(`start-up, painted at ${a.painted.toFixed(1)} ms:\n  ${rel.join('\n  ')}`);
       }

@@ -72,7 +72,7 @@ function takeEarly(): RootScreenModel | undefined {
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
 export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   const [, state] = useModel(
-    () => (deps ? undefined : takeEarly()) ?? new RootScreenModel((deps ?? rootDeps)()),
+    () => (deps ? new RootScreenModel(deps()) : (takeEarly() ?? new RootScreenModel(rootDeps()))),
     (model) => model.start(),
   );
   // With saved credentials the sign-in most likely succeeds, so the signed-in screens are drawn
