@@ -6,9 +6,12 @@ import { Fail, bodyOf, idParam, originOf, success, text } from './http';
 import { decoyHash, digest, hashPassword, newResetCode, newToken, verifyPassword } from './secrets';
 
 const RESET_CODE_MINUTES = 15;
-const RESET_CODE_ATTEMPTS = 5;
 const OUTBOX_LIMIT = 500;
 const SIGNED_OUT = 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn, vui lòng đăng nhập lại';
+
+function lockedOut(what: string, windowMs: number): Fail {
+  return new Fail(`${what} sai quá nhiều lần, vui lòng thử lại sau ${Math.ceil(windowMs / 60_000)} phút`, 429);
+}
 
 interface UserRow {
   id: number;
@@ -24,8 +27,10 @@ export function authenticate(ctx: Ctx, request: FastifyRequest): Caller {
   if (!match) throw new Fail(SIGNED_OUT, 401);
   const tokenHash = digest(match[1]);
   const row = ctx.db
-    .prepare('SELECT u.id, u.employee_id, u.email FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-    .get(tokenHash) as { id: number; employee_id: number; email: string } | undefined;
+    .prepare(
+      'SELECT u.id, u.employee_id, u.email FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?',
+    )
+    .get(tokenHash, ctx.now().getTime()) as { id: number; employee_id: number; email: string } | undefined;
   if (!row) throw new Fail(SIGNED_OUT, 401);
   return { userId: row.id, employeeId: row.employee_id, email: row.email, tokenHash };
 }
@@ -54,16 +59,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = typeof body.email === 'string' ? body.email : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const refused = new Fail('Email hoặc mật khẩu không đúng', 401);
+    // Empty fields guess nothing (the phone sends them at every start with nothing saved): not counted.
     if (email.trim() === '' || password === '') throw refused;
+    const { account, address } = ctx.signInFailures;
+    const accountKey = normaliseEmail(email);
+    if (account.locked(accountKey) || address.locked(request.ip)) throw lockedOut('Đăng nhập', account.windowMs);
     const user = userByEmail(ctx, email);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) throw refused;
+    if (!user || !matches) {
+      account.fail(accountKey);
+      address.fail(request.ip);
+      throw refused;
+    }
+    account.clear(accountKey);
     const token = newToken();
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-      digest(token),
-      user.id,
-      localIso(ctx.now()),
-    );
+    const now = ctx.now();
+    db.transaction(() => {
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now.getTime());
+      db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        digest(token),
+        user.id,
+        localIso(now),
+        now.getTime() + ctx.sessionLifetimeMs,
+      );
+    })();
     return success({ message: 'Đăng nhập thành công', token, token_type: 'Bearer' });
   });
 
@@ -87,10 +106,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO devices (user_id, fcm_device_token, type, origin, created_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (user_id, fcm_device_token) DO UPDATE SET type = excluded.type, origin = excluded.origin`,
       ).run(caller.userId, token, type, originOf(request), localIso(ctx.now()));
-      return db.prepare('SELECT id, type FROM devices WHERE user_id = ? AND fcm_device_token = ?').get(caller.userId, token) as {
+      const row = db.prepare('SELECT id, type FROM devices WHERE user_id = ? AND fcm_device_token = ?').get(caller.userId, token) as {
         id: number;
         type: number;
       };
+      // The session belongs to this registration: signing out with it ends the session too.
+      db.prepare('UPDATE sessions SET device_id = ? WHERE token_hash = ?').run(row.id, caller.tokenHash);
+      return row;
     })();
     return success({ message: 'Đã đăng ký thiết bị', device });
   });
@@ -107,7 +129,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const session = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash) as { user_id: number } | undefined;
       // Signing out of a session that has already ended is no error: the phone is signed out either way.
       if (!session) return;
-      if (typeof deviceId === 'number') db.prepare('DELETE FROM devices WHERE id = ? AND user_id = ?').run(deviceId, session.user_id);
+      if (typeof deviceId === 'number') {
+        // Every session opened on the device (each start signs in anew) ends with it.
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND device_id = ?').run(session.user_id, deviceId);
+        db.prepare('DELETE FROM devices WHERE id = ? AND user_id = ?').run(deviceId, session.user_id);
+      }
       db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
     })();
     return success({ message: 'Đăng xuất thành công' });
@@ -133,10 +159,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = text(bodyOf(request), 'email', 'email');
     const user = userByEmail(ctx, email);
     if (!user) throw new Fail('Email không tồn tại trong hệ thống');
+    // A new code does not bring new guesses: after too many wrong codes none is sent for a while.
+    const guesses = ctx.resetCodeFailures;
+    if (guesses.locked(String(user.id))) throw lockedOut('Mã xác nhận đã nhập', guesses.windowMs);
     const code = newResetCode();
     db.prepare(
-      `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+      `INSERT INTO reset_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
     ).run(user.id, digest(code), ctx.now().getTime() + RESET_CODE_MINUTES * 60_000);
     ctx.outbox.push({
       to: user.email,
@@ -157,14 +186,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const invalid = new Fail('Mã xác nhận không đúng hoặc đã hết hạn');
     const user = userByEmail(ctx, email);
     if (!user) throw invalid;
-    const stored = db.prepare('SELECT code_hash, expires_at, attempts FROM reset_codes WHERE user_id = ?').get(user.id) as
-      | { code_hash: string; expires_at: number; attempts: number }
+    const guesses = ctx.resetCodeFailures;
+    const key = String(user.id);
+    if (guesses.locked(key)) throw lockedOut('Mã xác nhận đã nhập', guesses.windowMs);
+    const stored = db.prepare('SELECT code_hash, expires_at FROM reset_codes WHERE user_id = ?').get(user.id) as
+      | { code_hash: string; expires_at: number }
       | undefined;
-    if (!stored || stored.expires_at <= ctx.now().getTime() || stored.attempts >= RESET_CODE_ATTEMPTS) throw invalid;
+    if (!stored || stored.expires_at <= ctx.now().getTime()) throw invalid;
     if (digest(code.trim()) !== stored.code_hash) {
-      db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
+      guesses.fail(key);
+      // The code dies with the guess that locks the account.
+      if (guesses.locked(key)) db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
       throw invalid;
     }
+    guesses.clear(key);
     const hash = await hashPassword(next);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

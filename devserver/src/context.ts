@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { PushHub } from './push';
+import type { Throttle } from './throttle';
 
 export interface OutboxEmail {
   to: string;
@@ -17,6 +18,12 @@ export interface Ctx {
   outbox: OutboxEmail[];
   demoPassword: string;
   log: (line: string) => void;
+  /** How long a sign-in lasts, in ms. */
+  sessionLifetimeMs: number;
+  /** Failed sign-ins per account (the e-mail as given) and per client address. */
+  signInFailures: { account: Throttle; address: Throttle };
+  /** Wrong reset codes per account, across every code sent. */
+  resetCodeFailures: Throttle;
 }
 
 /** The signed-in caller of an authenticated operation. */

@@ -16,6 +16,8 @@ const USAGE = `Development HR server: the app's API on SQLite with a demo compan
   --memory       keep everything in memory instead
   --static DIR   the web build to serve at / (default dist)
   --reset        refill the demo company at start
+  --session-hours N   how long a sign-in lasts (default 72)
+  --allow-host NAME   a host name requests may also be addressed to (a proxy in front); repeatable
   --no-dev       turn the development surfaces (/dev/...) off
   --test         test mode: fresh demo data, development surfaces on, no passwords printed
   -h, --help     this text
@@ -38,6 +40,8 @@ async function main(): Promise<void> {
         memory: { type: 'boolean', default: false },
         static: { type: 'string', default: path.join(ROOT, 'dist') },
         reset: { type: 'boolean', default: false },
+        'session-hours': { type: 'string', default: '72' },
+        'allow-host': { type: 'string', multiple: true, default: [] },
         'no-dev': { type: 'boolean', default: false },
         test: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
@@ -52,6 +56,8 @@ async function main(): Promise<void> {
     return;
   }
   if (!/^\d{1,5}$/.test(values.port) || Number(values.port) > 65535) fail(`--port must be a number from 0 to 65535`);
+  const sessionHours = Number(values['session-hours']);
+  if (!/^\d+(\.\d+)?$/.test(values['session-hours']) || sessionHours <= 0) fail('--session-hours must be a positive number');
   // --no-dev: the demo company without the development surfaces, as a real HR server would be.
   const mode: Mode = values['no-dev'] ? 'production' : values.test ? 'test' : 'demo';
   const dbFile = values.memory ? ':memory:' : path.resolve(values.data, 'hr.sqlite');
@@ -63,6 +69,8 @@ async function main(): Promise<void> {
     host: values.host,
     port: Number(values.port),
     reset: values.reset,
+    sessionLifetimeMs: sessionHours * 3600_000,
+    allowedHosts: values['allow-host'],
     log: (line) => console.log(line),
   });
 

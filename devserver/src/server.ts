@@ -13,7 +13,9 @@ import { Fail, failBody, logPath, sendFail } from './http';
 import { imageRoutes } from './images';
 import { noticeRoutes } from './notices';
 import { PushHub } from './push';
+import { guardRequest, servedHosts } from './guard';
 import { StaticFiles } from './static';
+import { Throttle } from './throttle';
 import { timeOffRoutes } from './timeoff';
 
 export type Mode = 'demo' | 'test' | 'production';
@@ -37,6 +39,12 @@ export interface DevServerOptions {
   demoPassword?: string;
   /** The clock (tests move it to expire a reset code). */
   now?: () => Date;
+  /** How long a sign-in lasts; default three days. */
+  sessionLifetimeMs?: number;
+  /** Failed sign-ins before a lock: per account (default 5) and per client address (default 20). */
+  signInLimits?: { perAccount?: number; perAddress?: number; windowMs?: number };
+  /** Host names of a proxy in front of the server, accepted besides the loopback names. */
+  allowedHosts?: string[];
 }
 
 export interface DevServer {
@@ -52,18 +60,33 @@ export interface DevServer {
 }
 
 const DEFAULT_DEMO_PASSWORD = 'Demo1234';
+const DEFAULT_SESSION_MS = 3 * 24 * 3600_000;
+const SIGN_IN_LOCK_MS = 15 * 60_000;
+// Wrong reset codes allowed, across re-sent codes, before the account may get no new code for a while.
+const RESET_CODE_FAILURES = 5;
+const RESET_CODE_LOCK_MS = 15 * 60_000;
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const devSurfaces = options.mode !== 'production';
   const log = options.log ?? (() => undefined);
   const { db, fresh } = openDatabase(options.db ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  const ms = () => now().getTime();
+  const limits = options.signInLimits ?? {};
+  const lockMs = limits.windowMs ?? SIGN_IN_LOCK_MS;
   const ctx: Ctx = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     push: new PushHub(),
     outbox: [],
     demoPassword: options.demoPassword ?? (process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
     log,
+    sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_MS,
+    signInFailures: {
+      account: new Throttle(limits.perAccount ?? 5, lockMs, ms),
+      address: new Throttle(limits.perAddress ?? 20, lockMs, ms),
+    },
+    resetCodeFailures: new Throttle(RESET_CODE_FAILURES, RESET_CODE_LOCK_MS, ms),
   };
   const faults = new Faults();
   const seeded = fresh || options.reset === true || options.mode === 'test';
@@ -72,6 +95,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     await seedDemo(ctx);
     faults.clear();
     ctx.outbox.length = 0;
+    ctx.signInFailures.account.clearAll();
+    ctx.signInFailures.address.clearAll();
+    ctx.resetCodeFailures.clearAll();
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
@@ -91,7 +117,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
   });
 
+  // Filled once the port is known.
+  let hosts = new Set<string>();
   app.addHook('onRequest', async (request, reply) => {
+    if (guardRequest(request, reply, hosts)) return reply;
     const { operation, auth } = request.routeOptions.config;
     if (operation && devSurfaces) {
       const fault = faults.take(operation);
@@ -133,7 +162,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   imageRoutes(app, ctx);
   if (devSurfaces) devRoutes(app, ctx, faults, reset);
 
-  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ host, port: options.port ?? 0 });
+  hosts = servedHosts(host, (app.server.address() as AddressInfo).port, options.allowedHosts);
 
   return {
     app,

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { webBuildHeaders } from './headers';
+
 // The web build of the app, served from the same origin as the API. Paths that name no file fall
 // back to index.html, so a reload on any screen's address opens the app.
 
@@ -58,6 +60,7 @@ export class StaticFiles {
 
   serve(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const urlPath = request.url.split('?')[0];
+    reply.headers(webBuildHeaders());
     if (!this.root) {
       return reply.code(404).type('text/plain; charset=utf-8').send('No web build found: run "npm run export:web" first.\n');
     }

@@ -38,11 +38,11 @@ export class Client {
     return answer.json.token as string;
   }
 
-  /** A development surface, parsed. */
+  /** A development surface, parsed. Its posts are JSON, with a body or without. */
   async dev(method: string, path: string, body?: unknown): Promise<any> {
     const response = await fetch(this.base + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: body === undefined && method !== 'POST' ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

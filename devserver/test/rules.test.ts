@@ -274,6 +274,9 @@ describe('account rules', () => {
     const wrong = guessed === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) assert.equal(await verify(wrong), 'fail');
     assert.equal(await verify(guessed), 'fail', 'the right code after five wrong ones');
+    // No new code either, until the lock has passed.
+    assert.equal((await c.api('POST', 'auth/password/forget', { body: { email: HAI } })).json.status, 'fail');
+    clock = new Date(clock.getTime() + 16 * 60_000);
 
     const older = await sendCode();
     const newer = await sendCode();

@@ -1,0 +1,54 @@
+import { networkInterfaces } from 'node:os';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendFail } from './http';
+
+// Two guards in front of every route. A page on another site can point its own host name at this
+// machine (DNS rebinding) and then read anything here as same-origin: only requests addressed to
+// a name this server answers to get through. And a page on another site can send a simple
+// cross-site POST (no preflight) as long as it is not JSON: the development surfaces take only
+// JSON posts.
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const WILDCARD = new Set(['0.0.0.0', '::', '']);
+
+/** The names a request may be addressed to, each with the port: "127.0.0.1:8080". */
+export function servedHosts(listenHost: string, port: number, extraNames: readonly string[] = []): Set<string> {
+  const names = new Set(LOOPBACK_NAMES);
+  if (WILDCARD.has(listenHost)) {
+    // Listening on every interface: a phone on the network uses the machine's own addresses.
+    for (const list of Object.values(networkInterfaces())) {
+      for (const net of list ?? []) names.add(net.family === 'IPv6' ? `[${net.address}]` : net.address);
+    }
+  } else {
+    names.add(listenHost.includes(':') ? `[${listenHost}]` : listenHost);
+  }
+  const hosts = new Set<string>();
+  for (const name of names) hosts.add(`${name.toLowerCase()}:${port}`);
+  // Names given at start are those of a proxy in front; it may speak on any port.
+  for (const name of extraNames) hosts.add(name.toLowerCase());
+  return hosts;
+}
+
+function accepted(hostHeader: string | undefined, hosts: Set<string>): boolean {
+  if (!hostHeader) return false;
+  const host = hostHeader.trim().toLowerCase();
+  const withPort = /:\d+$/.test(host) ? host : `${host}:80`;
+  const bare = host.replace(/:\d+$/, '');
+  return hosts.has(withPort) || hosts.has(bare);
+}
+
+export function isJson(contentType: string | undefined): boolean {
+  return typeof contentType === 'string' && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+export function guardRequest(request: FastifyRequest, reply: FastifyReply, hosts: Set<string>): FastifyReply | null {
+  if (!accepted(request.headers.host, hosts)) {
+    return sendFail(reply, 421, 'Máy chủ không phục vụ tên miền này');
+  }
+  if (request.method === 'POST' && /^\/dev(\/|$)/.test(request.url) && !isJson(request.headers['content-type'])) {
+    return sendFail(reply, 415, 'Dữ liệu phải gửi dạng JSON (Content-Type: application/json)');
+  }
+  return null;
+}

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { AN, BINH, HAI, testServer } from './helpers';
+
+// The server guards itself as a real one would: sessions end, guesses are limited, and only
+// requests addressed to it, and JSON posts to the development surfaces, get through.
+
+let clock = new Date('2026-12-15T09:00:00');
+const HOUR = 3600_000;
+const { client } = testServer({ now: () => clock, sessionLifetimeMs: HOUR });
+
+beforeEach(async () => {
+  clock = new Date('2026-12-15T09:00:00');
+  await client().dev('POST', '/dev/reset');
+});
+
+const later = (ms: number) => {
+  clock = new Date(clock.getTime() + ms);
+};
+
+describe('sessions', () => {
+  test('a token lasts its lifetime, then gets the usual 401 "fail"', async () => {
+    const c = client();
+    const token = await c.login(AN);
+    later(HOUR - 1000);
+    assert.equal((await c.api('GET', 'user-info', { token })).status, 200);
+    later(1000);
+    const ended = await c.api('GET', 'user-info', { token });
+    assert.equal(ended.status, 401);
+    assert.equal(ended.json.status, 'fail');
+    assert.match(ended.json.message, /hết hạn/);
+    // Signing out of an ended session still counts as signed out.
+    assert.equal((await c.api('POST', 'auth/logout', { body: { token, device_id: null } })).json.status, 'success');
+  });
+
+  test("sign-out ends every session of the device, from earlier starts too, and no other device's", async () => {
+    const c = client();
+    const register = async (token: string, fcm: string) =>
+      (await c.api('POST', 'devices', { token, body: { fcm_device_token: fcm, type: 0 } })).json.device.id as number;
+    const firstStart = await c.login(AN);
+    const phone = await register(firstStart, 'phone-token');
+    const secondStart = await c.login(AN);
+    assert.equal(await register(secondStart, 'phone-token'), phone);
+    const tablet = await c.login(AN);
+    await register(tablet, 'tablet-token');
+    const unregistered = await c.login(AN);
+    const binh = await c.login(BINH);
+    await register(binh, 'phone-token');
+
+    assert.equal((await c.api('POST', 'auth/logout', { body: { token: secondStart, device_id: phone } })).json.status, 'success');
+    const status = async (token: string) => (await c.api('GET', 'user-info', { token })).status;
+    assert.deepEqual(
+      [await status(firstStart), await status(secondStart), await status(tablet), await status(unregistered), await status(binh)],
+      [401, 401, 200, 200, 200],
+    );
+
+    // A device id of another account ends nothing but the caller's own session.
+    const binhDevice = (await c.dev('GET', '/dev/devices')).devices.find((d: any) => d.user_email === BINH).id;
+    await c.api('POST', 'auth/logout', { body: { token: tablet, device_id: binhDevice } });
+    assert.deepEqual([await status(tablet), await status(binh)], [401, 200]);
+  });
+});
+
+describe('guessing', () => {
+  const signIn = async (email: string, password: string) => (await client().api('POST', 'auth/login', { body: { email, password } })).json;
+
+  test('five wrong passwords lock the account for a while, the right one included; then it opens again', async () => {
+    for (let i = 0; i < 5; i++) {
+      const answer = await signIn(AN, 'Sai12345');
+      assert.deepEqual(answer, { status: 'fail', message: 'Email hoặc mật khẩu không đúng' });
+    }
+    const locked = await signIn(' An.Nguyen@Quorvane.VN ', 'Demo1234');
+    assert.equal(locked.status, 'fail');
+    assert.match(locked.message, /quá nhiều lần/);
+    assert.equal(locked.token, undefined);
+    assert.equal((await signIn(BINH, 'Demo1234')).status, 'success', 'other accounts are not locked');
+    later(15 * 60_000);
+    assert.equal((await signIn(AN, 'Demo1234')).status, 'success');
+  });
+
+  test('successes and empty fields never count; a success forgets the failures before it', async () => {
+    for (let i = 0; i < 30; i++) assert.equal((await signIn('', '')).status, 'fail');
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 4; i++) await signIn(AN, 'Sai12345');
+      assert.equal((await signIn(AN, 'Demo1234')).status, 'success', `round ${round}`);
+    }
+  });
+
+  test('failures from one address across many accounts lock the address', async () => {
+    const accounts = (await client().dev('GET', '/dev/accounts')).accounts.map((a: any) => a.email) as string[];
+    const names = [...accounts, ...Array.from({ length: 20 }, (_, i) => `khong.co.${i}@quorvane.vn`)];
+    for (let i = 0; i < 20; i++) await signIn(names[i % names.length], 'Sai12345');
+    const answer = await signIn(HAI, 'Demo1234');
+    assert.equal(answer.status, 'fail');
+    assert.match(answer.message, /quá nhiều lần/);
+  });
+
+  test('wrong reset codes count across re-sent codes', async () => {
+    const c = client();
+    const sendCode = async () => {
+      const sent = (await c.api('POST', 'auth/password/forget', { body: { email: HAI } })).json;
+      return [sent, (await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.at(-1).code as string] as const;
+    };
+    const verify = async (code: string) =>
+      (await c.api('POST', 'auth/password/forget/verify', { body: { email: HAI, password: 'Moi12345', verified_code: code } })).json;
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+    for (let resend = 0; resend < 5; resend++) {
+      const [, code] = await sendCode();
+      assert.deepEqual(await verify(wrongFor(code)), { status: 'fail', message: 'Mã xác nhận không đúng hoặc đã hết hạn' });
+    }
+    const [refused] = await sendCode();
+    assert.equal(refused.status, 'fail');
+    assert.match(refused.message, /quá nhiều lần/);
+    later(15 * 60_000);
+    const [sent, code] = await sendCode();
+    assert.equal(sent.status, 'success');
+    assert.equal((await verify(code)).status, 'success');
+  });
+});
+
+describe('requests from elsewhere', () => {
+  /** A raw request with the Host header as given (fetch does not let one set it). */
+  const raw = (method: string, p: string, headers: Record<string, string>, body?: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const url = new URL(client().base + p);
+      const req = httpRequest({ host: url.hostname, port: url.port, method, path: p, headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  test('only requests addressed to the names the server answers to get through', async () => {
+    const port = new URL(client().base).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`]) {
+      assert.equal((await raw('GET', '/dev/accounts', { host })).status, 200, host);
+    }
+    for (const host of ['evil.example', `evil.example:${port}`, `127.0.0.1:${Number(port) + 1}`, 'localhost', `127.0.0.1.evil.example:${port}`]) {
+      for (const p of ['/dev/accounts', '/dev/outbox', '/api/user-info', '/']) {
+        const answer = await raw('GET', p, { host });
+        assert.equal(answer.status, 421, `${host} ${p}`);
+        assert.doesNotMatch(answer.text, /Demo1234|@quorvane/, `${host} ${p}`);
+      }
+    }
+  });
+
+  test('every post to the development surfaces must be JSON', async () => {
+    const host = new URL(client().base).host;
+    for (const headers of [{}, { 'content-type': 'text/plain' }, { 'content-type': 'application/x-www-form-urlencoded' }]) {
+      const answer = await raw('POST', '/dev/reset', { host, ...headers }, headers['content-type' as never] ? 'a=1' : undefined);
+      assert.equal(answer.status, 415, JSON.stringify(headers));
+    }
+    assert.equal((await raw('POST', '/dev/reset', { host, 'content-type': 'application/json; charset=utf-8' })).status, 200);
+  });
+});
+
+describe('the web build', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  const { client: web } = testServer({ staticDir: dir });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('comes with a policy that runs only its own scripts, talks only to its origin and is never framed', async () => {
+    for (const p of ['/', '/Home/ListTimeOff', '/missing.js']) {
+      const headers = (await fetch(web().base + p)).headers;
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', p);
+      const policy = new Map(
+        headers
+          .get('content-security-policy')!
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], p);
+      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], p);
+      assert.deepEqual(policy.get('connect-src'), ["'self'"], p);
+      assert.deepEqual(policy.get('default-src'), ["'self'"], p);
+      assert.deepEqual(policy.get('object-src'), ["'none'"], p);
+    }
+  });
+});
