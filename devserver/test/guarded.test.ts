@@ -154,9 +154,10 @@ describe('requests from elsewhere', () => {
 
   test('every post to the development surfaces must be JSON', async () => {
     const host = new URL(client().base).host;
-    for (const headers of [{}, { 'content-type': 'text/plain' }, { 'content-type': 'application/x-www-form-urlencoded' }]) {
-      const answer = await raw('POST', '/dev/reset', { host, ...headers }, headers['content-type' as never] ? 'a=1' : undefined);
-      assert.equal(answer.status, 415, JSON.stringify(headers));
+    // No body at all, and the simple posts another site's page may send without asking first.
+    for (const type of [undefined, 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+      const answer = await raw('POST', '/dev/reset', type ? { host, 'content-type': type } : { host }, type ? 'a=1' : undefined);
+      assert.equal(answer.status, 415, type);
     }
     assert.equal((await raw('POST', '/dev/reset', { host, 'content-type': 'application/json; charset=utf-8' })).status, 200);
   });
