@@ -1,10 +1,13 @@
-// Benchmark of the web build: start-up, initial JavaScript, a long notice list and the client's
-// time per exchange, each as a median of several runs and, where the floor app has a counterpart,
-// as a ratio to the floor measured in the same run (these machines are noisy; ratios are not).
+// Benchmark of the web build: start-up (cold to the sign-in screen, and signed in to the first
+// notice row, each also under mobile throttling), initial JavaScript, a long notice list and the
+// client's time per exchange, each as a median of several runs and, where a floor app has a
+// counterpart, as a ratio to that floor measured in the same run (these machines are noisy; ratios
+// are not). The floors: bench/floor-bare/ (one text, no navigation) and bench/floor/ (the same
+// with the app's navigation stack).
 //
 //   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
-//   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 500 notices
-//   options: --runs N  --notices N  --list-runs N  --no-build  --save / --no-save
+//   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 1 throttled, 500 notices
+//   options: --runs N  --throttled-runs N  --notices N  --list-runs N  --no-build  --save / --no-save
 //   BENCH_PROFILE=1 keeps CPU profiles in bench/out/; BENCH_DEBUG=1 prints timelines and long frames
 //
 // Targets live here and only here. The run never fails on a missed target: it fails only when
@@ -20,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
+import { startDevServer } from '../e2e/server.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', 'out');
@@ -28,12 +32,21 @@ const VIEWPORT = { width: 420, height: 860 };
 const PAGE_SIZE = 10; // the server's notices per page
 
 const TARGETS = {
-  startupRatio: 1.3, // × the floor's start-up, plus the sign-in's three round trips
-  jsRatio: 1.25,
+  signInFieldRatio: 1.5, // × the bare floor's text painted, cold and throttled alike
+  startupRatio: 1.3, // × the navigation floor's start-up, plus the sign-in's three round trips
+  jsRatio: 1.1, // × the navigation floor's
   screensOfRows: 3,
   p95FrameMs: 16.7,
   heapPer1000Mb: 1,
-  clientMsPerExchange: 16.7,
+  clientMsPerExchange: 16.7, // a press to its request on the wire
+  // A reply to its result painted, × the floor's: no client beats the browser's next frame.
+  replyToPaintRatio: 1.25,
+};
+
+// A phone on a slow mobile network, through the DevTools protocol.
+const THROTTLING = {
+  cpuRate: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -43,6 +56,7 @@ const { values: opts } = parseArgs({
   options: {
     quick: { type: 'boolean', default: process.env.BENCH_QUICK === '1' },
     runs: { type: 'string' },
+    'throttled-runs': { type: 'string' },
     'list-runs': { type: 'string' },
     notices: { type: 'string' },
     build: { type: 'boolean', default: true },
@@ -54,16 +68,17 @@ const { values: opts } = parseArgs({
   strict: true,
 });
 if (opts.help) {
-  console.log(readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n').slice(0, 11).join('\n'));
+  console.log(readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n\nimport')[0]);
   process.exit(0);
 }
 const quick = opts.quick;
 const runs = Number(opts.runs ?? (quick ? 2 : 5));
+const throttledRuns = Number(opts['throttled-runs'] ?? (quick ? 1 : runs));
 const listRuns = Number(opts['list-runs'] ?? (quick ? 1 : 3));
 const noticeTarget = Number(opts.notices ?? (quick ? 500 : 5000));
 const build = opts.build && !opts['no-build'];
 const save = opts['no-save'] ? false : (opts.save ?? !quick);
-for (const [name, n] of [['--runs', runs], ['--list-runs', listRuns], ['--notices', noticeTarget]]) {
+for (const [name, n] of [['--runs', runs], ['--throttled-runs', throttledRuns], ['--list-runs', listRuns], ['--notices', noticeTarget]]) {
   if (!Number.isInteger(n) || n < 1) fail(`${name} must be a positive whole number`);
 }
 
@@ -96,7 +111,8 @@ function percentile(values, p) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Builds: the app and the floor with the same build settings
+// Builds: the app and the floors with the same build settings, each as the project builds for the
+// web (scripts/export-web.mjs: the export and its precompressed copies)
 
 /** The build settings in the project's .env (Expo reads it for every export of the app). */
 function buildEnv() {
@@ -114,8 +130,8 @@ function exportWeb(projectDir, outDir, env) {
   return new Promise((resolve, reject) => {
     rmSync(outDir, { recursive: true, force: true });
     const started = Date.now();
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: projectDir,
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'export-web.mjs'), '--project', projectDir, outDir], {
+      cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -124,46 +140,13 @@ function exportWeb(projectDir, outDir, env) {
     child.stderr.on('data', (d) => (output += d));
     child.on('exit', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve(Date.now() - started);
-      else reject(new Error(`expo export in ${projectDir} failed (${code}):\n${output.slice(-4000)}`));
+      else reject(new Error(`the web export of ${projectDir} failed (${code}):\n${output.slice(-4000)}`));
     });
   });
 }
 
 // ---------------------------------------------------------------------------------------------
-// Dev servers
-
-function startDevServer(staticDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--memory', '--test', '--static', staticDir],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let started = false;
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/i.exec(output);
-      if (match && !started) {
-        started = true;
-        resolve({
-          url: match[1].replace(/\/$/, ''),
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => {
-      if (!started) reject(new Error(`dev server exited (${code}):\n${output}`));
-    });
-  });
-}
+// Dev servers (started as the browser tests start them)
 
 async function devCall(base, method, route, body) {
   const response = await fetch(base + route, {
@@ -180,18 +163,26 @@ async function devCall(base, method, route, body) {
 // Chromium
 
 
-// Runs in every page before the app: watches for the first notice row (a list row is a button
-// named by its lines) or the floor's text each frame, and stamps the end of the frame that drew
-// it (a task posted from a frame callback runs once that frame has been painted).
-const INIT_SCRIPT = `(() => {
+// Runs in every page before the app: watches each frame for what the start-up waits for (the
+// first notice row, a list row being a button named by its lines; or the sign-in screen's e-mail
+// field; or a floor's text) and stamps the end of the frame that drew it (a task posted from a
+// frame callback runs once that frame has been painted).
+function benchInit(want) {
   const bench = (window.__bench = { painted: undefined, pointerUps: [] });
   addEventListener('pointerup', (e) => bench.pointerUps.push(e.timeStamp), true);
-  const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
   const find = () => {
     const floor = document.querySelector('[data-testid="floor-text"]');
     if (floor && shown(floor)) return floor;
+    if (want === 'field') {
+      const field = document.querySelector('input[aria-label="EMAIL"]');
+      return field && shown(field) ? field : null;
+    }
     for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (el.getAttribute('aria-label').includes('\\n') && shown(el)) return el;
+      if (el.getAttribute('aria-label').includes('\n') && shown(el)) return el;
     }
     return null;
   };
@@ -203,29 +194,45 @@ const INIT_SCRIPT = `(() => {
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
-})();`;
+}
 
-async function openPage(context) {
+const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' };
+
+/** A browser profile with nothing saved, whose pages stamp when `want` ('row' or 'field') is painted. */
+async function newContext(browser, want) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await context.addInitScript(benchInit, want);
+  return context;
+}
+
+async function openPage(context, throttled) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // Every load fetches and compiles the whole build, as a first start would.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', THROTTLING.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate });
+  }
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return { page, cdp, errors };
 }
 
-/** One page load: time to first painted row (or floor text) and the JavaScript fetched by then. */
-async function loadOnce(context, url, profileName) {
-  const { page, cdp, errors } = await openPage(context);
+/**
+ * One page load: time to what the context's pages wait for painted, and the JavaScript fetched by
+ * then (gzip of each script, and as the server sent it). Throttled loads are left throttled.
+ */
+async function loadOnce(context, url, profileName, throttled = false) {
+  const { page, cdp, errors } = await openPage(context, throttled);
   if (profileName) await startProfile(cdp);
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
   if (profileName) await saveProfile(cdp, profileName);
   const atStart = await page.evaluate(() =>
@@ -236,11 +243,15 @@ async function loadOnce(context, url, profileName) {
   );
   let jsRaw = 0;
   let jsGzip = 0;
+  let jsSent = 0;
+  const encodings = new Set();
   for (const response of scripts) {
     if (!atStart.includes(response.url())) continue;
     const body = await response.body();
     jsRaw += body.length;
     jsGzip += gzipSync(body).length;
+    jsSent += (await response.request().sizes()).responseBodySize;
+    encodings.add((await response.headerValue('content-encoding')) ?? 'none');
   }
   const timing = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({
@@ -251,7 +262,7 @@ async function loadOnce(context, url, profileName) {
     })),
   );
   if (errors.length) throw new Error(`the page threw: ${errors.join('\n')}`);
-  return { page, cdp, errors, painted, jsRaw, jsGzip, timing };
+  return { page, cdp, errors, painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
 }
 
 /** The three calls of the automatic sign-in, one after another: sign-in, user info, first page. */
@@ -485,44 +496,43 @@ async function growList(page, cdp, target) {
 async function main() {
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
-  const appDir = path.join(OUT, 'app');
-  const floorDir = path.join(OUT, 'floor');
+  const projects = {
+    app: ROOT,
+    floor: path.join(ROOT, 'bench', 'floor'),
+    bare: path.join(ROOT, 'bench', 'floor-bare'),
+  };
+  const dirs = { app: path.join(OUT, 'app'), floor: path.join(OUT, 'floor'), bare: path.join(OUT, 'floor-bare') };
   const env = buildEnv();
   const settings = Object.keys(env).filter((k) => k.startsWith('EXPO_UNSTABLE_') && env[k] === '1');
   if (build) {
-    log(`building the app and the floor (${settings.join(' ') || 'default settings'})`);
-    const [appMs, floorMs] = await Promise.all([
-      exportWeb(ROOT, appDir, env),
-      exportWeb(path.join(ROOT, 'bench', 'floor'), floorDir, env),
-    ]);
-    log(`built in ${(appMs / 1000).toFixed(0)} s and ${(floorMs / 1000).toFixed(0)} s`);
-  } else if (!existsSync(path.join(appDir, 'index.html')) || !existsSync(path.join(floorDir, 'index.html'))) {
-    fail('--no-build needs an earlier build in bench/out/app and bench/out/floor');
+    log(`building the app and both floors (${settings.join(' ') || 'default settings'})`);
+    const times = await Promise.all(Object.keys(projects).map((k) => exportWeb(projects[k], dirs[k], env)));
+    log(`built in ${times.map((t) => (t / 1000).toFixed(0)).join(' s, ')} s`);
+  } else if (Object.values(dirs).some((d) => !existsSync(path.join(d, 'index.html')))) {
+    fail('--no-build needs an earlier build in bench/out/app, bench/out/floor and bench/out/floor-bare');
   }
 
-  const appServer = await startDevServer(appDir);
-  const floorServer = await startDevServer(floorDir);
-  const profile = path.join(OUT, `profile-${process.pid}`);
-  let context;
+  const servers = [];
+  const serve = async (dir) => {
+    const server = await startDevServer([], dir);
+    servers.push(server);
+    return server;
+  };
+  let browser;
   try {
+    const appServer = await serve(dirs.app);
+    const floorServer = await serve(dirs.floor);
+    const bareServer = await serve(dirs.bare);
     const { accounts } = await devCall(appServer.url, 'GET', '/dev/accounts');
     const account = accounts.find((a) => a.role === 'employee') ?? accounts[0];
     await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: noticeTarget });
 
-    rmSync(profile, { recursive: true, force: true });
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
-      headless: true,
-      viewport: VIEWPORT,
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-    });
-    await context.addInitScript(INIT_SCRIPT);
-
-    // Sign in once through the sign-in screen, so that every later load starts signed in.
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+    // Signed in once through the sign-in screen, so that every later load there starts signed in;
+    // the cold loads each get a new profile with nothing saved.
+    const signedIn = await newContext(browser, 'row');
     {
-      const page = await context.newPage();
+      const page = await signedIn.newPage();
       await page.goto(appServer.url);
       await page.getByRole('textbox', { name: 'EMAIL' }).fill(account.email);
       await page.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(account.password);
@@ -531,18 +541,43 @@ async function main() {
       await page.waitForFunction(() => window.__bench?.painted !== undefined);
       await page.close();
     }
+    const coldLoad = async (url, profileName, throttled) => {
+      const context = await newContext(browser, 'field');
+      try {
+        const r = await loadOnce(context, url, profileName, throttled);
+        await r.page.close();
+        return r;
+      } finally {
+        await context.close();
+      }
+    };
+    const savedLoad = async (url, throttled) => {
+      const r = await loadOnce(signedIn, url, undefined, throttled);
+      await r.page.close();
+      return r;
+    };
 
-    // Start-up, alternating app and floor so that both see the same noise; the exchanges ride on
-    // the app's loads.
-    const app = { painted: [], jsGzip: [], jsRaw: [], signIn: [], rtt: [], toWire: [], toPaint: [], toDom: [] };
-    const floor = { painted: [], jsGzip: [], jsRaw: [], frames: [], toWire: [], toPaint: [], toDom: [] };
+    // Start-ups, alternating app and floors so that all see the same noise; the exchanges ride on
+    // the signed-in loads.
+    const series = () => ({ painted: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
+    const push = (s, r) => {
+      s.painted.push(r.painted);
+      s.jsGzip.push(r.jsGzip);
+      s.jsRaw.push(r.jsRaw);
+      s.jsSent.push(r.jsSent);
+      s.signIn.push(signInRoundTrips(r.timing));
+    };
+    const app = { ...series(), rtt: [], toWire: [], toPaint: [], toDom: [] };
+    const floor = { ...series(), frames: [], toWire: [], toPaint: [], toDom: [] };
+    const appCold = series();
+    const bare = series();
+    const slow = { app: series(), floor: series(), appCold: series(), bare: series() };
+    const encodings = new Set();
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
       const profileStart = PROFILE && i === runs - 1;
-      const f = await loadOnce(context, floorServer.url, profileStart && 'floor-start.cpuprofile');
-      floor.painted.push(f.painted);
-      floor.jsGzip.push(f.jsGzip);
-      floor.jsRaw.push(f.jsRaw);
+      const f = await loadOnce(signedIn, floorServer.url, profileStart && 'floor-start.cpuprofile');
+      push(floor, f);
       if (i === 0) {
         await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         floor.frames.push(...(await idleFrames(f.page, 3000)));
@@ -555,11 +590,9 @@ async function main() {
       }
       await f.page.close();
 
-      const a = await loadOnce(context, appServer.url, profileStart && 'app-start.cpuprofile');
-      app.painted.push(a.painted);
-      app.jsGzip.push(a.jsGzip);
-      app.jsRaw.push(a.jsRaw);
-      app.signIn.push(signInRoundTrips(a.timing));
+      const a = await loadOnce(signedIn, appServer.url, profileStart && 'app-start.cpuprofile');
+      push(app, a);
+      for (const e of a.encodings) encodings.add(e);
       if (DEBUG) {
         const rel = a.timing.map((e) => `${new URL(e.name).pathname.slice(-28).padEnd(28)} ${e.startTime.toFixed(1)}–${e.responseEnd.toFixed(1)}`);
         console.log(`start-up, painted at ${a.painted.toFixed(1)} ms:\n  ${rel.join('\n  ')}`);
@@ -572,12 +605,25 @@ async function main() {
       }
       if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
       await a.page.close();
+
+      push(bare, await coldLoad(bareServer.url, profileStart && 'bare-cold-start.cpuprofile'));
+      push(appCold, await coldLoad(appServer.url, profileStart && 'app-cold-start.cpuprofile'));
+    }
+
+    const slowLog = `${THROTTLING.cpuRate}× CPU, ${THROTTLING.network.latency} ms, ` +
+      `${(THROTTLING.network.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ${(THROTTLING.network.uploadThroughput * 8e-3).toFixed(0)} kbit/s up`;
+    for (let i = 0; i < throttledRuns; i++) {
+      log(`throttled start-up run ${i + 1} of ${throttledRuns} (${slowLog})`);
+      push(slow.bare, await coldLoad(bareServer.url, undefined, true));
+      push(slow.appCold, await coldLoad(appServer.url, undefined, true));
+      push(slow.floor, await savedLoad(floorServer.url, true));
+      push(slow.app, await savedLoad(appServer.url, true));
     }
 
     const lists = [];
     for (let i = 0; i < listRuns; i++) {
       log(`list run ${i + 1} of ${listRuns}: growing to ${noticeTarget} notices at 4× CPU throttling`);
-      const a = await loadOnce(context, appServer.url);
+      const a = await loadOnce(signedIn, appServer.url);
       lists.push(await growList(a.page, a.cdp, noticeTarget));
       if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
       await a.page.close();
@@ -590,10 +636,23 @@ async function main() {
       floorStart: median(floor.painted),
       signIn: median(app.signIn),
       rtt: median(app.rtt),
+      appCold: median(appCold.painted),
+      bareCold: median(bare.painted),
+      slowAppCold: median(slow.appCold.painted),
+      slowBare: median(slow.bare.painted),
+      slowAppStart: median(slow.app.painted),
+      slowFloorStart: median(slow.floor.painted),
+      slowSignIn: median(slow.app.signIn),
       appJs: median(app.jsGzip),
       floorJs: median(floor.jsGzip),
+      appJsSent: median(app.jsSent),
+      floorJsSent: median(floor.jsSent),
+      appColdJs: median(appCold.jsGzip),
+      bareJs: median(bare.jsGzip),
       appJsRaw: median(app.jsRaw),
       floorJsRaw: median(floor.jsRaw),
+      appColdJsRaw: median(appCold.jsRaw),
+      bareJsRaw: median(bare.jsRaw),
       rows: median(lists.map((l) => l.rowsMounted)),
       screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
       p95: median(lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95))),
@@ -607,16 +666,18 @@ async function main() {
       floorToPaint: median(floor.toPaint),
       floorToDom: median(floor.toDom),
       notices: lists[0]?.notices ?? noticeTarget,
+      encodings: [...encodings].join(', '),
     };
     const report = table(m);
     console.log(`\n${report}`);
     const header = [
       `## ${new Date().toISOString()} · ${quick ? 'quick' : 'full'} · commit ${commit()}`,
       '',
-      `${runs} start-up runs, ${listRuns} list runs to ${m.notices} notices; ${os.cpus().length} cores, ` +
-        `Chromium ${context.browser()?.version() ?? ''}, viewport ${VIEWPORT.width}×${VIEWPORT.height}; ` +
+      `${runs} start-up runs, ${throttledRuns} throttled (${slowLog}), ${listRuns} list runs to ${m.notices} notices; ` +
+        `${os.cpus().length} cores, Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}; ` +
         `build: ${settings.join(' ') || 'default settings'}; ` +
-        `JS raw: app ${kb(m.appJsRaw)} KB, floor ${kb(m.floorJsRaw)} KB; ` +
+        `JS raw: app ${kb(m.appJsRaw)} KB (${kb(m.appColdJsRaw)} KB to the sign-in field), floor ${kb(m.floorJsRaw)} KB, ` +
+        `bare floor ${kb(m.bareJsRaw)} KB; scripts sent with Content-Encoding ${m.encodings}; ` +
         `display refresh ${ms(refresh)} ms; frames per list run ${lists.map((l) => l.frames.length).join(', ')}, ` +
         `${(100 * m.dropped).toFixed(1)}% of them longer than one refresh; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
       '',
@@ -628,10 +689,8 @@ async function main() {
       log(`appended to ${path.relative(process.cwd(), RESULTS)}`);
     }
   } finally {
-    await context?.close().catch(() => {});
-    await appServer.stop();
-    await floorServer.stop();
-    rmSync(profile, { recursive: true, force: true });
+    await browser?.close().catch(() => {});
+    await Promise.all(servers.map((s) => s.stop()));
   }
 }
 
@@ -649,13 +708,25 @@ const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${
 const ok = (pass) => (pass ? 'yes' : '**no**');
 
 function table(m) {
+  const fieldLimit = TARGETS.signInFieldRatio * m.bareCold;
+  const slowFieldLimit = TARGETS.signInFieldRatio * m.slowBare;
   const startLimit = TARGETS.startupRatio * m.floorStart + m.signIn;
+  const slowStartLimit = TARGETS.startupRatio * m.slowFloorStart + m.slowSignIn;
+  const replyLimit = TARGETS.replyToPaintRatio * m.floorToPaint;
   const rows = [
+    ['Cold start to the sign-in field painted, nothing saved (ms; floor: bare)', ms(m.appCold), ms(m.bareCold), ratio(m.appCold, m.bareCold),
+      `≤ ${TARGETS.signInFieldRatio}× bare floor = ${ms(fieldLimit)}`, ok(m.appCold <= fieldLimit)],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppCold), ms(m.slowBare), ratio(m.slowAppCold, m.slowBare),
+      `≤ ${TARGETS.signInFieldRatio}× bare floor = ${ms(slowFieldLimit)}`, ok(m.slowAppCold <= slowFieldLimit)],
     ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(m.appStart, m.floorStart),
       `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.signIn)} = ${ms(startLimit)}`, ok(m.appStart <= startLimit)],
     ['  sign-in: 3 sequential round trips (ms)', ms(m.signIn), '—', '—', `loopback fetch ${ms(m.rtt)} ms`, ''],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppStart), ms(m.slowFloorStart), ratio(m.slowAppStart, m.slowFloorStart),
+      `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.slowSignIn)} = ${ms(slowStartLimit)}`, ok(m.slowAppStart <= slowStartLimit)],
     ['Initial JavaScript, gzip (KB)', kb(m.appJs), kb(m.floorJs), ratio(m.appJs, m.floorJs),
       `≤ ${TARGETS.jsRatio}× floor = ${kb(TARGETS.jsRatio * m.floorJs)}`, ok(m.appJs <= TARGETS.jsRatio * m.floorJs)],
+    ['  as sent, precompressed (KB)', kb(m.appJsSent), kb(m.floorJsSent), ratio(m.appJsSent, m.floorJsSent), '', ''],
+    ['  to the sign-in field, gzip (KB; floor: bare)', kb(m.appColdJs), kb(m.bareJs), ratio(m.appColdJs, m.bareJs), '', ''],
     [`Rows mounted at ${m.notices} notices`, String(m.rows), '—', '—',
       `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(1)}`, ok(m.rows <= m.screenRows)],
     ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), ratio(m.p95, m.floorP95),
@@ -665,7 +736,7 @@ function table(m) {
     ['Press to its request on the wire (ms)', ms(m.toWire), ms(m.floorToWire), ratio(m.toWire, m.floorToWire),
       `≤ ${TARGETS.clientMsPerExchange}`, ok(m.toWire <= TARGETS.clientMsPerExchange)],
     ['Reply to its result painted (ms)', ms(m.toPaint), ms(m.floorToPaint), ratio(m.toPaint, m.floorToPaint),
-      `≤ ${TARGETS.clientMsPerExchange}`, ok(m.toPaint <= TARGETS.clientMsPerExchange)],
+      `≤ ${TARGETS.replyToPaintRatio}× floor = ${ms(replyLimit)}`, ok(m.toPaint <= replyLimit)],
     ['  of which: reply to the page changed (ms)', ms(m.toDom), ms(m.floorToDom), ratio(m.toDom, m.floorToDom),
       'the rest waits for the next frame', ''],
   ];

@@ -8,9 +8,9 @@ import { distDir } from './server';
 export default function globalSetup(): void {
   const dir = distDir();
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(dir, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: path.resolve(__dirname, '..'),
+  const root = path.resolve(__dirname, '..');
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs'), dir], {
+    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
   });
 }

@@ -15,12 +15,15 @@ export interface DevServer {
   stop(): Promise<void>;
 }
 
-/** Starts the dev HR server as its own process, in memory, in test mode, on a free port. */
-export function startDevServer(extraArgs: string[] = []): Promise<DevServer> {
+/**
+ * Starts the dev HR server as its own process, in memory, in test mode, on a free port, serving
+ * the web build in `dist` (the browser tests' one unless told).
+ */
+export function startDevServer(extraArgs: string[] = [], dist: string = distDir()): Promise<DevServer> {
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(
       process.execPath,
-      ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--memory', '--test', '--static', distDir(), ...extraArgs],
+      ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--memory', '--test', '--static', dist, ...extraArgs],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const log: string[] = [];

@@ -11,7 +11,7 @@ if [ ! -d node_modules ]; then
 fi
 
 echo "== building the web app into dist/"
-CI=1 npx expo export --platform web --output-dir dist >/dev/null
+node scripts/export-web.mjs dist >/dev/null
 
 echo "== starting the dev HR server (Ctrl+C stops it)"
 exec node --import tsx devserver/src/main.ts --port 8080 --static dist "$@"

@@ -1,9 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { webBuildHeaders } from './headers';
+import { sendBuildFile } from './precompressed';
 
 // The web build of the app, served from the same origin as the API. Paths that name no file fall
 // back to index.html, so a reload on any screen's address opens the app.
@@ -70,11 +71,9 @@ export class StaticFiles {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
     const file = found ?? path.join(this.root, 'index.html');
-    const isIndex = file.endsWith(`${path.sep}index.html`);
     reply
       .code(200)
-      .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=3600');
-    return reply.send(createReadStream(file));
+      .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    return reply.send(sendBuildFile(reply, this.root, file, request.headers['accept-encoding']));
   }
 }

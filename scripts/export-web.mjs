@@ -1,0 +1,35 @@
+// The web build: `expo export` for the web, then the precompressed copies the dev server sends.
+// Every build of the web app goes through here (npm run export:web, the demo, the browser tests,
+// the benchmark), so that what is measured and tested is what is served.
+//
+//   node scripts/export-web.mjs [--project DIR] OUTDIR
+//
+// --project builds another Expo project (the benchmark's floor apps) with this one's toolchain.
+
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { compressDist } from './compress-dist.mjs';
+
+const { values, positionals } = parseArgs({
+  options: { project: { type: 'string', default: '.' } },
+  allowPositionals: true,
+});
+if (positionals.length !== 1) {
+  console.error('usage: node scripts/export-web.mjs [--project DIR] OUTDIR');
+  process.exit(2);
+}
+const project = path.resolve(values.project);
+const out = path.resolve(positionals[0]);
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: project,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const t = compressDist(out);
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`compressed ${t.files} files: ${kb(t.raw)} -> brotli ${kb(t.br)}, gzip ${kb(t.gz)}`);
