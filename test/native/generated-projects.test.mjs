@@ -17,8 +17,8 @@ const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// The template that matches this SDK (the one bundled with expo is a release ahead).
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// The native template that `npm run prebuild` uses (the one bundled with expo is a release ahead).
+const TEMPLATE = /--template (\S+)/.exec(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts.prebuild)[1];
 const CHANNEL_ID = 'default';
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'].map(
   (name) => `android.permission.${name}`,
