@@ -38,7 +38,9 @@ function withFcmDefaultsWinning(config) {
 
 module.exports = function withFirebase(config, { android = false, ios = false } = {}) {
   const pkg = '@react-native-firebase/app';
-  const plugins = [];
+  // Expo applies the plugins' native changes last to first, so this one, listed first, sees the
+  // meta-data that the messaging and notification plugins wrote.
+  const plugins = android ? [withFcmDefaultsWinning] : [];
   if (ios) {
     plugins.push(
       ...required(part(pkg, 'ios'), ['withFirebaseAppDelegate', 'withIosGoogleServicesFile', 'withIosDisableSPM'], pkg),
@@ -54,7 +56,5 @@ module.exports = function withFirebase(config, { android = false, ios = false } 
     );
   }
   if (android || ios) plugins.push('@react-native-firebase/messaging');
-  // Registered before the notification plugins' mods run, so it runs after them.
-  if (android) plugins.push(withFcmDefaultsWinning);
   return withPlugins(config, plugins);
 };
