@@ -1,4 +1,5 @@
-// Draws the app's pictures into src/asset/*.png.
+// Draws the app's pictures into src/asset/*.png, and the Android status-bar notice icon into
+// assets/notification-icon.png.
 // Usage: node scripts/draw-icons.mjs
 // Shapes are signed distance functions (negative inside), rendered with 4x4
 // supersampling and averaged down, then written by a tiny PNG encoder.
@@ -7,7 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'asset');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'src', 'asset');
 const SS = 4;
 
 // ---------- PNG encoder ----------
@@ -303,8 +305,8 @@ const icons = {
 };
 
 mkdirSync(OUT, { recursive: true });
-function save(name, w, h, rgba) {
-  writeFileSync(join(OUT, `${name}.png`), encodePng(w, h, rgba));
+function save(name, w, h, rgba, dir = OUT) {
+  writeFileSync(join(dir, `${name}.png`), encodePng(w, h, rgba));
   console.log(`${name}.png ${w}x${h}`);
 }
 
@@ -341,3 +343,8 @@ save(
     [circle(250, 246, 30), '#FFFFFF'],
   ]),
 );
+
+// Status-bar notice icon: Android draws only its alpha, so the bell is white on transparent.
+// 96x96 is the largest size the build cuts from it (24 dp at xxxhdpi).
+mkdirSync(join(ROOT, 'assets'), { recursive: true });
+save('notification-icon', 96, 96, render(96, 96, [[icons.ic_notice[1], '#FFFFFF']], 96 / 72), join(ROOT, 'assets'));

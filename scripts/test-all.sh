@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, model/component tests, the dev server's tests, and the
-# browser tests against the web build served by the dev server.
+# Every test of the project: types, lint, model/component tests (under the default, iOS and Android
+# presets), the phone builds, the dev server's tests, and the browser tests against the web build
+# served by the dev server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,9 +16,11 @@ echo "== lint"
 npm run --silent lint
 echo "== audit of the shipped packages"
 bash scripts/audit.sh
-echo "== model and component tests"
+echo "== model and component tests (default, iOS and Android presets)"
 # Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
+echo "== phone builds: Hermes bundles, generated native projects, native package versions"
+bash scripts/native-check.sh
 echo "== dev server tests"
 node --import tsx --test devserver/test/*.test.ts
 echo "== benchmark, short run (targets are not gated)"

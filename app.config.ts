@@ -1,0 +1,88 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The Firebase files are the company's and never in the repository: a build finds them through
+// these settings. Without them the app builds and runs with push turned off.
+const GOOGLE_SERVICES_JSON = 'GOOGLE_SERVICES_JSON';
+const GOOGLE_SERVICE_INFO_PLIST = 'GOOGLE_SERVICE_INFO_PLIST';
+
+/** The Android channel that carries the server's notices, also those arriving in the background. */
+const NOTICE_CHANNEL_ID = 'default';
+const CAMERA_TEXT = 'Ứng dụng dùng camera để quét mã QR điểm danh khóa học.';
+
+/** A setting's file path, resolved against the project; a path that names no file stops the build. */
+function firebaseFile(projectRoot: string, setting: string): string | undefined {
+  const value = process.env[setting]?.trim();
+  if (!value) return undefined;
+  const path = resolve(projectRoot, value);
+  if (!existsSync(path)) throw new Error(`${setting} names ${path}, which does not exist`);
+  return path;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const googleServicesJson = firebaseFile(projectRoot, GOOGLE_SERVICES_JSON);
+  const googleServiceInfoPlist = firebaseFile(projectRoot, GOOGLE_SERVICE_INFO_PLIST);
+
+  return {
+    ...config,
+    name: 'Pelmora',
+    slug: 'pelmora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './src/asset/logoquorvane.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.pelmora.hr',
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      infoPlist: {
+        NSCameraUsageDescription: CAMERA_TEXT,
+      },
+    },
+    android: {
+      package: 'com.pelmora.hr',
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      permissions: ['android.permission.CAMERA'],
+      // Asked for by the template or by libraries, never used by the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Pelmora',
+    },
+    extra: {
+      ...config.extra,
+      // Whether this build can receive push notices, per platform (read by the app at start).
+      pushConfigured: { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined },
+    },
+    plugins: [
+      // Expo runs the plugins' native changes last to first: this one sees what the notification
+      // plugins below wrote.
+      ['./plugins/withFirebase', { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined }],
+      ['expo-secure-store', { faceIDPermission: false }],
+      '@react-native-community/datetimepicker',
+      'expo-asset',
+      'expo-font',
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-notifications',
+        { icon: './assets/notification-icon.png', color: '#0A8AD4', defaultChannel: NOTICE_CHANNEL_ID },
+      ],
+      // React Native Firebase is linked into every iOS build, and its Firebase SDK comes through
+      // Swift packages that link only into dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ['./plugins/withNetworkPolicy', { cleartextHosts: ['localhost', '127.0.0.1'] }],
+    ],
+  };
+};
