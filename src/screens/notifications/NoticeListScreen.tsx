@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { useModel } from '../../ui/useModel';
-import { PagedListScreen } from '../review/PagedListScreen';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { ItemNotice } from './ItemNotice';
 import { NoticeListModel } from './NoticeListModel';
 

@@ -7,7 +7,7 @@ import { readDateTime } from '../timeoff/dates';
 import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from './replies';
+import { outcomeOf } from '../../api/replies';
 
 export const SERVER_ERROR_DETAIL = 'Lỗi Server';
 

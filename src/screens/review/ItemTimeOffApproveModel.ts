@@ -7,7 +7,7 @@ import { readDateTime } from '../timeoff/dates';
 import { approveDetailParams } from '../timeoff/recordParams';
 import { approvalState, timeOffType } from '../timeoff/vocabulary';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from './replies';
+import { outcomeOf } from '../../api/replies';
 
 export const APPROVED = 'Bạn đã duyệt đơn thành công';
 export const APPROVE_FAILED = 'Bạn đã duyệt đơn thất bại';

@@ -7,8 +7,8 @@ import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';
 import { detailParams, editParams } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
-import { confirmDelete, DELETED, DELETE_FAILED } from './deletion';
-import { outcomeOf, replyMessage } from './replies';
+import { confirmDelete, DELETED, DELETE_FAILED } from '../timeoff/deletion';
+import { outcomeOf, replyMessage } from '../../api/replies';
 
 export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
 export const CANNOT_EDIT = 'Bạn không thể sửa';

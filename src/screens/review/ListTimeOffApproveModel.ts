@@ -6,7 +6,7 @@ import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { showTips } from './help';
 import { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { PagedScreenModel } from './PagedScreenModel';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 
 export interface ListTimeOffApproveDeps {
   api: {

@@ -8,7 +8,7 @@ import { useModel } from '../../ui/useModel';
 import { ItemTimeOffApprove } from './ItemTimeOffApprove';
 import { ListTimeOffApproveModel } from './ListTimeOffApproveModel';
 import { ModalTimeOffReject } from './ModalTimeOffReject';
-import { PagedListScreen } from './PagedListScreen';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 
 /** Drawer entry `ListTimeOffApprove`: the requests that wait for this approver. */
 export function ListTimeOffApproveScreen() {

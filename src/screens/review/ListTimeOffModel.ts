@@ -5,7 +5,7 @@ import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { showTips } from './help';
 import { ItemTimeOffModel } from './ItemTimeOffModel';
-import { PagedScreenModel } from './PagedScreenModel';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 
 export interface ListTimeOffDeps {
   api: {

@@ -7,7 +7,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';
 import { ItemTimeOff } from './ItemTimeOff';
 import { ListTimeOffModel } from './ListTimeOffModel';
-import { PagedListScreen } from './PagedListScreen';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 
 /** Drawer entry `ListTimeOff`: the signed-in employee's own requests. */
 export function ListTimeOffScreen() {

@@ -2,7 +2,7 @@ import { member, type ApiResult } from '../../api/json';
 import type { JsonId } from '../../app/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
-import { outcomeOf } from './replies';
+import { outcomeOf } from '../../api/replies';
 
 export const REJECTED = 'Bạn đã từ chối đơn';
 export const REJECT_FAILED = 'server lỗi';

@@ -4,31 +4,17 @@ import type { JsonId } from '../../../app/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
 import { Model } from '../../../ui/Model';
-import { confirmDelete, DELETED, DELETE_FAILED } from '../../review/deletion';
-import { outcomeOf, replyMessage } from '../../review/replies';
+import { confirmDelete, DELETED, DELETE_FAILED } from '../deletion';
+import { outcomeOf, replyMessage } from '../../../api/replies';
 import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
+import type { DetailState } from './detailState';
+
+export type { DetailState } from './detailState';
 
 export const SERVER_ERROR = 'Lỗi Server';
 export const REFUSAL_LABEL = 'LÝ DO KHÔNG ĐỒNG Ý';
-
-/**
- * A copy of the parameters, except for the dates, which each kind keeps under its own names
- * (`dateLeaver`; `dateStart` and `dateEnd`; `date`), and the header text.
- */
-export interface DetailState extends Omit<DetailParams, 'idTimeOff' | 'dateStart' | 'dateLeaver'> {
-  idTimeOff: JsonId | undefined;
-  /** `DetailILLILO`: the day of absence. */
-  dateLeaver?: string;
-  /** `DetailMultipleDayLeave`: the first and the last day. */
-  dateStart?: string;
-  dateEnd?: string;
-  /** `DetailOneDayLeaver`, `DetailNotCheck`: the day. */
-  date?: string;
-  title: string;
-  showDialog: boolean;
-}
 
 export interface DetailDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };

@@ -1,6 +1,6 @@
 import type { StackRoute } from '../../../app/routes';
 import { DEDUCT_HEADING_DETAIL, deductDetailLabel, forgetLabel, timeOffType } from '../vocabulary';
-import type { DetailState } from './DetailModel';
+import type { DetailState } from './detailState';
 
 export interface Field {
   label: string;
