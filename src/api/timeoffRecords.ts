@@ -1,5 +1,4 @@
-import type { JsonId } from '../app/session';
-import { isObject, list, member, num, replyStatus, text, type ApiResult, type Json, type ReplyStatus } from './json';
+import { isObject, list, member, num, replyStatus, text, type ApiResult, type Json, type JsonId, type ReplyStatus } from './json';
 
 /**
  * A time-off request as the server sends it. Every text member that a reply lacks reads as empty

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debug } from '../app/log';
+import { debug } from './log';
 import { keyValueStore } from './keyValueStore';
 import type { KeyValueStore, PushMessage, PushNotice, PushService } from './ports';
 

@@ -1,4 +1,4 @@
-import { debug } from '../app/log';
+import { debug } from './log';
 import { noticeBanner } from '../ui/NoticeBanner';
 import type { PushMessage, PushNotice, PushService } from './ports';
 
