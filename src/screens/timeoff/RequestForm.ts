@@ -1,6 +1,7 @@
 import type { ApiResult, Json } from '../../api/json';
 import { replyStatus, text } from '../../api/json';
 import type { Body } from '../../api/request';
+import { bodyOf, type BodyKeys, type BodyValues } from '../../api/timeoffBodies';
 import type { CreateFormParams, EditFormParams, Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
@@ -42,38 +43,13 @@ export interface RequestFormState {
   idTimeOff?: JsonId;
 }
 
-/** The keys that a request body may carry. */
-export type BodyKey =
-  | 'employee_id'
-  | 'start_datetime'
-  | 'end_datetime'
-  | 'status'
-  | 'detailed_reason'
-  | 'reason'
-  | 'backup_person'
-  | 'flow_type'
-  | 'forget_type'
-  | 'approved';
-
-export type BodyValues = Partial<Record<BodyKey, Json | undefined>>;
-
-/** The create body of the forms of types 1, 2, 3, 5 and 6; their update bodies each have their own order. */
-export const REASONED_CREATE_KEYS: readonly BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'flow_type',
-];
+export type { BodyKey, BodyValues } from '../../api/timeoffBodies';
 
 export interface RequestFormOptions {
   /** What the message box says when no usable reply came. */
   serverError: string;
   /** The keys of the create and of the update body, in the order in which the server gets them. */
-  bodyKeys: { create: readonly BodyKey[]; edit: readonly BodyKey[] };
+  bodyKeys: BodyKeys;
 }
 
 /**
@@ -154,7 +130,7 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
       ...this.bodyValues(),
     };
     const keys = this.isEdit ? this.options.bodyKeys.edit : this.options.bodyKeys.create;
-    return Object.fromEntries(keys.map((key) => [key, values[key]]));
+    return bodyOf(keys, values);
   }
 
   /**
