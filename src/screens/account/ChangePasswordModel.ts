@@ -3,7 +3,7 @@ import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
-import { isValidPassword, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
+import { newPasswordMessage, repeatMessage } from './passwordRule';
 
 export const SERVER_ERROR = 'Lỗi server';
 
@@ -61,15 +61,15 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
   }
 
   checkInputNewpass(): boolean {
-    const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = newPasswordMessage(this.state.newPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   checkInputReNewpass(): boolean {
-    const ok = this.state.newPassword === this.state.reNewPassWord;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = repeatMessage(this.state.newPassword, this.state.reNewPassWord);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   private closeDialog(): Partial<ChangePasswordState> {

@@ -5,7 +5,7 @@ import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
 import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';
-import { isValidPassword, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
+import { newPasswordMessage, repeatMessage } from './passwordRule';
 
 export const ALERT_TITLE = 'Thông Báo';
 export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
@@ -92,15 +92,15 @@ export class ForgotPasswordModel extends Model<ForgotPasswordState> {
   }
 
   checkInputNewpass(): boolean {
-    const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = newPasswordMessage(this.state.newPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   checkInputReNewpass(): boolean {
-    const ok = this.state.newPassword === this.state.reNewPassword;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = repeatMessage(this.state.newPassword, this.state.reNewPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   /** Only the empty text fails: blanks pass and the operation trims them away. */

@@ -8,8 +8,7 @@ import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';
 import { detailParams, editParams, idOf } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
-import { confirmDelete, DELETED, DELETE_FAILED } from '../timeoff/deletion';
-import { outcomeOf, replyMessage } from '../../api/replies';
+import { confirmDelete, deleteRequest } from '../timeoff/deletion';
 
 export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
 export const CANNOT_EDIT = 'Bạn không thể sửa';
@@ -90,16 +89,15 @@ export class ItemTimeOffModel extends Model<ItemTimeOffState> {
     else confirmDelete(this.deps.showAlert, () => void this.deleteTimeOff());
   }
 
-  async deleteTimeOff(): Promise<void> {
-    // One deletion at a time per row; the progress dialog already keeps a second tap away.
-    if (this.state.showDialog) return;
-    this.setState({ showDialog: true });
-    const result = await this.live(this.deps.api.deleteTimeOff(idOf(this.record)));
-    const outcome = outcomeOf(result);
-    if (outcome === 'success') this.deps.list.remove(this.item);
-    this.setState({ showDialog: false });
-    if (outcome === 'success') this.deps.message.showDialog(DELETED);
-    else if (outcome === 'fail') this.deps.message.showDialog(DELETE_FAILED, replyMessage(result));
-    else if (outcome === 'noReply') this.deps.message.showDialog(SERVER_ERROR);
+  deleteTimeOff(): Promise<void> {
+    return deleteRequest({
+      busy: () => this.state.showDialog,
+      setBusy: (showDialog) => this.setState({ showDialog }),
+      call: () => this.live(this.deps.api.deleteTimeOff(idOf(this.record))),
+      // The record leaves the shared rows before the row's dialog goes down.
+      onDeleted: () => this.deps.list.remove(this.item),
+      message: this.deps.message,
+      serverError: SERVER_ERROR,
+    });
   }
 }

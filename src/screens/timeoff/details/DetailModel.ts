@@ -4,8 +4,7 @@ import type { JsonId } from '../../../app/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
 import { Model } from '../../../ui/Model';
-import { confirmDelete, DELETED, DELETE_FAILED } from '../deletion';
-import { outcomeOf, replyMessage } from '../../../api/replies';
+import { confirmDelete, deleteRequest } from '../deletion';
 import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
@@ -113,15 +112,14 @@ export class DetailModel extends Model<DetailState> {
     confirmDelete(this.deps.showAlert, () => void this.deleteTimeOff());
   }
 
-  async deleteTimeOff(): Promise<void> {
-    if (this.state.showDialog) return;
-    this.setState({ showDialog: true });
-    const result = await this.live(this.deps.api.deleteTimeOff(this.state.idTimeOff ?? null));
-    this.setState({ showDialog: false });
-    const outcome = outcomeOf(result);
-    if (outcome === 'success') this.message.showDialog(DELETED);
-    else if (outcome === 'fail') this.message.showDialog(DELETE_FAILED, replyMessage(result));
-    else if (outcome === 'noReply') this.message.showDialog(SERVER_ERROR);
+  deleteTimeOff(): Promise<void> {
+    return deleteRequest({
+      busy: () => this.state.showDialog,
+      setBusy: (showDialog) => this.setState({ showDialog }),
+      call: () => this.live(this.deps.api.deleteTimeOff(this.state.idTimeOff ?? null)),
+      message: this.message,
+      serverError: SERVER_ERROR,
+    });
   }
 
   goBack(): void {
