@@ -6,9 +6,11 @@ import { signIn, type SignInAccount } from '../screens/account/signIn';
 import { debug } from './log';
 import type { SavedData } from './savedData';
 import type { Session } from './session';
+import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
 
-export const SERVER_ERROR_TITLE = 'Thông báo';
-export const SERVER_ERROR_MESSAGE = 'Lỗi Server';
+export const SERVER_ERROR_TITLE = NOTICE_TITLE;
+export const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;
+
 export const CONNECTION_LOST_MESSAGE = 'Bạn đã mất kết nối vui lòng thử lại';
 
 /** 0: not decided (splash), 1: signed in (`HomeStack`), 2: signed out (`LoginStack`). */

@@ -4,8 +4,10 @@ import type { Navigation } from '../../app/routes';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { newPasswordMessage, repeatMessage } from './passwordRule';
+import { SERVER_ERROR } from '../../ui/texts';
 
-export const SERVER_ERROR = 'Lỗi server';
+export { SERVER_ERROR };
+
 
 export interface ChangePasswordState {
   oldPassword: string;
@@ -46,8 +48,7 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
       isCallApiError: false,
     });
     this.messageDialog = new MessageDialogModel({
-      isNavigateFinish: true,
-      navigateFinish: this,
+      onOk: () => this.navigateAfterFinish('Login'),
       isCallApiError: () => this.state.isCallApiError,
     });
   }

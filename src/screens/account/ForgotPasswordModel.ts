@@ -6,8 +6,10 @@ import { Model } from '../../ui/Model';
 import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';
 import { newPasswordMessage, repeatMessage } from './passwordRule';
+import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 
-export const ALERT_TITLE = 'Thông Báo';
+export const ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+
 export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
 export const CODE_EMPTY_MESSAGE = '* Mã xác nhận không được để trống';
 export const PASSWORD_CHANGED_MESSAGE = 'Mật khẩu đã được thay đổi';

@@ -8,8 +8,10 @@ import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 import { outcomeOf } from '../../api/replies';
+import { SERVER_ERROR_CAPITAL } from '../../ui/texts';
 
-export const SERVER_ERROR_DETAIL = 'Lỗi Server';
+export const SERVER_ERROR_DETAIL = SERVER_ERROR_CAPITAL;
+
 
 export interface DetailTimeOffApproveState extends Omit<ApproveDetailParams, 'idTimeOff'> {
   /** None until the parameters are copied. */
@@ -45,9 +47,7 @@ export class DetailTimeOffApproveModel extends Model<DetailTimeOffApproveState> 
       showDialog: false,
     });
     this.message = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOffApprove'),
-      screen: 'ListTimeOffApprove',
+      onOk: () => deps.nav.navigate('ListTimeOffApprove'),
     });
     this.reject = new ModalTimeOffRejectModel({ api: deps.api }, { message: this.message });
   }

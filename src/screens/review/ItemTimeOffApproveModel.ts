@@ -6,14 +6,14 @@ import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';
 import { approveDetailParams, idOf } from '../timeoff/recordParams';
-import { approvalState, timeOffType } from '../timeoff/vocabulary';
+import { approvalState, timeOffType, TimeOffType } from '../timeoff/vocabulary';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 import { outcomeOf } from '../../api/replies';
 
 export const APPROVED = 'Bạn đã duyệt đơn thành công';
 export const APPROVE_FAILED = 'Bạn đã duyệt đơn thất bại';
 
-const AMOUNT_TYPES = [1, 2, 3, 6];
+const AMOUNT_TYPES: number[] = [TimeOffType.InLate, TimeOffType.LeaveEarly, TimeOffType.LeaveOut, TimeOffType.MultipleDays];
 
 /** The amount an approval row shows: the server's value for types 1, 2, 3 and 6, else nothing. */
 export function convertTimeValue(value: unknown, type: unknown): string {

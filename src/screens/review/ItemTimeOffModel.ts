@@ -9,11 +9,13 @@ import { readDateTime } from '../timeoff/dates';
 import { detailParams, editParams, idOf } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
 import { confirmDelete, deleteRequest } from '../timeoff/deletion';
+import { SERVER_ERROR } from '../../ui/texts';
+
+export { SERVER_ERROR };
 
 export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
 export const CANNOT_EDIT = 'Bạn không thể sửa';
 export const CANNOT_DELETE = ' Bạn không thể xóa';
-export const SERVER_ERROR = 'Lỗi server';
 
 export interface ItemTimeOffDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };

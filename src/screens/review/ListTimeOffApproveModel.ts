@@ -21,7 +21,7 @@ export interface ListTimeOffApproveDeps {
 /** The approver's queue: its pages, its rows, its message box and its rejection dialog. */
 export class ListTimeOffApproveModel extends PagedScreenModel<ItemTimeOffApproveModel> {
   /** OK only closes. */
-  readonly message = new MessageDialogModel({ screen: '' });
+  readonly message = new MessageDialogModel();
   /** List mode: a refused record leaves the rows. */
   readonly reject: ModalTimeOffRejectModel;
 

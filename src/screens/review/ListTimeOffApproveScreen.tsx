@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import * as timeoffApi from '../../api/timeoff';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { MessageDialog } from '../../ui/MessageDialog';
@@ -14,7 +13,7 @@ import { PagedListScreen } from '../../ui/list/PagedListScreen';
 export function ListTimeOffApproveScreen() {
   const nav = useNavigationPortOf();
   const [model] = useModel(
-    () => new ListTimeOffApproveModel({ api: timeoffApi, nav, showAlert: services.showAlert }),
+    () => new ListTimeOffApproveModel({ api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => void m.open(),
   );
   const renderRow = useCallback((record: unknown) => <ItemTimeOffApprove row={model.row(record)} />, [model]);

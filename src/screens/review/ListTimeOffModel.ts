@@ -19,7 +19,7 @@ export interface ListTimeOffDeps {
 /** The own-request list: its pages, its rows, its message box. */
 export class ListTimeOffModel extends PagedScreenModel<ItemTimeOffModel> {
   /** OK only closes. */
-  readonly message = new MessageDialogModel({ screen: '' });
+  readonly message = new MessageDialogModel();
 
   constructor(private readonly deps: ListTimeOffDeps) {
     super({ fetchPage: (page) => deps.api.getListTimeOff(page), recordsKey: 'time_off', loadMoreAfterRefresh: true }, deps.nav);

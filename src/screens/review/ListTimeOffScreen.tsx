@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import * as timeoffApi from '../../api/timeoff';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { MessageDialog } from '../../ui/MessageDialog';
@@ -13,7 +12,7 @@ import { PagedListScreen } from '../../ui/list/PagedListScreen';
 export function ListTimeOffScreen() {
   const nav = useNavigationPortOf();
   const [model] = useModel(
-    () => new ListTimeOffModel({ api: timeoffApi, nav, showAlert: services.showAlert }),
+    () => new ListTimeOffModel({ api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => void m.open(),
   );
   const renderRow = useCallback((record: unknown) => <ItemTimeOff row={model.row(record)} />, [model]);

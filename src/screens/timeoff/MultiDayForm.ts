@@ -12,8 +12,10 @@ import {
   type RequestFormState,
 } from './RequestForm';
 import { AbsenceReasons } from './vocabulary';
+import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 
-export const RANGE_ALERT_TITLE = 'Thông Báo';
+export const RANGE_ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+
 export const RANGE_ALERT_MESSAGE = 'Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại';
 
 export interface MultiDayFormState extends RequestFormState, ReasonFields {

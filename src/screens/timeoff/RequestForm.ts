@@ -10,12 +10,12 @@ import { Model } from '../../ui/Model';
 import { ApproverBlock } from './ApproverBlock';
 import { timeOfDay } from './dates';
 import { backupAddress, checkSharedInput } from './formRules';
+import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
+
+export { SERVER_ERROR, SERVER_ERROR_LOWER };
 
 export const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
 export const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
-export const SERVER_ERROR = 'Lỗi server';
-/** The server-error text of the create forms `NotCheck` and `vacation`. */
-export const SERVER_ERROR_LOWER = 'lỗi server';
 
 export interface TimeOffFormApi {
   timeOff(record: Body): Promise<ApiResult>;
@@ -72,9 +72,7 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
     super(initial);
     this.isEdit = form.mode === 'edit';
     this.messageDialog = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOff'),
-      screen: 'ListTimeOff',
+      onOk: () => deps.nav.navigate('ListTimeOff'),
       isCallApiError: () => this.state.isCallApiError,
     });
     this.approvers =

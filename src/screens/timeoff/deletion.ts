@@ -1,8 +1,10 @@
 import type { ApiResult } from '../../api/json';
 import { outcomeOf, replyMessage } from '../../api/replies';
 import type { ShowAlert } from '../../platform/ports';
+import { NOTICE_TITLE } from '../../ui/texts';
 
-export const DELETE_TITLE = 'Thông báo';
+export const DELETE_TITLE = NOTICE_TITLE;
+
 export const DELETE_QUESTION = 'Bạn có muốn xóa đơn không';
 export const DELETED = 'Bạn đã xóa đơn thành công';
 export const DELETE_FAILED = 'Bạn đã xóa đơn thất bại';

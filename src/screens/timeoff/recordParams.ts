@@ -3,9 +3,11 @@ import type { TimeOff } from '../../api/timeoffRecords';
 import type { ApproveDetailParams, DetailParams, EditFormParams } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { readDateTime } from './dates';
+import { TimeOffType } from './vocabulary';
 
-const WITH_TIMES = [1, 2, 3, 6];
-const WITH_REASON = [1, 2, 3, 5, 6];
+const PART_OF_DAY = [TimeOffType.InLate, TimeOffType.LeaveEarly, TimeOffType.LeaveOut];
+const WITH_TIMES: number[] = [...PART_OF_DAY, TimeOffType.MultipleDays];
+const WITH_REASON: number[] = [...PART_OF_DAY, TimeOffType.AllDay, TimeOffType.MultipleDays];
 
 /** Every value that an edit form can receive; each type takes its own share of them. */
 export type EditValues = Omit<EditFormParams, 'typeReason'>;
@@ -21,7 +23,7 @@ export function editParamsOfType(type: number, values: EditValues): EditFormPara
     detailReason: values.detailReason,
     typeDaysLeft: values.typeDaysLeft,
   };
-  if (type === 6) params.dateLeaver = values.dateLeaver;
+  if (type === TimeOffType.MultipleDays) params.dateLeaver = values.dateLeaver;
   if (WITH_TIMES.includes(type)) {
     params.timeStart = values.timeStart;
     params.timeEnd = values.timeEnd;
@@ -30,7 +32,7 @@ export function editParamsOfType(type: number, values: EditValues): EditFormPara
     params.reason = values.reason;
     params.backupPerson = values.backupPerson;
   }
-  if (type === 4) params.forgetType = values.forgetType;
+  if (type === TimeOffType.DidNotCheck) params.forgetType = values.forgetType;
   return params;
 }
 

@@ -9,10 +9,12 @@ import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
 import type { DetailState } from './detailState';
+import { SERVER_ERROR_CAPITAL } from '../../../ui/texts';
+
+export const SERVER_ERROR = SERVER_ERROR_CAPITAL;
 
 export type { DetailState } from './detailState';
 
-export const SERVER_ERROR = 'Lỗi Server';
 export const REFUSAL_LABEL = 'LÝ DO KHÔNG ĐỒNG Ý';
 
 export interface DetailDeps {
@@ -45,9 +47,7 @@ export class DetailModel extends Model<DetailState> {
       showDialog: false,
     });
     this.message = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOff'),
-      screen: 'ListTimeOff',
+      onOk: () => deps.nav.navigate('ListTimeOff'),
     });
   }
 
