@@ -17,6 +17,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // A file cycle hides which side is the lower one.
+      'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {
