@@ -1,12 +1,12 @@
 import { member, type ApiResult } from '../api/json';
 import type { LeaveApp, ShowAlert, SubscribeConnectivity } from '../platform/ports';
+import { signIn, type SignInAccount } from '../screens/account/signIn';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
-import { signIn, type SignInAccount } from '../screens/account/signIn';
+import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { debug } from './log';
 import type { SavedData } from './savedData';
 import type { Session } from './session';
-import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
 
 export const SERVER_ERROR_TITLE = NOTICE_TITLE;
 export const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;

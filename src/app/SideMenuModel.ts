@@ -4,11 +4,11 @@ import type { ShowAlert } from '../platform/ports';
 import { MessageDialogModel } from '../ui/MessageDialogModel';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
+import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
 import type { DrawerRoute, Navigation } from './routes';
 import type { SavedData } from './savedData';
 import type { JsonId } from './session';
 import { USER } from './settings';
-import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
 
 export { SERVER_ERROR };
 export const LOGOUT_TITLE = NOTICE_TITLE_CAPITAL;

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
-import { color } from './theme';
 import { NOTICE_TITLE } from './texts';
+import { color } from './theme';
 
 /**
  * Draws the alerts of the web build, one at a time, in the order raised. On phones the platform

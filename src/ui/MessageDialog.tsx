@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MessageDialogModel } from './MessageDialogModel';
-import { color } from './theme';
 import { NOTICE_TITLE } from './texts';
+import { color } from './theme';
 import { useModelState } from './useModel';
 
 /** The modal message box with its one "OK"; a tap on the backdrop does not close it. */

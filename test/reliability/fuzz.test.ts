@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { readTimeOff } from '../../src/api/timeoffRecords';
-import type { ApiResult, Json } from '../../src/api/json';
 import * as account from '../../src/api/account';
 import * as courses from '../../src/api/courses';
+import type { ApiResult, Json } from '../../src/api/json';
 import * as notices from '../../src/api/notices';
 import { setBaseUrl } from '../../src/api/request';
 import * as timeoff from '../../src/api/timeoff';
+import { readTimeOff } from '../../src/api/timeoffRecords';
 import { setDebugLogging } from '../../src/app/log';
 import { onMessage, onTokenRefresh } from '../../src/app/pushNotices';
 import { RootScreenModel } from '../../src/app/RootScreenModel';
@@ -24,8 +24,8 @@ import { NoticeListModel } from '../../src/screens/notifications/NoticeListModel
 import { DetailTimeOffApproveModel } from '../../src/screens/review/DetailTimeOffApproveModel';
 import { ListTimeOffApproveModel } from '../../src/screens/review/ListTimeOffApproveModel';
 import { ListTimeOffModel } from '../../src/screens/review/ListTimeOffModel';
-import { DetailModel } from '../../src/screens/timeoff/details/DetailModel';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind } from '../../src/screens/timeoff/details/detailKinds';
+import { DetailModel } from '../../src/screens/timeoff/details/DetailModel';
 import { MultiDayFormModel } from '../../src/screens/timeoff/MultiDayForm';
 import { NewRequestModel } from '../../src/screens/timeoff/NewRequestModel';
 import { NotCheckFormModel } from '../../src/screens/timeoff/NotCheckForm';

@@ -3,8 +3,8 @@ import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
-import { newPasswordMessage, repeatMessage } from './passwordRule';
 import { SERVER_ERROR } from '../../ui/texts';
+import { newPasswordMessage, repeatMessage } from './passwordRule';
 
 export { SERVER_ERROR };
 

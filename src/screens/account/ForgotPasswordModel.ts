@@ -3,10 +3,10 @@ import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
+import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';
 import { newPasswordMessage, repeatMessage } from './passwordRule';
-import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 
 export const ALERT_TITLE = NOTICE_TITLE_CAPITAL;
 

@@ -1,14 +1,14 @@
 import type { ApiResult } from '../../api/json';
+import { outcomeOf } from '../../api/replies';
 import type { ApproveDetailParams, Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR_CAPITAL } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
 import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from '../../api/replies';
-import { SERVER_ERROR_CAPITAL } from '../../ui/texts';
 
 export const SERVER_ERROR_DETAIL = SERVER_ERROR_CAPITAL;
 

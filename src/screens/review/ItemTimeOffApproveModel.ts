@@ -1,4 +1,5 @@
 import { num, text, type ApiResult } from '../../api/json';
+import { outcomeOf } from '../../api/replies';
 import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
@@ -8,7 +9,6 @@ import { readDateTime } from '../timeoff/dates';
 import { approveDetailParams, idOf } from '../timeoff/recordParams';
 import { approvalState, timeOffType, TimeOffType } from '../timeoff/vocabulary';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from '../../api/replies';
 
 export const APPROVED = 'Bạn đã duyệt đơn thành công';
 export const APPROVE_FAILED = 'Bạn đã duyệt đơn thất bại';

@@ -5,11 +5,11 @@ import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
+import { confirmDelete, deleteRequest } from '../timeoff/deletion';
 import { detailParams, editParams, idOf } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
-import { confirmDelete, deleteRequest } from '../timeoff/deletion';
-import { SERVER_ERROR } from '../../ui/texts';
 
 export { SERVER_ERROR };
 

@@ -2,11 +2,11 @@ import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { showTips } from './help';
 import { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 
 export interface ListTimeOffApproveDeps {
   api: {

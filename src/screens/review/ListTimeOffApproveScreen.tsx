@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';
 import { ItemTimeOffApprove } from './ItemTimeOffApprove';
 import { ListTimeOffApproveModel } from './ListTimeOffApproveModel';
 import { ModalTimeOffReject } from './ModalTimeOffReject';
-import { PagedListScreen } from '../../ui/list/PagedListScreen';
 
 /** Drawer entry `ListTimeOffApprove`: the requests that wait for this approver. */
 export function ListTimeOffApproveScreen() {

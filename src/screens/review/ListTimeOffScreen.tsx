@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';
 import { ItemTimeOff } from './ItemTimeOff';
 import { ListTimeOffModel } from './ListTimeOffModel';
-import { PagedListScreen } from '../../ui/list/PagedListScreen';
 
 /** Drawer entry `ListTimeOff`: the signed-in employee's own requests. */
 export function ListTimeOffScreen() {

@@ -7,10 +7,10 @@ import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
 import { ApproverBlock } from './ApproverBlock';
 import { timeOfDay } from './dates';
 import { backupAddress, checkSharedInput } from './formRules';
-import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
 
 export { SERVER_ERROR, SERVER_ERROR_LOWER };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { Json } from '../../../src/api/json';
+import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { JsonId } from '../../../src/app/session';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
 import { detailParams, editParams } from '../../../src/screens/timeoff/recordParams';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { Json } from '../../../src/api/json';
+import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { DetailParams } from '../../../src/app/routes';
 import type { JsonId } from '../../../src/app/session';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind, type FieldLine } from '../../../src/screens/timeoff/details/detailKinds';

@@ -4,12 +4,12 @@ import type { JsonId } from '../../../app/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
 import { Model } from '../../../ui/Model';
+import { SERVER_ERROR_CAPITAL } from '../../../ui/texts';
 import { confirmDelete, deleteRequest } from '../deletion';
 import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
 import type { DetailState } from './detailState';
-import { SERVER_ERROR_CAPITAL } from '../../../ui/texts';
 
 export const SERVER_ERROR = SERVER_ERROR_CAPITAL;
 
