@@ -9,3 +9,6 @@ jest.mock('../src/app/log', () => {
   actual.setDebugLogging(false);
   return actual;
 });
+
+// The layers are connected as the app's start connects them, before a test file's own modules run.
+jest.requireActual<typeof import('../src/app/start')>('../src/app/start').connectLayers();

@@ -357,18 +357,17 @@ test.describe('sending', () => {
     });
   });
 
-  for (const [fault, route, type, title, message] of [
-    ['html500', 'ILLELO', 'Đi muộn-In Late', 'Đi muộn', 'Lỗi server'],
-    ['refused', 'vacation', 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày', 'lỗi server'],
-    ['nostatus', 'NotCheck', 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công', 'lỗi server'],
+  for (const { fault, route, type, title, message, detail, backup } of [
+    { fault: 'html500', route: 'ILLELO', type: 'Đi muộn-In Late', title: 'Đi muộn', message: 'Lỗi server', detail: L.detail, backup: L.backup },
+    { fault: 'refused', route: 'vacation', type: 'Nghỉ 1 ngày - Allday', title: 'Nghỉ Một Ngày', message: 'lỗi server', detail: L.detailOdd, backup: L.backupOdd },
+    { fault: 'nostatus', route: 'NotCheck', type: 'Quên chấm công - Did not checkin/checkout', title: 'Quên Chấm Công', message: 'lỗi server', detail: 'LÝ DO' },
   ] as const) {
     test(`no usable reply (${fault}) on ${route}: "${message}", and every value stays`, async ({ page, dev }) => {
       const an = await openChooser(page, dev);
       await startRequest(page, type, OT, title);
       const ui = shown(page);
-      const typed = type === 'Quên chấm công - Did not checkin/checkout' ? 'LÝ DO' : route === 'vacation' ? L.detailOdd : L.detail;
-      await ui.field(typed).fill('Lý do gõ tay');
-      if (route !== 'NotCheck') await ui.field(route === 'vacation' ? L.backupOdd : L.backup).fill('hai.bui@quorvane.vn');
+      await ui.field(detail).fill('Lý do gõ tay');
+      if (backup) await ui.field(backup).fill('hai.bui@quorvane.vn');
       // Until cleared: the browser itself sends a POST again once when a reused connection drops.
       await dev.fault('timeOff', fault);
       await ui.button('Gửi đơn').click();
@@ -376,7 +375,7 @@ test.describe('sending', () => {
       await dev.clearFaults();
       await ui.button('OK').click();
       await expect(ui.heading(title)).toBeVisible();
-      await expect(ui.field(typed)).toHaveValue('Lý do gõ tay');
+      await expect(ui.field(detail)).toHaveValue('Lý do gõ tay');
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       expect(await storedRows(dev, an.email)).not.toContainEqual(expect.objectContaining({ detailed_reason: 'Lý do gõ tay' }));
     });
@@ -439,122 +438,140 @@ test.describe('sending', () => {
   });
 });
 
+interface EditedCase {
+  name: string;
+  type: string;
+  balance: string;
+  title: string;
+  fill(page: Page): Promise<void>;
+  /** The own-list row of the filed request. */
+  row: RegExp;
+  editTitle: string;
+  /** Checks what the edit form shows of the filed request and changes some of it. */
+  edit(page: Page, filed: StoredRow): Promise<void>;
+  check(edited: StoredRow, filed: StoredRow): void;
+  keys?: string[];
+}
+
+const EDITED: EditedCase[] = [
+  {
+    name: 'a one-day request: the stored values, a new balance and day, sent back to pending',
+    type: 'Nghỉ 1 ngày - Allday',
+    balance: ANNUAL,
+    title: 'Nghỉ Một Ngày',
+    fill: async (page) => {
+      const ui = shown(page);
+      await ui.picker('NGÀY NGHỈ').fill('2026-12-24');
+      await ui.select(L.reason).selectOption('Khác');
+      await ui.field(L.detailOdd).fill('Sẽ sửa lại');
+      await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    },
+    row: /Nghỉ Một Ngày/,
+    editTitle: 'Nghỉ Một Ngày',
+    edit: async (page) => {
+      const ui = shown(page);
+      await expect(ui.picker('NGÀY NGHÍ')).toHaveAttribute('aria-label', ' NGÀY NGHÍ');
+      await expect(ui.text('24-12-2026')).toBeVisible();
+      await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
+      await expect(ui.select(L.reason)).toHaveValue('Khác');
+      await expect(ui.field(L.detailOdd)).toHaveValue('Sẽ sửa lại');
+      await expect(ui.radio(ANNUAL)).toHaveAttribute('aria-checked', 'true');
+      await ui.radio(OT).click();
+      await ui.picker('NGÀY NGHÍ').fill('2026-12-29');
+    },
+    check: (edited) => {
+      expect(edited).toMatchObject({ status: 5, flow_type: 0, approved: 0, reason: 'Khác', detailed_reason: 'Sẽ sửa lại' });
+      expect(edited.start_datetime.slice(0, 11)).toBe('29-12-2026 ');
+    },
+    keys: ['employee_id', 'start_datetime', 'end_datetime', 'status', 'reason', 'detailed_reason', 'backup_person', 'approved', 'flow_type'],
+  },
+  {
+    name: 'several days: the stored times show, a picked end time is sent as "HH:mm"',
+    type: 'Nghỉ nhiều ngày - Multiple days ',
+    balance: OT,
+    title: 'Nghỉ Nhiều Ngày',
+    fill: async (page) => {
+      const ui = shown(page);
+      await ui.picker('TỪ NGÀY').fill('2026-12-28');
+      await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
+      await ui.field(L.detailOdd).fill('Nghỉ cuối năm');
+      await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
+    },
+    row: /Nghỉ Nhiều ngày/,
+    editTitle: 'Nghỉ Nhiều Ngày',
+    edit: async (page, filed) => {
+      const ui = shown(page);
+      const openedAt = filed.start_datetime.slice(11, 16);
+      await expect(ui.picker('TỪ GIỜ')).toHaveValue(openedAt);
+      await expect(ui.picker('ĐẾN GIỜ')).toHaveValue(openedAt);
+      // The edit form sets no bound on the last day and words its text labels its own way.
+      await expect(ui.picker('ĐẾN NGÀY')).not.toHaveAttribute('min', /./);
+      await expect(ui.field('ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON')).toHaveValue('Nghỉ cuối năm');
+      await ui.field('NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)').fill('CHAU.LE@quorvane.vn');
+      await ui.picker('ĐẾN GIỜ').fill('12:00');
+    },
+    check: (edited, filed) =>
+      expect(edited).toMatchObject({
+        status: 6,
+        start_datetime: `28-12-2026 ${filed.start_datetime.slice(11, 16)}`,
+        end_datetime: '30-12-2026 12:00',
+        backup_person: 'chau.le@quorvane.vn',
+        approved: 0,
+        flow_type: 0,
+      }),
+  },
+  {
+    name: 'forgotten check-out: the approvers without a balance choice, the kind before the day',
+    type: 'Quên chấm công - Did not checkin/checkout',
+    balance: ANNUAL,
+    title: 'Quên Chấm Công',
+    fill: async (page) => {
+      const ui = shown(page);
+      await ui.radio('Quên Check-out').click();
+      await ui.field('LÝ DO').fill('Máy chấm công hỏng');
+    },
+    row: /Quên chấm công/,
+    editTitle: 'Quên chấm công',
+    edit: async (page) => {
+      const ui = shown(page);
+      await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
+      await expect(ui.radios('TRỪ PHÉP THEO')).toHaveCount(0);
+      const kinds = page.getByRole('radiogroup', { name: 'LOẠI' }).filter({ visible: true });
+      await expect(kinds).toHaveAttribute('aria-label', 'LOẠI ');
+      await expect(ui.radio('Quên Check-out')).toHaveAttribute('aria-checked', 'true');
+      const kindTop = (await kinds.boundingBox())!.y;
+      const dayTop = (await ui.picker('NGÀY').boundingBox())!.y;
+      expect(kindTop).toBeLessThan(dayTop);
+      await ui.field('LÝ DO').fill('');
+      await ui.button('Gửi đơn').click();
+      await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toBeVisible();
+      await ui.field('LÝ DO').fill('Máy chấm công hỏng cả ngày');
+    },
+    check: (edited) =>
+      expect(edited).toMatchObject({ status: 4, forget_type: 1, flow_type: 1, approved: 0, detailed_reason: 'Máy chấm công hỏng cả ngày' }),
+    keys: ['employee_id', 'start_datetime', 'end_datetime', 'status', 'detailed_reason', 'backup_person', 'approved', 'flow_type', 'forget_type'],
+  },
+];
+
 test.describe('editing', () => {
-  test('a one-day request: the stored values, a new balance and day, sent back to pending', async ({ page, dev }) => {
-    const an = await openChooser(page, dev);
-    await startRequest(page, 'Nghỉ 1 ngày - Allday', ANNUAL, 'Nghỉ Một Ngày');
-    const ui = shown(page);
-    await ui.picker('NGÀY NGHỈ').fill('2026-12-24');
-    await ui.select(L.reason).selectOption('Khác');
-    await ui.field(L.detailOdd).fill('Sẽ sửa lại');
-    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
-    await sendAndConfirm(page);
-    const filed = (await storedRows(dev, an.email)).at(-1)!;
+  for (const c of EDITED) {
+    test(c.name, async ({ page, dev }) => {
+      const an = await openChooser(page, dev);
+      await startRequest(page, c.type, c.balance, c.title);
+      await c.fill(page);
+      await sendAndConfirm(page);
+      const filed = (await storedRows(dev, an.email)).at(-1)!;
 
-    await page.getByRole('button', { name: /Nghỉ Một Ngày/ }).filter({ visible: true }).first().click();
-    await ui.button('SỬA').click();
-    await expect(ui.heading('Nghỉ Một Ngày')).toBeVisible();
-    await expect(ui.picker('NGÀY NGHÍ')).toHaveAttribute('aria-label', ' NGÀY NGHÍ');
-    await expect(ui.text('24-12-2026')).toBeVisible();
-    await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
-    await expect(ui.select(L.reason)).toHaveValue('Khác');
-    await expect(ui.field(L.detailOdd)).toHaveValue('Sẽ sửa lại');
-    await expect(ui.radio(ANNUAL)).toHaveAttribute('aria-checked', 'true');
-    await ui.radio(OT).click();
-    await ui.picker('NGÀY NGHÍ').fill('2026-12-29');
-    await sendAndConfirm(page);
+      const ui = shown(page);
+      await page.getByRole('button', { name: c.row }).filter({ visible: true }).first().click();
+      await ui.button('SỬA').click();
+      await expect(ui.heading(c.editTitle)).toBeVisible();
+      await c.edit(page, filed);
+      await sendAndConfirm(page);
 
-    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
-    expect(edited).toMatchObject({ status: 5, flow_type: 0, approved: 0, reason: 'Khác', detailed_reason: 'Sẽ sửa lại' });
-    expect(edited.start_datetime.slice(0, 11)).toBe('29-12-2026 ');
-    expect(Object.keys(JSON.parse(edited.body_text))).toEqual([
-      'employee_id',
-      'start_datetime',
-      'end_datetime',
-      'status',
-      'reason',
-      'detailed_reason',
-      'backup_person',
-      'approved',
-      'flow_type',
-    ]);
-  });
-});
-
-test.describe('editing the other forms', () => {
-  test('several days: the stored times show, a picked end time is sent as "HH:mm"', async ({ page, dev }) => {
-    const an = await openChooser(page, dev);
-    await startRequest(page, 'Nghỉ nhiều ngày - Multiple days ', OT, 'Nghỉ Nhiều Ngày');
-    const ui = shown(page);
-    await ui.picker('TỪ NGÀY').fill('2026-12-28');
-    await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
-    await ui.field(L.detailOdd).fill('Nghỉ cuối năm');
-    await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
-    await sendAndConfirm(page);
-    const filed = (await storedRows(dev, an.email)).at(-1)!;
-    const openedAt = filed.start_datetime.slice(11, 16);
-
-    await page.getByRole('button', { name: /Nghỉ Nhiều ngày/ }).filter({ visible: true }).first().click();
-    await ui.button('SỬA').click();
-    await expect(ui.heading('Nghỉ Nhiều Ngày')).toBeVisible();
-    await expect(ui.picker('TỪ GIỜ')).toHaveValue(openedAt);
-    await expect(ui.picker('ĐẾN GIỜ')).toHaveValue(openedAt);
-    // The edit form sets no bound on the last day and words its text labels its own way.
-    await expect(ui.picker('ĐẾN NGÀY')).not.toHaveAttribute('min', /./);
-    await expect(ui.field('ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON')).toHaveValue('Nghỉ cuối năm');
-    await ui.field('NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)').fill('CHAU.LE@quorvane.vn');
-    await ui.picker('ĐẾN GIỜ').fill('12:00');
-    await sendAndConfirm(page);
-
-    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
-    expect(edited).toMatchObject({
-      status: 6,
-      start_datetime: `28-12-2026 ${openedAt}`,
-      end_datetime: '30-12-2026 12:00',
-      backup_person: 'chau.le@quorvane.vn',
-      approved: 0,
-      flow_type: 0,
+      const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
+      c.check(edited, filed);
+      if (c.keys) expect(Object.keys(JSON.parse(edited.body_text))).toEqual(c.keys);
     });
-  });
-
-  test('forgotten check-out: the approvers without a balance choice, the kind before the day', async ({ page, dev }) => {
-    const an = await openChooser(page, dev);
-    await startRequest(page, 'Quên chấm công - Did not checkin/checkout', ANNUAL, 'Quên Chấm Công');
-    const ui = shown(page);
-    await ui.radio('Quên Check-out').click();
-    await ui.field('LÝ DO').fill('Máy chấm công hỏng');
-    await sendAndConfirm(page);
-    const filed = (await storedRows(dev, an.email)).at(-1)!;
-
-    await page.getByRole('button', { name: /Quên chấm công/ }).filter({ visible: true }).first().click();
-    await ui.button('SỬA').click();
-    await expect(ui.heading('Quên chấm công')).toBeVisible();
-    await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
-    await expect(ui.radios('TRỪ PHÉP THEO')).toHaveCount(0);
-    const kinds = page.getByRole('radiogroup', { name: 'LOẠI' }).filter({ visible: true });
-    await expect(kinds).toHaveAttribute('aria-label', 'LOẠI ');
-    await expect(ui.radio('Quên Check-out')).toHaveAttribute('aria-checked', 'true');
-    const kindTop = (await kinds.boundingBox())!.y;
-    const dayTop = (await ui.picker('NGÀY').boundingBox())!.y;
-    expect(kindTop).toBeLessThan(dayTop);
-    await ui.field('LÝ DO').fill('');
-    await ui.button('Gửi đơn').click();
-    await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toBeVisible();
-    await ui.field('LÝ DO').fill('Máy chấm công hỏng cả ngày');
-    await sendAndConfirm(page);
-
-    const edited = (await storedRows(dev, an.email)).find((row) => row.id === filed.id)!;
-    expect(edited).toMatchObject({ status: 4, forget_type: 1, flow_type: 1, approved: 0, detailed_reason: 'Máy chấm công hỏng cả ngày' });
-    expect(Object.keys(JSON.parse(edited.body_text))).toEqual([
-      'employee_id',
-      'start_datetime',
-      'end_datetime',
-      'status',
-      'detailed_reason',
-      'backup_person',
-      'approved',
-      'flow_type',
-      'forget_type',
-    ]);
-  });
+  }
 });

@@ -144,10 +144,11 @@ test.describe('a code that is no course', () => {
     const calls = rollCalls(page);
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
+    // Watched from the start: the code can be read and answered before the screen's heading is checked.
+    const refusal = page.waitForResponse((r) => r.url().endsWith('/api/courses/qr/roll_up'), { timeout: 30_000 });
     await openRollCall(page, dev);
     const before = page.url();
 
-    const refusal = page.waitForResponse((r) => r.url().endsWith('/api/courses/qr/roll_up'));
     const reply = (await (await refusal).json()) as { status: string; message: string };
     expect(reply.status).toBe('fail');
     await expect(outcome(page, 'THÔNG BÁO').getByText(reply.message, { exact: true })).toBeVisible();

@@ -1,10 +1,8 @@
-import { debug } from '../app/log';
-import { session, type JsonId } from '../app/session';
-import { isAllowedAddress } from '../app/settings';
+import { isAllowedAddress } from './addresses';
 import { toBase64 } from './base64';
-import type { ApiResult, Json } from './json';
+import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';
-import { send } from './request';
+import { currentSession, debug, send } from './request';
 
 /** Lower-casing "by the device locale's rules". */
 function lower(value: string): string {
@@ -34,7 +32,7 @@ export function logoutAccount(deviceId: JsonId | undefined): Promise<ApiResult> 
     method: 'POST',
     path: 'auth/logout',
     auth: false,
-    body: { token: session.token, device_id: deviceId === undefined ? null : (deviceId as Json) },
+    body: { token: currentSession().token, device_id: deviceId === undefined ? null : (deviceId as Json) },
   });
 }
 
@@ -61,7 +59,7 @@ export function resetPassword(password: string, email: string, code: string): Pr
 }
 
 export function getEmployee(): Promise<ApiResult> {
-  return send({ method: 'GET', path: path`employees/${session.employeeId}`, auth: true });
+  return send({ method: 'GET', path: path`employees/${currentSession().employeeId}`, auth: true });
 }
 
 /**

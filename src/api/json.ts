@@ -2,6 +2,9 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** A JSON value exactly as the server sent it (ids are sent back unchanged). */
+export type JsonId = string | number | boolean | null | object;
+
 /** What every server operation completes with: the parsed reply, or nothing after a failure. */
 export type ApiResult = Json | undefined;
 

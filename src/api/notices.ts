@@ -1,5 +1,4 @@
-import type { JsonId } from '../app/session';
-import type { ApiResult } from './json';
+import type { ApiResult, JsonId } from './json';
 import { path } from './paths';
 import { send } from './request';
 

@@ -1,7 +1,4 @@
-import { debug } from '../app/log';
-import { session } from '../app/session';
-import { BASEURL } from '../app/settings';
-import type { ApiResult, Json } from './json';
+import type { ApiResult, Json, JsonId } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -17,7 +14,42 @@ export interface Exchange {
   body?: Body;
 }
 
-let baseUrl = BASEURL;
+/** What the request form reads of the signed-in session, at the moment of each request. */
+export interface Credentials {
+  readonly token: string | undefined;
+  readonly employeeId: JsonId | undefined;
+}
+
+/** A debug line; the receiver decides whether and how it is printed. */
+export type Log = (...parts: (string | number)[]) => void;
+
+export interface RequestSetup {
+  /** Ends in "/api/"; empty: no call is made. */
+  baseUrl: string;
+  session: Credentials;
+  log: Log;
+}
+
+let baseUrl = '';
+let credentials: Credentials = { token: undefined, employeeId: undefined };
+let log: Log = () => undefined;
+
+/** The app hands over its settings, its session record and its log when it starts. */
+export function startRequests(setup: RequestSetup): void {
+  baseUrl = setup.baseUrl;
+  credentials = setup.session;
+  log = setup.log;
+}
+
+/** The session as it stands now. */
+export function currentSession(): Credentials {
+  return credentials;
+}
+
+/** The log handed over at start. */
+export function debug(...parts: (string | number)[]): void {
+  log(...parts);
+}
 
 /** Tests point the form at their own server. */
 export function setBaseUrl(address: string): void {
@@ -47,7 +79,7 @@ export async function send(exchange: Exchange): Promise<ApiResult> {
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
-  if (auth) headers.Authorization = `Bearer ${session.token ?? ''}`;
+  if (auth) headers.Authorization = `Bearer ${credentials.token ?? ''}`;
   let replyText: string;
   try {
     const response = await fetch(baseUrl + path, {

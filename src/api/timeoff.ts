@@ -1,5 +1,4 @@
-import type { JsonId } from '../app/session';
-import type { ApiResult, Json } from './json';
+import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';
 import { send, type Body } from './request';
 

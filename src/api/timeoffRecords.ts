@@ -1,5 +1,10 @@
-import type { JsonId } from '../app/session';
-import { isObject, list, member, num, replyStatus, text, type ApiResult, type Json, type ReplyStatus } from './json';
+import { isObject, list, member, num, replyStatus, text, type ApiResult, type Json, type JsonId, type ReplyStatus } from './json';
+
+/**
+ * A code as sent: a number, or a text that may hold one; anything else reads as undefined. The
+ * labels take only a number; the forms and their routes also take a numeric text.
+ */
+export type Code = number | string | undefined;
 
 /**
  * A time-off request as the server sends it. Every text member that a reply lacks reads as empty
@@ -8,7 +13,7 @@ import { isObject, list, member, num, replyStatus, text, type ApiResult, type Js
 export interface TimeOff {
   /** Sent back unchanged in paths and `time_off_ids`. */
   id: JsonId | undefined;
-  status: number | undefined;
+  status: Code;
   start_datetime: string;
   end_datetime: string;
   reason: string;
@@ -16,7 +21,7 @@ export interface TimeOff {
   backup_person: string;
   flow_type: number | undefined;
   forget_type: number | undefined;
-  approved: number | undefined;
+  approved: Code;
   approved_reason: string;
   /** So spelled by the server. */
   project_manger: string;
@@ -28,6 +33,11 @@ export interface TimeOff {
   number_of_times: string;
 }
 
+function code(value: unknown, key: string): Code {
+  const found = member(value, key);
+  return typeof found === 'number' || typeof found === 'string' ? found : undefined;
+}
+
 function integer(value: unknown, key: string): number | undefined {
   const found = member(value, key);
   return typeof found === 'number' && Number.isInteger(found) ? found : undefined;
@@ -36,15 +46,15 @@ function integer(value: unknown, key: string): number | undefined {
 export function readTimeOff(value: unknown): TimeOff {
   return {
     id: member(value, 'id') as JsonId | undefined,
-    status: integer(value, 'status'),
+    status: code(value, 'status'),
     start_datetime: text(value, 'start_datetime'),
     end_datetime: text(value, 'end_datetime'),
     reason: text(value, 'reason'),
     detailed_reason: text(value, 'detailed_reason'),
     backup_person: text(value, 'backup_person'),
-    flow_type: integer(value, 'flow_type'),
-    forget_type: integer(value, 'forget_type'),
-    approved: integer(value, 'approved'),
+    flow_type: num(value, 'flow_type'),
+    forget_type: num(value, 'forget_type'),
+    approved: code(value, 'approved'),
     approved_reason: text(value, 'approved_reason'),
     project_manger: text(value, 'project_manger'),
     team_leader: text(value, 'team_leader'),
@@ -73,6 +83,12 @@ export function readTimeOffPage(reply: ApiResult, key: 'time_off' | 'times_off')
     [key]: records,
     pagination: { current_page: integer(pagination, 'current_page'), last_page: integer(pagination, 'last_page') },
   };
+}
+
+/** The request that a detail reply holds, or undefined when it holds none (or not a successful one). */
+export function readTimeOffDetail(reply: ApiResult): TimeOff | undefined {
+  const record = member(reply, 'time_off');
+  return replyStatus(reply) === 'success' && isObject(record) ? readTimeOff(record) : undefined;
 }
 
 /** A balance as sent (a number, or a numeric text), or undefined when it is not one. */

@@ -1,13 +1,16 @@
-import { member, replyStatus, text, type ApiResult } from '../api/json';
+import { member, type ApiResult } from '../api/json';
 import type { LeaveApp, ShowAlert, SubscribeConnectivity } from '../platform/ports';
+import { signIn, type SignInAccount } from '../screens/account/signIn';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
+import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { debug } from './log';
 import type { SavedData } from './savedData';
 import type { Session } from './session';
 
-export const SERVER_ERROR_TITLE = 'Thông báo';
-export const SERVER_ERROR_MESSAGE = 'Lỗi Server';
+export const SERVER_ERROR_TITLE = NOTICE_TITLE;
+export const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;
+
 export const CONNECTION_LOST_MESSAGE = 'Bạn đã mất kết nối vui lòng thử lại';
 
 /** 0: not decided (splash), 1: signed in (`HomeStack`), 2: signed out (`LoginStack`). */
@@ -27,11 +30,7 @@ export interface RootScreenState {
 }
 
 export interface RootScreenDeps {
-  account: {
-    loginAccount(email: string, password: string): Promise<ApiResult>;
-    sendTokenDevice(deviceToken: string): Promise<ApiResult>;
-    getUserInfo(): Promise<ApiResult>;
-  };
+  account: SignInAccount;
   session: Session;
   savedData: Pick<SavedData, 'getUser' | 'getTokenDevice'>;
   showAlert: ShowAlert;
@@ -94,33 +93,27 @@ export class RootScreenModel extends Model<RootScreenState> {
 
   async login(): Promise<void> {
     const { account, session } = this.deps;
-    const sent = settle(() => account.loginAccount(this.state.email, this.state.password));
-    // Only once the request is on its way, so that readying the screens does not hold it up.
-    if (this.state.email !== '') this.setState({ homeLikely: true });
-    const reply = await this.live(sent);
-    const status = replyStatus(reply);
-    this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') });
-    if (status === 'fail') {
-      this.decide(2);
-      return;
-    }
-    if (status !== 'success') {
-      this.serverFailure();
-      return;
-    }
-    session.token = text(reply, 'token');
-    // The registration's outcome is not used here; it runs beside the user-info call, and so does
-    // the first screen's own first request.
-    void settle(() => account.sendTokenDevice(session.tokenDevice));
-    this.deps.askAhead?.();
-    const info = await this.live(settle(() => account.getUserInfo()));
-    if (replyStatus(info) !== 'success') {
-      this.serverFailure();
-      return;
-    }
-    session.id = member(info, 'user', 'id');
-    session.employeeId = member(info, 'user', 'employee_id');
-    this.decide(1);
+    const { outcome } = await signIn(
+      {
+        account,
+        session,
+        live: (pending) => this.live(pending),
+        // Only once the request is on its way, so that readying the screens does not hold it up.
+        sent: () => {
+          if (this.state.email !== '') this.setState({ homeLikely: true });
+        },
+        replied: (reply) => this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') }),
+        // The registration's outcome is not used here; it runs beside the user-info call, and so
+        // does the first screen's own first request.
+        registerDevice: () => void settle(() => account.sendTokenDevice(session.tokenDevice)),
+        beforeUserInfo: () => this.deps.askAhead?.(),
+      },
+      this.state.email,
+      this.state.password,
+    );
+    if (outcome === 'refused') this.decide(2);
+    else if (outcome === 'signedIn') this.decide(1);
+    else this.serverFailure();
   }
 
   checkConnection(): void {

@@ -4,15 +4,17 @@ import type { ShowAlert } from '../platform/ports';
 import { MessageDialogModel } from '../ui/MessageDialogModel';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
+import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
 import type { DrawerRoute, Navigation } from './routes';
 import type { SavedData } from './savedData';
 import type { JsonId } from './session';
 import { USER } from './settings';
 
+export { SERVER_ERROR };
+export const LOGOUT_TITLE = NOTICE_TITLE_CAPITAL;
+
 export const PNG_DATA_PREFIX = 'data:image/png;base64,';
-export const LOGOUT_TITLE = 'Thông Báo';
 export const LOGOUT_QUESTION = 'Bạn có muốn đăng xuất không';
-export const SERVER_ERROR = 'Lỗi server';
 
 export interface MenuEntry {
   key: string;
@@ -59,7 +61,7 @@ export interface SideMenuDeps {
 /** The drawer's panel: who is signed in, the menu, and the sign-out. */
 export class SideMenuModel extends Model<SideMenuState> {
   /** Its "OK" only closes. */
-  readonly messageDialog = new MessageDialogModel({ screen: 'Login' });
+  readonly messageDialog = new MessageDialogModel();
 
   constructor(private readonly deps: SideMenuDeps) {
     super({

@@ -1,5 +1,6 @@
-/** A JSON value exactly as the server sent it (ids are sent back unchanged). */
-export type JsonId = string | number | boolean | null | object;
+import type { JsonId } from '../api/json';
+
+export type { JsonId } from '../api/json';
 
 /** Who is signed in, and the phone's push device token. One record for the whole process. */
 export interface Session {

@@ -1,28 +1,14 @@
 import { Platform } from 'react-native';
 
+import { isAllowedAddress } from '../api/addresses';
+
+export { isAllowedAddress, isLoopbackHost } from '../api/addresses';
+
 /**
  * The two settings of the app, read from the Expo public environment at build time. On the web,
  * when unset, the page's own origin serves both (the development HR server hosts the web build);
  * an unset avatar address is taken from the API's host.
  */
-
-/** Plain HTTP is accepted only towards this machine itself (development). */
-export function isAllowedAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return isLoopbackHost(url.hostname);
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 function pageOrigin(): string {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return '';

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debug } from '../app/log';
 import { keyValueStore } from './keyValueStore';
+import { debug } from './log';
 import type { KeyValueStore, PushMessage, PushNotice, PushService } from './ports';
 
 /** The last token handed to the app, so that a start that finds the same token issues nothing. */

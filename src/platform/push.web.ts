@@ -1,5 +1,5 @@
-import { debug } from '../app/log';
 import { noticeBanner } from '../ui/NoticeBanner';
+import { debug } from './log';
 import type { PushMessage, PushNotice, PushService } from './ports';
 
 /**

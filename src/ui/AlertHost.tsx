@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
+import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
 
 /**
@@ -15,7 +16,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => alertQueue.dismiss()}>
       <Pressable style={local.backdrop} onPress={() => alertQueue.dismiss()} accessible={false}>
-        <Pressable style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || 'Thông báo'}>
+        <Pressable style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || NOTICE_TITLE}>
           {shown.title ? <Text style={local.title}>{shown.title}</Text> : null}
           {shown.message ? <Text style={local.message}>{shown.message}</Text> : null}
           <View style={local.buttons}>

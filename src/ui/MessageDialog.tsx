@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MessageDialogModel } from './MessageDialogModel';
+import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
 import { useModelState } from './useModel';
 
@@ -15,7 +16,7 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
         <View
           role="dialog"
           aria-modal
-          aria-label={state.message || state.messageError || 'Thông báo'}
+          aria-label={state.message || state.messageError || NOTICE_TITLE}
           style={[local.box, { width: Math.max(width - 100, 200), minHeight: height / 5 }]}
         >
           <Text style={local.message}>{state.message}</Text>

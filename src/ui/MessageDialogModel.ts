@@ -4,11 +4,8 @@ import { Model } from './Model';
 export interface MessageDialogSettings {
   /** Read at the press: while true, "OK" only closes. */
   isCallApiError?: () => boolean;
-  isNavigate?: boolean;
-  navigate?: (route: string) => void;
-  screen?: string;
-  isNavigateFinish?: boolean;
-  navigateFinish?: { navigateAfterFinish(route: 'Login'): void };
+  /** The hosting screen's move after the box has closed; none: "OK" only closes. */
+  onOk?: () => void;
 }
 
 export interface MessageDialogState {
@@ -29,10 +26,9 @@ export class MessageDialogModel extends Model<MessageDialogState> {
 
   ok(): void {
     if (!this.state.visible) return;
-    const { isCallApiError, isNavigate, navigate, screen, isNavigateFinish, navigateFinish } = this.settings;
+    const { isCallApiError, onOk } = this.settings;
     this.setState({ visible: false });
     if (isCallApiError?.()) return;
-    if (isNavigate && navigate && screen) navigate(screen);
-    if (isNavigateFinish && navigateFinish) navigateFinish.navigateAfterFinish('Login');
+    onOk?.();
   }
 }

@@ -13,11 +13,19 @@ describe('time-off records', () => {
       number_of_times: '2',
       backup_person: '',
       info: { full_name: '' },
-      approved: undefined,
+      approved: '1',
       start_datetime: '',
       project_manger: '',
     });
     expect(readTimeOff(null)).toMatchObject({ id: undefined, status: undefined, reason: '' });
+    // Codes stay as sent when they are a number or a text: the labels take only a number, the
+    // forms also a numeric text. Other values are no code.
+    expect(readTimeOff({ status: '5', approved: {}, flow_type: '1', forget_type: true })).toMatchObject({
+      status: '5',
+      approved: undefined,
+      flow_type: 1,
+      forget_type: undefined,
+    });
   });
 
   it('reads each list from its own key, leaving out entries that are not records', () => {

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import type { ApiResult, Json } from '../../src/api/json';
 import * as account from '../../src/api/account';
 import * as courses from '../../src/api/courses';
+import type { ApiResult, Json } from '../../src/api/json';
 import * as notices from '../../src/api/notices';
 import { setBaseUrl } from '../../src/api/request';
 import * as timeoff from '../../src/api/timeoff';
+import { readTimeOff } from '../../src/api/timeoffRecords';
 import { setDebugLogging } from '../../src/app/log';
 import { onMessage, onTokenRefresh } from '../../src/app/pushNotices';
 import { RootScreenModel } from '../../src/app/RootScreenModel';
@@ -23,8 +24,8 @@ import { NoticeListModel } from '../../src/screens/notifications/NoticeListModel
 import { DetailTimeOffApproveModel } from '../../src/screens/review/DetailTimeOffApproveModel';
 import { ListTimeOffApproveModel } from '../../src/screens/review/ListTimeOffApproveModel';
 import { ListTimeOffModel } from '../../src/screens/review/ListTimeOffModel';
-import { DetailModel } from '../../src/screens/timeoff/details/DetailModel';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind } from '../../src/screens/timeoff/details/detailKinds';
+import { DetailModel } from '../../src/screens/timeoff/details/DetailModel';
 import { MultiDayFormModel } from '../../src/screens/timeoff/MultiDayForm';
 import { NewRequestModel } from '../../src/screens/timeoff/NewRequestModel';
 import { NotCheckFormModel } from '../../src/screens/timeoff/NotCheckForm';
@@ -401,7 +402,7 @@ describe('reply fuzzing: no escape, no progress left up, no typed input lost', (
     });
     await check('request forms', arb, async (r) => {
       const { deps, alerts } = formDeps(r, r.employeeId);
-      const params = editParams(r.record);
+      const params = editParams(readTimeOff(r.record));
       const mode: FormMode = r.edit
         ? { mode: 'edit', params: { ...params, typeReason: r.type } }
         : { mode: 'create', params: { projectManager: '', teamLeader: '', typeReason: r.type, typeDaysLeft: 1 } };
@@ -481,8 +482,8 @@ describe('reply fuzzing: no escape, no progress left up, no typed input lost', (
   it('detail screens of a record from a reply: own and approval', async () => {
     const arb = fc.record({ record: recordOf, replies: repliesOf(...VALID.decision), kind: fc.constantFrom(...Object.keys(KINDS)) });
     await check('DetailModel + DetailTimeOffApproveModel', arb, async (r) => {
-      await follow({ route: r.kind, params: detailParams(r.record) }, r.replies);
-      await follow({ route: 'DetailTimeOffApprove', params: approveDetailParams(r.record) }, r.replies);
+      await follow({ route: r.kind, params: detailParams(readTimeOff(r.record)) }, r.replies);
+      await follow({ route: 'DetailTimeOffApprove', params: approveDetailParams(readTimeOff(r.record)) }, r.replies);
     });
   }, TIMEOUT);
 

@@ -10,7 +10,7 @@ import { ProgressDialog } from '../../src/ui/ProgressDialog';
 describe('the dialogs', () => {
   it('the message box opening as the spinner goes is usable at once; its OK runs the set-up move', () => {
     const navigate = jest.fn();
-    const box = new MessageDialogModel({ isNavigate: true, navigate, screen: 'ListTimeOff', isCallApiError: () => false });
+    const box = new MessageDialogModel({ onOk: () => navigate('ListTimeOff'), isCallApiError: () => false });
     let finish: () => void = () => undefined;
     function Host() {
       const [busy, setBusy] = useState(true);

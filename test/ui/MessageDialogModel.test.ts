@@ -12,30 +12,34 @@ function box(settings: (moves: { navigate: jest.Mock; navigateAfterFinish: jest.
   return { model, moves };
 }
 
+type Moves = { navigate: jest.Mock; navigateAfterFinish: jest.Mock };
+
 describe('MessageDialog', () => {
-  it.each([
-    ['screen only ("Login")', false, () => ({ screen: 'Login' }), []],
-    ['screen only (empty)', false, () => ({ screen: '' }), []],
-    ['a request form after a success', false, ({ navigate }: { navigate: jest.Mock }) => ({ isNavigate: true, navigate, screen: 'ListTimeOff' }), ['navigate ListTimeOff']],
-    ['a request form after a failure', true, ({ navigate }: { navigate: jest.Mock }) => ({ isNavigate: true, navigate, screen: 'ListTimeOff' }), []],
-    ['approval detail', false, ({ navigate }: { navigate: jest.Mock }) => ({ isNavigate: true, navigate, screen: 'ListTimeOffApprove' }), ['navigate ListTimeOffApprove']],
-    ['change of password after a success', false, ({ navigateAfterFinish }: { navigateAfterFinish: jest.Mock }) => ({ isNavigateFinish: true, navigateFinish: { navigateAfterFinish } }), ['reset Login']],
-    ['change of password after a failure', true, ({ navigateAfterFinish }: { navigateAfterFinish: jest.Mock }) => ({ isNavigateFinish: true, navigateFinish: { navigateAfterFinish } }), []],
-    [
-      'both moves (the reset goes to "Login" whatever the screen)',
-      false,
-      ({ navigate, navigateAfterFinish }: { navigate: jest.Mock; navigateAfterFinish: jest.Mock }) => ({ isNavigate: true, navigate, screen: 'ListTimeOff', isNavigateFinish: true, navigateFinish: { navigateAfterFinish } }),
-      ['navigate ListTimeOff', 'reset Login'],
-    ],
+  it.each<[string, boolean, (m: Moves) => MessageDialogSettings, string[]]>([
+    ['no move (a list, the side menu)', false, () => ({}), []],
+    ['no move after a failure', true, () => ({}), []],
+    ['a request form after a success', false, ({ navigate }) => ({ onOk: () => navigate('ListTimeOff') }), ['navigate ListTimeOff']],
+    ['a request form after a failure', true, ({ navigate }) => ({ onOk: () => navigate('ListTimeOff') }), []],
+    ['approval detail', false, ({ navigate }) => ({ onOk: () => navigate('ListTimeOffApprove') }), ['navigate ListTimeOffApprove']],
+    ['change of password after a success', false, ({ navigateAfterFinish }) => ({ onOk: () => navigateAfterFinish('Login') }), ['reset Login']],
+    ['change of password after a failure', true, ({ navigateAfterFinish }) => ({ onOk: () => navigateAfterFinish('Login') }), []],
   ])('"OK" with %s closes and moves as set up', (_name, apiError, settings, expected) => {
     let flag = !apiError;
-    const { model, moves } = box((m) => ({ ...settings(m as never), isCallApiError: () => flag }));
+    const { model, moves } = box((m) => ({ ...settings(m), isCallApiError: () => flag }));
     model.showDialog('Bạn đã gửi đơn thành công');
     // The flag is read at the press, not when the box was set up.
     flag = apiError;
     model.ok();
     expect(model.state.visible).toBe(false);
     expect(moves()).toEqual(expected);
+  });
+
+  it('the move runs once the box is closed', () => {
+    let visibleAtMove: boolean | undefined;
+    const model: MessageDialogModel = new MessageDialogModel({ onOk: () => (visibleAtMove = model.state.visible) });
+    model.showDialog('x');
+    model.ok();
+    expect(visibleAtMove).toBe(false);
   });
 
   it('shows the newest texts; a single line clears the second', () => {
@@ -46,7 +50,7 @@ describe('MessageDialog', () => {
   });
 
   it('an "OK" on a closed box does nothing', () => {
-    const { model, moves } = box(({ navigate }) => ({ isNavigate: true, navigate, screen: 'ListTimeOff' }));
+    const { model, moves } = box(({ navigate }) => ({ onOk: () => navigate('ListTimeOff') }));
     model.ok();
     expect(moves()).toEqual([]);
   });

@@ -3,9 +3,11 @@ import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
-import { isValidPassword, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
+import { SERVER_ERROR } from '../../ui/texts';
+import { newPasswordMessage, repeatMessage } from './passwordRule';
 
-export const SERVER_ERROR = 'Lỗi server';
+export { SERVER_ERROR };
+
 
 export interface ChangePasswordState {
   oldPassword: string;
@@ -46,8 +48,7 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
       isCallApiError: false,
     });
     this.messageDialog = new MessageDialogModel({
-      isNavigateFinish: true,
-      navigateFinish: this,
+      onOk: () => this.navigateAfterFinish('Login'),
       isCallApiError: () => this.state.isCallApiError,
     });
   }
@@ -61,15 +62,15 @@ export class ChangePasswordModel extends Model<ChangePasswordState> {
   }
 
   checkInputNewpass(): boolean {
-    const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = newPasswordMessage(this.state.newPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   checkInputReNewpass(): boolean {
-    const ok = this.state.newPassword === this.state.reNewPassWord;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = repeatMessage(this.state.newPassword, this.state.reNewPassWord);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   private closeDialog(): Partial<ChangePasswordState> {

@@ -10,6 +10,7 @@ import { ProgressDialog } from '../../ui/ProgressDialog';
 import { styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ChangePasswordModel } from './ChangePasswordModel';
+import { NewPasswordFields } from './NewPasswordFields';
 
 /** The change of password, from the side menu's "Đổi mật khẩu". */
 export function ChangePasswordScreen() {
@@ -18,7 +19,6 @@ export function ChangePasswordScreen() {
     () => new ChangePasswordModel({ changePassword: services.account.changePassword, nav }),
   );
   const newRef = useRef<TextInput>(null);
-  const repeatRef = useRef<TextInput>(null);
   return (
     <View style={local.screen}>
       <HeaderBar title="Đổi mật khẩu" left="menu" onLeft={() => nav.openDrawer()} right="help" />
@@ -37,26 +37,16 @@ export function ChangePasswordScreen() {
           returnKeyType="next"
           onSubmitEditing={() => newRef.current?.focus()}
         />
-        <PasswordField
-          ref={newRef}
-          label="MẬT KHẨU MỚI"
-          value={state.newPassword}
-          onChangeText={(value) => model.setField('newPassword', value)}
+        <NewPasswordFields
+          newRef={newRef}
+          newPassword={state.newPassword}
+          repeat={state.reNewPassWord}
+          onChangeNew={(value) => model.setField('newPassword', value)}
+          onChangeRepeat={(value) => model.setField('reNewPassWord', value)}
+          onBlurNew={() => model.checkInputNewpass()}
+          onBlurRepeat={() => model.checkInputReNewpass()}
           hidden={state.isHidePassword}
-          purpose="new"
-          onBlur={() => model.checkInputNewpass()}
-          returnKeyType="next"
-          onSubmitEditing={() => repeatRef.current?.focus()}
-        />
-        <PasswordField
-          ref={repeatRef}
-          label="NHẬP LẠI MẬT KHẨU"
-          value={state.reNewPassWord}
-          onChangeText={(value) => model.setField('reNewPassWord', value)}
-          hidden={state.isHidePassword}
-          purpose="new"
-          onBlur={() => model.checkInputReNewpass()}
-          returnKeyType="done"
+          repeatReturnKey="done"
         />
         <Text style={[styles.textError, local.infor]}>{state.infor}</Text>
         <Pressable role="button" style={styles.button} onPress={() => void model.onPressChange()}>

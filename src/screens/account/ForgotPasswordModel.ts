@@ -3,11 +3,13 @@ import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
+import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';
-import { isValidPassword, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
+import { newPasswordMessage, repeatMessage } from './passwordRule';
 
-export const ALERT_TITLE = 'Thông Báo';
+export const ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+
 export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
 export const CODE_EMPTY_MESSAGE = '* Mã xác nhận không được để trống';
 export const PASSWORD_CHANGED_MESSAGE = 'Mật khẩu đã được thay đổi';
@@ -92,15 +94,15 @@ export class ForgotPasswordModel extends Model<ForgotPasswordState> {
   }
 
   checkInputNewpass(): boolean {
-    const ok = isValidPassword(this.state.newPassword);
-    this.setState({ infor: ok ? '' : PASSWORD_RULE_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = newPasswordMessage(this.state.newPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   checkInputReNewpass(): boolean {
-    const ok = this.state.newPassword === this.state.reNewPassword;
-    this.setState({ infor: ok ? '' : PASSWORD_MISMATCH_MESSAGE, ...this.closeDialog() });
-    return ok;
+    const infor = repeatMessage(this.state.newPassword, this.state.reNewPassword);
+    this.setState({ infor, ...this.closeDialog() });
+    return infor === '';
   }
 
   /** Only the empty text fails: blanks pass and the operation trims them away. */

@@ -4,11 +4,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
+import { NewPasswordFields } from './NewPasswordFields';
 
 const EMAIL_LABEL = 'NHẬP EMAIL CỦA BẠN';
 const CODE_LABEL = 'MÃ XÁC NHẬN';
@@ -75,31 +75,20 @@ function StepEmail({ model, state }: StepProps) {
 }
 
 function StepReset({ model, state }: StepProps) {
-  const repeatRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   return (
     <>
-      <PasswordField
-        label="MẬT KHẨU MỚI"
-        value={state.newPassword}
-        onChangeText={(value) => model.setField('newPassword', value)}
+      <NewPasswordFields
+        newPassword={state.newPassword}
+        repeat={state.reNewPassword}
+        onChangeNew={(value) => model.setField('newPassword', value)}
+        onChangeRepeat={(value) => model.setField('reNewPassword', value)}
+        onBlurNew={() => model.checkInputNewpass()}
+        onBlurRepeat={() => model.checkInputReNewpass()}
         hidden={state.isHidePassword}
-        purpose="new"
         onToggleHidden={() => model.toggleHidePassword()}
-        onBlur={() => model.checkInputNewpass()}
-        returnKeyType="next"
-        onSubmitEditing={() => repeatRef.current?.focus()}
-      />
-      <PasswordField
-        ref={repeatRef}
-        label="NHẬP LẠI MẬT KHẨU"
-        value={state.reNewPassword}
-        onChangeText={(value) => model.setField('reNewPassword', value)}
-        hidden={state.isHidePassword}
-        purpose="new"
-        onBlur={() => model.checkInputReNewpass()}
-        returnKeyType="next"
-        onSubmitEditing={() => codeRef.current?.focus()}
+        repeatReturnKey="next"
+        onSubmitRepeat={() => codeRef.current?.focus()}
       />
       <Text style={[local.label, local.spaced]}>{CODE_LABEL}</Text>
       <View style={styles.SectionStyle}>

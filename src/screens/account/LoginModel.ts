@@ -1,10 +1,11 @@
-import { isObject, member, replyStatus, text, type ApiResult, type Json } from '../../api/json';
+import { isObject, member, text, type Json } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { SavedData } from '../../app/savedData';
 import type { Session } from '../../app/session';
 import { Model } from '../../ui/Model';
 import { settle } from '../../ui/settle';
 import { isEmail } from './emailCheck';
+import { signIn, type SignInAccount } from './signIn';
 
 export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
 export const WRONG_CREDENTIALS_MESSAGE = '*tài khoản và mật khẩu không hợp lệ';
@@ -22,11 +23,7 @@ export interface LoginState {
 }
 
 export interface LoginDeps {
-  account: {
-    loginAccount(email: string, password: string): Promise<ApiResult>;
-    sendTokenDevice(deviceToken: string): Promise<ApiResult>;
-    getUserInfo(): Promise<ApiResult>;
-  };
+  account: SignInAccount;
   session: Session;
   savedData: Pick<SavedData, 'saveUser' | 'saveToken'>;
   nav: Pick<Navigation, 'navigate' | 'reset'>;
@@ -68,34 +65,35 @@ export class LoginModel extends Model<LoginState> {
   async login(): Promise<void> {
     const { account, session } = this.deps;
     const { email, password } = this.state;
-    const reply = await this.live(settle(() => account.loginAccount(email.trim(), password.trim())));
-    const status = replyStatus(reply);
-    if (status === 'fail') {
+    let saving: Promise<void> = Promise.resolve();
+    const { outcome, reply } = await signIn(
+      {
+        account,
+        session,
+        live: (pending) => this.live(pending),
+        accepted: (token) => {
+          this.setState({ status: 'success', token });
+          // Exactly as typed, so the next start signs in with what the user entered.
+          saving = this.saveUser(email, password, token);
+        },
+        registerDevice: () => void this.registerDevice(),
+      },
+      email.trim(),
+      password.trim(),
+    );
+    if (outcome === 'refused') {
       this.setState({
-        status,
+        status: 'fail',
         token: text(reply, 'token'),
         showDialog: false,
         inforLogin: WRONG_CREDENTIALS_MESSAGE,
       });
       return;
     }
-    if (status !== 'success') {
+    if (outcome !== 'signedIn') {
       this.setState({ showDialog: false });
       return;
     }
-    const token = text(reply, 'token');
-    this.setState({ status, token });
-    // Exactly as typed, so the next start signs in with what the user entered.
-    const saving = this.saveUser(email, password, token);
-    session.token = token;
-    void this.registerDevice();
-    const info = await this.live(settle(() => account.getUserInfo()));
-    if (replyStatus(info) !== 'success') {
-      this.setState({ showDialog: false });
-      return;
-    }
-    session.id = member(info, 'user', 'id');
-    session.employeeId = member(info, 'user', 'employee_id');
     // A reload right after landing must find the credentials.
     await this.live(saving);
     this.navigateAfterFinish('Home');

@@ -1,4 +1,5 @@
-import { isObject, member, replyStatus, type ApiResult, type JsonObject } from '../../api/json';
+import { member, replyStatus, type ApiResult } from '../../api/json';
+import { readTimeOffDetail, type TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { Model } from '../../ui/Model';
@@ -82,16 +83,15 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
     this.setState({ showDialog: true });
     const reply = await this.live(this.deps.api.timeOffDetail(id));
     this.setState({ showDialog: false });
-    if (replyStatus(reply) !== 'success') return;
-    const record = member(reply, 'time_off');
-    if (!isObject(record)) return;
+    const record = readTimeOffDetail(reply);
+    if (!record) return;
     if (target === 'approval') this.deps.navigate('DetailTimeOffApprove', approveDetailParams(record));
     else this.detailTimeOff(record);
   }
 
   /** The detail screen of a request, by the request's own type. */
-  detailTimeOff(record: JsonObject): void {
-    const route = timeOffType(member(record, 'status'))?.detailRoute;
+  detailTimeOff(record: TimeOff): void {
+    const route = timeOffType(record.status)?.detailRoute;
     if (route) this.deps.navigate(route, detailParams(record));
   }
 }

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
-import { PagedScreenModel } from '../review/PagedScreenModel';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { ItemNoticeModel, type ItemNoticeDeps, type NoticeApi } from './ItemNoticeModel';
 import { isListed } from './noticeKinds';
 

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { useModel } from '../../ui/useModel';
-import { PagedListScreen } from '../review/PagedListScreen';
 import { ItemNotice } from './ItemNotice';
 import { NoticeListModel } from './NoticeListModel';
 

@@ -1,15 +1,17 @@
 import type { ApiResult } from '../../api/json';
+import { outcomeOf } from '../../api/replies';
 import type { ApproveDetailParams, Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR_CAPITAL } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
 import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from './replies';
 
-export const SERVER_ERROR_DETAIL = 'Lỗi Server';
+export const SERVER_ERROR_DETAIL = SERVER_ERROR_CAPITAL;
+
 
 export interface DetailTimeOffApproveState extends Omit<ApproveDetailParams, 'idTimeOff'> {
   /** None until the parameters are copied. */
@@ -45,9 +47,7 @@ export class DetailTimeOffApproveModel extends Model<DetailTimeOffApproveState> 
       showDialog: false,
     });
     this.message = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOffApprove'),
-      screen: 'ListTimeOffApprove',
+      onOk: () => deps.nav.navigate('ListTimeOffApprove'),
     });
     this.reject = new ModalTimeOffRejectModel({ api: deps.api }, { message: this.message });
   }

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import * as timeoffApi from '../../api/timeoff';
 import type { ApproveDetailParams } from '../../app/routes';
+import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
@@ -18,7 +18,7 @@ export function DetailTimeOffApproveScreen() {
   const nav = useNavigationPortOf();
   const params = useRoute().params as ApproveDetailParams | undefined;
   const [model, state] = useModel(
-    () => new DetailTimeOffApproveModel({ api: timeoffApi, nav }),
+    () => new DetailTimeOffApproveModel({ api: services.timeoff, nav }),
     (m) => m.initData(params),
   );
   return (

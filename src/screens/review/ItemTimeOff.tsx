@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SwipeRow } from '../../ui/list/SwipeRow';
 import { color, font } from '../../ui/theme';
 import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffModel } from './ItemTimeOffModel';
-import { SwipeRow } from './SwipeRow';
 
 /** A row of the own-request list; its state lives in its model, held by the screen. */
 export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOffModel }) {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SwipeRow } from '../../ui/list/SwipeRow';
 import { color } from '../../ui/theme';
 import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
-import { SwipeRow } from './SwipeRow';
 
 /** A row of the approval list; its state lives in its model, held by the screen. */
 export const ItemTimeOffApprove = memo(function ItemTimeOffApprove({ row }: { row: ItemTimeOffApproveModel }) {

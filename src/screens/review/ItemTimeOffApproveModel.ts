@@ -1,18 +1,19 @@
-import { member, num, text, type ApiResult } from '../../api/json';
+import { num, text, type ApiResult } from '../../api/json';
+import { outcomeOf } from '../../api/replies';
+import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';
-import { approveDetailParams } from '../timeoff/recordParams';
-import { approvalState, timeOffType } from '../timeoff/vocabulary';
+import { approveDetailParams, idOf } from '../timeoff/recordParams';
+import { approvalState, timeOffType, TimeOffType } from '../timeoff/vocabulary';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { outcomeOf } from './replies';
 
 export const APPROVED = 'Bạn đã duyệt đơn thành công';
 export const APPROVE_FAILED = 'Bạn đã duyệt đơn thất bại';
 
-const AMOUNT_TYPES = [1, 2, 3, 6];
+const AMOUNT_TYPES: number[] = [TimeOffType.InLate, TimeOffType.LeaveEarly, TimeOffType.LeaveOut, TimeOffType.MultipleDays];
 
 /** The amount an approval row shows: the server's value for types 1, 2, 3 and 6, else nothing. */
 export function convertTimeValue(value: unknown, type: unknown): string {
@@ -34,31 +35,35 @@ export class ItemTimeOffApproveModel extends Model<{ showDialog: boolean }> {
     private readonly deps: ItemTimeOffApproveDeps,
   ) {
     super({ showDialog: false });
+    this.record = readTimeOff(item);
   }
 
+  /** The row's request, read once; `item` stays the list's own entry, which a decision removes. */
+  readonly record: TimeOff;
+
   get convertStatus(): string {
-    return timeOffType(num(this.item, 'status'))?.approvalRowLabel ?? '';
+    return timeOffType(num(this.record.status))?.approvalRowLabel ?? '';
   }
 
   get convertApproved(): string {
-    return approvalState(member(this.item, 'approved'))?.approvalLabel ?? '';
+    return approvalState(this.record.approved)?.approvalLabel ?? '';
   }
 
   get amount(): string {
-    return convertTimeValue(member(this.item, 'number_of_times'), num(this.item, 'status'));
+    return convertTimeValue(this.record.number_of_times, num(this.record.status));
   }
 
   /** Empty when the record comes without `info`. */
   get name(): string {
-    return text(this.item, 'info', 'full_name');
+    return this.record.info.full_name;
   }
 
   get date(): string {
-    return readDateTime(member(this.item, 'from_time')).date;
+    return readDateTime(this.record.from_time).date;
   }
 
   showInfor(): void {
-    this.deps.nav.navigate('DetailTimeOffApprove', approveDetailParams(this.item));
+    this.deps.nav.navigate('DetailTimeOffApprove', approveDetailParams(this.record));
   }
 
   /** "Từ Chối". */
@@ -70,7 +75,7 @@ export class ItemTimeOffApproveModel extends Model<{ showDialog: boolean }> {
   async approve(): Promise<void> {
     if (this.state.showDialog) return;
     this.setState({ showDialog: true });
-    const result = await this.live(this.deps.api.timeOffApprove([(member(this.item, 'id') ?? null) as JsonId]));
+    const result = await this.live(this.deps.api.timeOffApprove([idOf(this.record)]));
     const approved = outcomeOf(result) === 'success';
     if (approved) this.deps.list.remove(this.item);
     this.setState({ showDialog: false });

@@ -1,19 +1,21 @@
-import { member, num, type ApiResult } from '../../api/json';
+import { num, type ApiResult } from '../../api/json';
+import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
-import { detailParams, editParams } from '../timeoff/recordParams';
+import { confirmDelete, deleteRequest } from '../timeoff/deletion';
+import { detailParams, editParams, idOf } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
-import { confirmDelete, DELETED, DELETE_FAILED } from './deletion';
-import { outcomeOf, replyMessage } from './replies';
+
+export { SERVER_ERROR };
 
 export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
 export const CANNOT_EDIT = 'Bạn không thể sửa';
 export const CANNOT_DELETE = ' Bạn không thể xóa';
-export const SERVER_ERROR = 'Lỗi server';
 
 export interface ItemTimeOffDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };
@@ -31,47 +33,50 @@ export interface ItemTimeOffState {
 
 /** One row of the own-request list: its labels, its detail and edit routes, and its deletion. */
 export class ItemTimeOffModel extends Model<ItemTimeOffState> {
+  /** The row's request, read once; `item` stays the list's own entry, which a deletion removes. */
+  readonly record: TimeOff;
+
   constructor(
     readonly item: unknown,
     private readonly deps: ItemTimeOffDeps,
   ) {
     super({ showDialog: false });
+    this.record = readTimeOff(item);
   }
 
   get convertStatus(): string {
-    return timeOffType(num(this.item, 'status'))?.ownRowLabel ?? '';
+    return timeOffType(num(this.record.status))?.ownRowLabel ?? '';
   }
 
   get convertApproved(): string {
-    return ownApprovalLabel(member(this.item, 'approved')).label;
+    return ownApprovalLabel(this.record.approved).label;
   }
 
   get convertApprovedColor(): string {
-    return ownApprovalLabel(member(this.item, 'approved')).color;
+    return ownApprovalLabel(this.record.approved).color;
   }
 
   get range(): string {
-    const value = member(this.item, 'range');
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    return this.record.range;
   }
 
   get date(): string {
-    return readDateTime(member(this.item, 'start_datetime')).date;
+    return readDateTime(this.record.start_datetime).date;
   }
 
   private get isApproved(): boolean {
-    return num(this.item, 'approved') === ApprovalState.Approved;
+    return num(this.record.approved) === ApprovalState.Approved;
   }
 
   /** The detail screen of the record's type, whatever its approval state. */
   showInfor(): void {
-    const route = timeOffType(num(this.item, 'status'))?.detailRoute;
-    if (route) this.deps.nav.navigate(route, detailParams(this.item));
+    const route = timeOffType(num(this.record.status))?.detailRoute;
+    if (route) this.deps.nav.navigate(route, detailParams(this.record));
   }
 
   editTimeOff(): void {
-    const route = timeOffType(num(this.item, 'status'))?.editRoute;
-    if (route) this.deps.nav.navigate(route, editParams(this.item));
+    const route = timeOffType(num(this.record.status))?.editRoute;
+    if (route) this.deps.nav.navigate(route, editParams(this.record));
   }
 
   /** "Sửa". */
@@ -86,16 +91,15 @@ export class ItemTimeOffModel extends Model<ItemTimeOffState> {
     else confirmDelete(this.deps.showAlert, () => void this.deleteTimeOff());
   }
 
-  async deleteTimeOff(): Promise<void> {
-    // One deletion at a time per row; the progress dialog already keeps a second tap away.
-    if (this.state.showDialog) return;
-    this.setState({ showDialog: true });
-    const result = await this.live(this.deps.api.deleteTimeOff((member(this.item, 'id') ?? null) as JsonId));
-    const outcome = outcomeOf(result);
-    if (outcome === 'success') this.deps.list.remove(this.item);
-    this.setState({ showDialog: false });
-    if (outcome === 'success') this.deps.message.showDialog(DELETED);
-    else if (outcome === 'fail') this.deps.message.showDialog(DELETE_FAILED, replyMessage(result));
-    else if (outcome === 'noReply') this.deps.message.showDialog(SERVER_ERROR);
+  deleteTimeOff(): Promise<void> {
+    return deleteRequest({
+      busy: () => this.state.showDialog,
+      setBusy: (showDialog) => this.setState({ showDialog }),
+      call: () => this.live(this.deps.api.deleteTimeOff(idOf(this.record))),
+      // The record leaves the shared rows before the row's dialog goes down.
+      onDeleted: () => this.deps.list.remove(this.item),
+      message: this.deps.message,
+      serverError: SERVER_ERROR,
+    });
   }
 }

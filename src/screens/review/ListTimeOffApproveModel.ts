@@ -2,11 +2,11 @@ import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { showTips } from './help';
 import { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
-import { PagedScreenModel } from './PagedScreenModel';
 
 export interface ListTimeOffApproveDeps {
   api: {
@@ -21,7 +21,7 @@ export interface ListTimeOffApproveDeps {
 /** The approver's queue: its pages, its rows, its message box and its rejection dialog. */
 export class ListTimeOffApproveModel extends PagedScreenModel<ItemTimeOffApproveModel> {
   /** OK only closes. */
-  readonly message = new MessageDialogModel({ screen: '' });
+  readonly message = new MessageDialogModel();
   /** List mode: a refused record leaves the rows. */
   readonly reject: ModalTimeOffRejectModel;
 

@@ -1,20 +1,19 @@
 import { useCallback } from 'react';
 
-import * as timeoffApi from '../../api/timeoff';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';
 import { ItemTimeOffApprove } from './ItemTimeOffApprove';
 import { ListTimeOffApproveModel } from './ListTimeOffApproveModel';
 import { ModalTimeOffReject } from './ModalTimeOffReject';
-import { PagedListScreen } from './PagedListScreen';
 
 /** Drawer entry `ListTimeOffApprove`: the requests that wait for this approver. */
 export function ListTimeOffApproveScreen() {
   const nav = useNavigationPortOf();
   const [model] = useModel(
-    () => new ListTimeOffApproveModel({ api: timeoffApi, nav, showAlert: services.showAlert }),
+    () => new ListTimeOffApproveModel({ api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => void m.open(),
   );
   const renderRow = useCallback((record: unknown) => <ItemTimeOffApprove row={model.row(record)} />, [model]);

@@ -2,10 +2,10 @@ import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
+import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { showTips } from './help';
 import { ItemTimeOffModel } from './ItemTimeOffModel';
-import { PagedScreenModel } from './PagedScreenModel';
 
 export interface ListTimeOffDeps {
   api: {
@@ -19,7 +19,7 @@ export interface ListTimeOffDeps {
 /** The own-request list: its pages, its rows, its message box. */
 export class ListTimeOffModel extends PagedScreenModel<ItemTimeOffModel> {
   /** OK only closes. */
-  readonly message = new MessageDialogModel({ screen: '' });
+  readonly message = new MessageDialogModel();
 
   constructor(private readonly deps: ListTimeOffDeps) {
     super({ fetchPage: (page) => deps.api.getListTimeOff(page), recordsKey: 'time_off', loadMoreAfterRefresh: true }, deps.nav);

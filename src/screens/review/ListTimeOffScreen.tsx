@@ -1,19 +1,18 @@
 import { useCallback } from 'react';
 
-import * as timeoffApi from '../../api/timeoff';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';
 import { ItemTimeOff } from './ItemTimeOff';
 import { ListTimeOffModel } from './ListTimeOffModel';
-import { PagedListScreen } from './PagedListScreen';
 
 /** Drawer entry `ListTimeOff`: the signed-in employee's own requests. */
 export function ListTimeOffScreen() {
   const nav = useNavigationPortOf();
   const [model] = useModel(
-    () => new ListTimeOffModel({ api: timeoffApi, nav, showAlert: services.showAlert }),
+    () => new ListTimeOffModel({ api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => void m.open(),
   );
   const renderRow = useCallback((record: unknown) => <ItemTimeOff row={model.row(record)} />, [model]);

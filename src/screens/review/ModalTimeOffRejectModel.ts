@@ -1,8 +1,8 @@
 import { member, type ApiResult } from '../../api/json';
+import { outcomeOf } from '../../api/replies';
 import type { JsonId } from '../../app/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
-import { outcomeOf } from './replies';
 
 export const REJECTED = 'Bạn đã từ chối đơn';
 export const REJECT_FAILED = 'server lỗi';

@@ -1,11 +1,10 @@
+import { TIME_OFF_BODY_KEYS } from '../../api/timeoffBodies';
 import { checkDate, formatDate, getDateTwoDate, timeOfDay } from './dates';
 import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
-  REASONED_CREATE_KEYS,
   SERVER_ERROR,
-  type BodyKey,
   type BodyValues,
   type FormMode,
   type ReasonFields,
@@ -13,8 +12,10 @@ import {
   type RequestFormState,
 } from './RequestForm';
 import { AbsenceReasons } from './vocabulary';
+import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 
-export const RANGE_ALERT_TITLE = 'Thông Báo';
+export const RANGE_ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+
 export const RANGE_ALERT_MESSAGE = 'Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại';
 
 export interface MultiDayFormState extends RequestFormState, ReasonFields {
@@ -24,17 +25,6 @@ export interface MultiDayFormState extends RequestFormState, ReasonFields {
   timeEnd: string;
 }
 
-const UPDATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'approved',
-  'flow_type',
-];
 
 /**
  * Several days of leave (type 6). The create form asks only for the days and sends both with the
@@ -55,7 +45,7 @@ export class MultiDayFormModel extends ReasonedForm<MultiDayFormState> {
       showDialog: false,
       isCallApiError: false,
     };
-    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS } });
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: TIME_OFF_BODY_KEYS.multiDay });
   }
 
   protected fromParams(): Partial<MultiDayFormState> {

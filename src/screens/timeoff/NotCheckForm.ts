@@ -1,9 +1,9 @@
+import { TIME_OFF_BODY_KEYS } from '../../api/timeoffBodies';
 import { formatDate } from './dates';
 import {
   RequestForm,
   SERVER_ERROR,
   SERVER_ERROR_LOWER,
-  type BodyKey,
   type BodyValues,
   type FormMode,
   type RequestFormDeps,
@@ -28,27 +28,6 @@ export interface NotCheckFormState extends RequestFormState {
   detailReasonError?: string;
 }
 
-const CREATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'flow_type',
-  'backup_person',
-  'forget_type',
-];
-const UPDATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'backup_person',
-  'approved',
-  'flow_type',
-  'forget_type',
-];
 
 /**
  * A forgotten check-in or check-out (type 4): a day, what was forgotten and a reason; no times,
@@ -63,7 +42,7 @@ export class NotCheckFormModel extends RequestForm<NotCheckFormState> {
         : { ...common, forgetType: undefined, detailReasonError: '' };
     super(deps, form, initial, {
       serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR,
-      bodyKeys: { create: CREATE_KEYS, edit: UPDATE_KEYS },
+      bodyKeys: TIME_OFF_BODY_KEYS.notCheck,
     });
   }
 

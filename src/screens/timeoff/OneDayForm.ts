@@ -1,12 +1,11 @@
+import { TIME_OFF_BODY_KEYS } from '../../api/timeoffBodies';
 import { formatDate } from './dates';
 import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
-  REASONED_CREATE_KEYS,
   SERVER_ERROR,
   SERVER_ERROR_LOWER,
-  type BodyKey,
   type BodyValues,
   type FormMode,
   type ReasonFields,
@@ -18,19 +17,6 @@ import { AbsenceReasons } from './vocabulary';
 export interface OneDayFormState extends RequestFormState, ReasonFields {
   date: string;
 }
-
-// The update names the reason before the detailed reason, and the state before the balance.
-const UPDATE_KEYS: BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'reason',
-  'detailed_reason',
-  'backup_person',
-  'approved',
-  'flow_type',
-];
 
 /**
  * One day of leave (type 5): the day and the reasons; start and end are the day with the time of
@@ -48,7 +34,7 @@ export class OneDayFormModel extends ReasonedForm<OneDayFormState> {
     };
     super(deps, form, initial, {
       serverError: form.mode === 'create' ? SERVER_ERROR_LOWER : SERVER_ERROR,
-      bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS },
+      bodyKeys: TIME_OFF_BODY_KEYS.oneDay,
     });
   }
 

@@ -1,11 +1,10 @@
+import { TIME_OFF_BODY_KEYS } from '../../api/timeoffBodies';
 import { formatDate, timeOfDay, WORK_END, WORK_START } from './dates';
 import {
   ReasonedForm,
   reasonsOf,
   reasonStart,
-  REASONED_CREATE_KEYS,
   SERVER_ERROR,
-  type BodyKey,
   type BodyValues,
   type FormMode,
   type ReasonFields,
@@ -28,7 +27,6 @@ export interface PartDayFormState extends RequestFormState, ReasonFields {
 
 export type PartDayTimeField = 'timeStart' | 'timeEnd' | 'timeStartWork' | 'timeEndWork';
 
-const UPDATE_KEYS: BodyKey[] = [...REASONED_CREATE_KEYS, 'approved'];
 
 /**
  * Late arrival, early leave and going out (types 1 to 3): one day with a start and an end time.
@@ -49,7 +47,7 @@ export class PartDayFormModel extends ReasonedForm<PartDayFormState> {
     };
     // The work-time defaults are the create form's only: an edit carries the stored times.
     const initial = form.mode === 'create' ? { ...common, timeStartWork: WORK_START, timeEndWork: WORK_END } : common;
-    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: { create: REASONED_CREATE_KEYS, edit: UPDATE_KEYS } });
+    super(deps, form, initial, { serverError: SERVER_ERROR, bodyKeys: TIME_OFF_BODY_KEYS.partDay });
   }
 
   protected fromParams(): Partial<PartDayFormState> {

@@ -1,20 +1,21 @@
 import type { ApiResult, Json } from '../../api/json';
 import { replyStatus, text } from '../../api/json';
 import type { Body } from '../../api/request';
+import { bodyOf, type BodyKeys, type BodyValues } from '../../api/timeoffBodies';
 import type { CreateFormParams, EditFormParams, Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
 import { ApproverBlock } from './ApproverBlock';
 import { timeOfDay } from './dates';
 import { backupAddress, checkSharedInput } from './formRules';
 
+export { SERVER_ERROR, SERVER_ERROR_LOWER };
+
 export const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
 export const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
-export const SERVER_ERROR = 'Lỗi server';
-/** The server-error text of the create forms `NotCheck` and `vacation`. */
-export const SERVER_ERROR_LOWER = 'lỗi server';
 
 export interface TimeOffFormApi {
   timeOff(record: Body): Promise<ApiResult>;
@@ -42,38 +43,13 @@ export interface RequestFormState {
   idTimeOff?: JsonId;
 }
 
-/** The keys that a request body may carry. */
-export type BodyKey =
-  | 'employee_id'
-  | 'start_datetime'
-  | 'end_datetime'
-  | 'status'
-  | 'detailed_reason'
-  | 'reason'
-  | 'backup_person'
-  | 'flow_type'
-  | 'forget_type'
-  | 'approved';
-
-export type BodyValues = Partial<Record<BodyKey, Json | undefined>>;
-
-/** The create body of the forms of types 1, 2, 3, 5 and 6; their update bodies each have their own order. */
-export const REASONED_CREATE_KEYS: readonly BodyKey[] = [
-  'employee_id',
-  'start_datetime',
-  'end_datetime',
-  'status',
-  'detailed_reason',
-  'reason',
-  'backup_person',
-  'flow_type',
-];
+export type { BodyKey, BodyValues } from '../../api/timeoffBodies';
 
 export interface RequestFormOptions {
   /** What the message box says when no usable reply came. */
   serverError: string;
   /** The keys of the create and of the update body, in the order in which the server gets them. */
-  bodyKeys: { create: readonly BodyKey[]; edit: readonly BodyKey[] };
+  bodyKeys: BodyKeys;
 }
 
 /**
@@ -96,9 +72,7 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
     super(initial);
     this.isEdit = form.mode === 'edit';
     this.messageDialog = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOff'),
-      screen: 'ListTimeOff',
+      onOk: () => deps.nav.navigate('ListTimeOff'),
       isCallApiError: () => this.state.isCallApiError,
     });
     this.approvers =
@@ -154,7 +128,7 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
       ...this.bodyValues(),
     };
     const keys = this.isEdit ? this.options.bodyKeys.edit : this.options.bodyKeys.create;
-    return Object.fromEntries(keys.map((key) => [key, values[key]]));
+    return bodyOf(keys, values);
   }
 
   /**

@@ -1,10 +1,13 @@
-import { member, num, text } from '../../api/json';
+import { num } from '../../api/json';
+import type { TimeOff } from '../../api/timeoffRecords';
 import type { ApproveDetailParams, DetailParams, EditFormParams } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { readDateTime } from './dates';
+import { TimeOffType } from './vocabulary';
 
-const WITH_TIMES = [1, 2, 3, 6];
-const WITH_REASON = [1, 2, 3, 5, 6];
+const PART_OF_DAY = [TimeOffType.InLate, TimeOffType.LeaveEarly, TimeOffType.LeaveOut];
+const WITH_TIMES: number[] = [...PART_OF_DAY, TimeOffType.MultipleDays];
+const WITH_REASON: number[] = [...PART_OF_DAY, TimeOffType.AllDay, TimeOffType.MultipleDays];
 
 /** Every value that an edit form can receive; each type takes its own share of them. */
 export type EditValues = Omit<EditFormParams, 'typeReason'>;
@@ -20,7 +23,7 @@ export function editParamsOfType(type: number, values: EditValues): EditFormPara
     detailReason: values.detailReason,
     typeDaysLeft: values.typeDaysLeft,
   };
-  if (type === 6) params.dateLeaver = values.dateLeaver;
+  if (type === TimeOffType.MultipleDays) params.dateLeaver = values.dateLeaver;
   if (WITH_TIMES.includes(type)) {
     params.timeStart = values.timeStart;
     params.timeEnd = values.timeEnd;
@@ -29,49 +32,54 @@ export function editParamsOfType(type: number, values: EditValues): EditFormPara
     params.reason = values.reason;
     params.backupPerson = values.backupPerson;
   }
-  if (type === 4) params.forgetType = values.forgetType;
+  if (type === TimeOffType.DidNotCheck) params.forgetType = values.forgetType;
   return params;
 }
 
 /** The parameters of a stored request's edit form, filled from its record by type. */
-export function editParams(record: unknown): EditFormParams {
-  const start = readDateTime(member(record, 'start_datetime'));
-  const end = readDateTime(member(record, 'end_datetime'));
-  return editParamsOfType(num(record, 'status') ?? 0, {
-    idTimeOff: (member(record, 'id') ?? null) as JsonId,
-    projectManager: text(record, 'project_manger'),
-    teamLeader: text(record, 'team_leader'),
+export function editParams(record: TimeOff): EditFormParams {
+  const start = readDateTime(record.start_datetime);
+  const end = readDateTime(record.end_datetime);
+  return editParamsOfType(num(record.status) ?? 0, {
+    idTimeOff: idOf(record),
+    projectManager: record.project_manger,
+    teamLeader: record.team_leader,
     dateStart: start.date,
     dateLeaver: end.date,
     timeStart: start.time,
     timeEnd: end.time,
-    reason: text(record, 'reason'),
-    detailReason: text(record, 'detailed_reason'),
-    backupPerson: text(record, 'backup_person'),
-    typeDaysLeft: num(record, 'flow_type'),
-    forgetType: num(record, 'forget_type'),
+    reason: record.reason,
+    detailReason: record.detailed_reason,
+    backupPerson: record.backup_person,
+    typeDaysLeft: record.flow_type,
+    forgetType: record.forget_type,
   });
 }
 
+/** The id as the server sent it, sent back unchanged; null when the record has none. */
+export function idOf(record: TimeOff): JsonId {
+  return record.id ?? null;
+}
+
 /** The detail screens get the edit parameters, the approval state and the refusal reason. */
-export function detailParams(record: unknown): DetailParams {
+export function detailParams(record: TimeOff): DetailParams {
   return {
     ...editParams(record),
-    approved: num(record, 'approved'),
-    reasonReject: text(record, 'approved_reason'),
+    approved: num(record.approved),
+    reasonReject: record.approved_reason,
   };
 }
 
 /** The approval detail's parameters, from an approver-list or detail record. */
-export function approveDetailParams(record: unknown): ApproveDetailParams {
+export function approveDetailParams(record: TimeOff): ApproveDetailParams {
   return {
-    idTimeOff: (member(record, 'id') ?? null) as JsonId,
-    nameEmployee: text(record, 'info', 'full_name'),
-    startTime: text(record, 'from_time'),
-    endTime: text(record, 'to_time'),
-    time: text(record, 'number_of_times'),
-    reason: text(record, 'reason'),
-    detailReason: text(record, 'detailed_reason'),
-    backupPerson: text(record, 'backup_person'),
+    idTimeOff: idOf(record),
+    nameEmployee: record.info.full_name,
+    startTime: record.from_time,
+    endTime: record.to_time,
+    time: record.number_of_times,
+    reason: record.reason,
+    detailReason: record.detailed_reason,
+    backupPerson: record.backup_person,
   };
 }

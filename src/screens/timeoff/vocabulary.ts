@@ -24,7 +24,7 @@ interface TypeEntry {
 
 // Texts as the screens show them, trailing blanks included.
 const TYPES: Record<TimeOffType, TypeEntry> = {
-  1: {
+  [TimeOffType.InLate]: {
     chooserLabel: 'Đi muộn-In Late',
     createRoute: 'ILLELO',
     editRoute: 'EditILLILO',
@@ -35,7 +35,7 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
     ownRowLabel: 'Đi Muộn',
     approvalRowLabel: 'Đi Muộn',
   },
-  2: {
+  [TimeOffType.LeaveEarly]: {
     chooserLabel: 'Về sớm-Leave Early ',
     createRoute: 'ILLELO',
     editRoute: 'EditILLILO',
@@ -46,7 +46,7 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
     ownRowLabel: 'Về Sớm',
     approvalRowLabel: 'Về Sớm',
   },
-  3: {
+  [TimeOffType.LeaveOut]: {
     chooserLabel: 'Xin ra ngoài - Leave Out',
     createRoute: 'ILLELO',
     editRoute: 'EditILLILO',
@@ -57,7 +57,7 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
     ownRowLabel: 'Nghỉ Giữa Giờ',
     approvalRowLabel: 'Nghỉ Giữa Giờ',
   },
-  4: {
+  [TimeOffType.DidNotCheck]: {
     chooserLabel: 'Quên chấm công - Did not checkin/checkout',
     createRoute: 'NotCheck',
     editRoute: 'EditNotCheck',
@@ -68,7 +68,7 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
     ownRowLabel: 'Quên chấm công ',
     approvalRowLabel: 'Không Check In Check Out ',
   },
-  5: {
+  [TimeOffType.AllDay]: {
     chooserLabel: 'Nghỉ 1 ngày - Allday',
     createRoute: 'vacation',
     editRoute: 'EditOneDayLeaver',
@@ -79,7 +79,7 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
     ownRowLabel: 'Nghỉ Một Ngày',
     approvalRowLabel: 'Nghỉ Một Ngày',
   },
-  6: {
+  [TimeOffType.MultipleDays]: {
     chooserLabel: 'Nghỉ nhiều ngày - Multiple days ',
     createRoute: 'MultipleDayLeave',
     editRoute: 'EditMultipleDayLeave',
@@ -92,11 +92,18 @@ const TYPES: Record<TimeOffType, TypeEntry> = {
   },
 };
 
-export const TIME_OFF_TYPES: TimeOffType[] = [1, 2, 3, 4, 5, 6];
+export const TIME_OFF_TYPES: TimeOffType[] = [
+  TimeOffType.InLate,
+  TimeOffType.LeaveEarly,
+  TimeOffType.LeaveOut,
+  TimeOffType.DidNotCheck,
+  TimeOffType.AllDay,
+  TimeOffType.MultipleDays,
+];
 
 /** The entry of a type code; undefined for a code outside 1 to 6 (no label, no route). */
 export function timeOffType(code: unknown): TypeEntry | undefined {
-  return typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= 6
+  return typeof code === 'number' && Number.isInteger(code) && code >= TimeOffType.InLate && code <= TimeOffType.MultipleDays
     ? TYPES[code as TimeOffType]
     : undefined;
 }
@@ -112,8 +119,8 @@ const NORMAL_TEXT = '#131313';
 
 const APPROVAL: Record<ApprovalState, { ownLabel: string; ownColor: string; approvalLabel: string }> = {
   0: { ownLabel: 'Đang Chờ', ownColor: NORMAL_TEXT, approvalLabel: 'Đang Chờ' },
-  1: { ownLabel: 'Đã Duyệt', ownColor: 'green', approvalLabel: 'Đã Duyệt' },
-  2: { ownLabel: 'Từ Chối', ownColor: 'red', approvalLabel: '' },
+  [TimeOffType.InLate]: { ownLabel: 'Đã Duyệt', ownColor: 'green', approvalLabel: 'Đã Duyệt' },
+  [TimeOffType.LeaveEarly]: { ownLabel: 'Từ Chối', ownColor: 'red', approvalLabel: '' },
 };
 
 export function approvalState(code: unknown) {

@@ -3,11 +3,13 @@ import { member, replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/routes';
 import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
+import { SERVER_ERROR } from '../../ui/texts';
+
+export { SERVER_ERROR };
 
 export const TITLE = 'Điểm Danh';
 export const NOTICE_TITLE = 'THÔNG BÁO';
 export const SUCCESS_TEXT = 'Bạn đã điểm danh thành công khóa học ';
-export const SERVER_ERROR = 'Lỗi server';
 export const HELP_TITLE = 'Tips';
 export const HELP_TEXT = 'Bạn vui lòng quét mã QRcode để điểm danh';
 

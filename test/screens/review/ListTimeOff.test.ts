@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
+import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { JsonId } from '../../../src/app/session';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
 import { detailParams, editParams } from '../../../src/screens/timeoff/recordParams';
@@ -64,8 +65,8 @@ describe('ItemTimeOff routes and rules', () => {
     row.showInfor();
     row.pressEdit();
     expect(nav.navigate.mock.calls).toEqual([
-      [detail, detailParams(records[0])],
-      [edit, editParams(records[0])],
+      [detail, detailParams(readTimeOff(records[0]))],
+      [edit, editParams(readTimeOff(records[0]))],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
+import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { DetailParams } from '../../../src/app/routes';
 import type { JsonId } from '../../../src/app/session';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind, type FieldLine } from '../../../src/screens/timeoff/details/detailKinds';
@@ -46,7 +47,7 @@ describe('detail screens', () => {
     [undefined, false, true],
   ])('approved %p: refusal field %p, buttons %p', (approved, refusal, buttons) => {
     for (const kind of [ILLILO, MULTIPLE_DAY, ONE_DAY, NOT_CHECK]) {
-      const { model } = screen(kind, { ...detailParams(record(kind.fixedType ?? 1)), approved: approved as number });
+      const { model } = screen(kind, { ...detailParams(readTimeOff(record(kind.fixedType ?? 1))), approved: approved as number });
       expect([kind.route, model.showsRefusal, model.showsButtons]).toEqual([kind.route, refusal, buttons]);
     }
   });
@@ -104,7 +105,7 @@ describe('detail screens', () => {
       ],
     ];
     for (const [kind, type, title, fields] of cases) {
-      const { model } = screen(kind, detailParams(record(type)));
+      const { model } = screen(kind, detailParams(readTimeOff(record(type))));
       expect([model.state.title, flat(model.fields)]).toEqual([title, fields]);
     }
   });
@@ -115,17 +116,17 @@ describe('detail screens', () => {
     { kind: ONE_DAY, type: 5, dates: { date: '04-05-2026', dateStart: undefined, dateLeaver: undefined } },
     { kind: NOT_CHECK, type: 4, dates: { date: '04-05-2026', dateStart: undefined, dateLeaver: undefined } },
   ])('$kind.route keeps the received dates under its own names', ({ kind, type, dates }) => {
-    const { state } = screen(kind, detailParams(record(type))).model;
+    const { state } = screen(kind, detailParams(readTimeOff(record(type)))).model;
     expect(Object.fromEntries(Object.keys(dates).map((key) => [key, state[key as keyof typeof state]]))).toEqual(dates);
   });
 
   it('values outside their tables show empty', () => {
-    expect(flat(screen(ONE_DAY, { ...detailParams(record(5)), typeDaysLeft: 7 }).model.fields)[1]).toEqual(['TRỪ PHÉP THEO', '']);
-    expect(flat(screen(NOT_CHECK, { ...detailParams(record(4)), forgetType: 3 }).model.fields)[1]).toEqual(['LOẠI', '']);
+    expect(flat(screen(ONE_DAY, { ...detailParams(readTimeOff(record(5))), typeDaysLeft: 7 }).model.fields)[1]).toEqual(['TRỪ PHÉP THEO', '']);
+    expect(flat(screen(NOT_CHECK, { ...detailParams(readTimeOff(record(4))), forgetType: 3 }).model.fields)[1]).toEqual(['LOẠI', '']);
   });
 
   it('"SỬA" opens the edit form of the kind with the values received', () => {
-    const multi = screen(MULTIPLE_DAY, detailParams(record(6)));
+    const multi = screen(MULTIPLE_DAY, detailParams(readTimeOff(record(6))));
     multi.model.editTimeOff();
     expect(multi.nav.navigate).toHaveBeenCalledWith('EditMultipleDayLeave', {
       idTimeOff: 5,
@@ -141,7 +142,7 @@ describe('detail screens', () => {
       detailReason: 'đi khám',
       typeDaysLeft: 1,
     });
-    const notCheck = screen(NOT_CHECK, detailParams(record(4)));
+    const notCheck = screen(NOT_CHECK, detailParams(readTimeOff(record(4))));
     notCheck.model.editTimeOff();
     expect(notCheck.nav.navigate).toHaveBeenCalledWith('EditNotCheck', {
       idTimeOff: 5,
@@ -153,14 +154,14 @@ describe('detail screens', () => {
       typeDaysLeft: 1,
       forgetType: 1,
     });
-    const late = screen(ILLILO, detailParams(record(3)));
+    const late = screen(ILLILO, detailParams(readTimeOff(record(3))));
     late.model.editTimeOff();
     expect(late.nav.navigate.mock.calls[0][0]).toBe('EditILLILO');
     expect(late.nav.navigate.mock.calls[0][1]).toMatchObject({ typeReason: 3, dateStart: '04-05-2026', timeStart: '08:30', reason: 'Khác' });
   });
 
   it('DetailILLILO with a type outside 1 to 3 has no title and "SỬA" does nothing', () => {
-    const { model, nav } = screen(ILLILO, { ...detailParams(record(1)), typeReason: 5 });
+    const { model, nav } = screen(ILLILO, { ...detailParams(readTimeOff(record(1))), typeReason: 5 });
     expect(model.state.title).toBe('');
     model.editTimeOff();
     expect(nav.navigate).not.toHaveBeenCalled();
@@ -172,7 +173,7 @@ describe('detail screens', () => {
     ['no reply', undefined, ['Lỗi Server', '']],
     ['an unknown status', { status: 'later' }, undefined],
   ])('"XÓA" answered with %s', async (_name, reply, message) => {
-    const { model, del, nav, alerts } = screen(ONE_DAY, detailParams(record(5)));
+    const { model, del, nav, alerts } = screen(ONE_DAY, detailParams(readTimeOff(record(5))));
     model.pressDelete();
     expect(alerts.shown[0]).toMatchObject({ title: 'Thông báo', message: 'Bạn có muốn xóa đơn không', cancelable: false });
     alerts.press('OK');
@@ -191,7 +192,7 @@ describe('detail screens', () => {
   });
 
   it('"Cancel" deletes nothing', () => {
-    const { model, del, alerts } = screen(NOT_CHECK, detailParams(record(4)));
+    const { model, del, alerts } = screen(NOT_CHECK, detailParams(readTimeOff(record(4))));
     model.pressDelete();
     alerts.press('Cancel');
     expect(del.calls).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { readTimeOff } from '../../../src/api/timeoffRecords';
 import { checkDate, getDateTwoDate, readDateTime, timeOfDay } from '../../../src/screens/timeoff/dates';
 import { editParams } from '../../../src/screens/timeoff/recordParams';
 import { deductChoices, ownApprovalLabel, timeOffType } from '../../../src/screens/timeoff/vocabulary';
@@ -51,7 +52,7 @@ describe('labels with their odd blanks', () => {
 describe('edit parameters from a stored record', () => {
   it('fills a multi-day record with both days and times', () => {
     expect(
-      editParams({
+      editParams(readTimeOff({
         id: 9,
         status: 6,
         project_manger: 'pm@p.vn',
@@ -62,7 +63,7 @@ describe('edit parameters from a stored record', () => {
         detailed_reason: 'du lịch',
         backup_person: 'b@p.vn',
         flow_type: 1,
-      }),
+      })),
     ).toEqual({
       idTimeOff: 9,
       typeReason: 6,
@@ -80,7 +81,7 @@ describe('edit parameters from a stored record', () => {
   });
 
   it('fills a forgotten check-out without reason, times or backup person, and reads missing members as empty', () => {
-    expect(editParams({ id: 3, status: 4, start_datetime: '2019-03-05 09:00:00', forget_type: 1, backup_person: null })).toEqual({
+    expect(editParams(readTimeOff({ id: 3, status: 4, start_datetime: '2019-03-05 09:00:00', forget_type: 1, backup_person: null }))).toEqual({
       idTimeOff: 3,
       typeReason: 4,
       projectManager: '',

@@ -4,31 +4,18 @@ import type { JsonId } from '../../../app/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
 import { Model } from '../../../ui/Model';
-import { confirmDelete, DELETED, DELETE_FAILED } from '../../review/deletion';
-import { outcomeOf, replyMessage } from '../../review/replies';
+import { SERVER_ERROR_CAPITAL } from '../../../ui/texts';
+import { confirmDelete, deleteRequest } from '../deletion';
 import { editParamsOfType } from '../recordParams';
 import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
+import type { DetailState } from './detailState';
 
-export const SERVER_ERROR = 'Lỗi Server';
+export const SERVER_ERROR = SERVER_ERROR_CAPITAL;
+
+export type { DetailState } from './detailState';
+
 export const REFUSAL_LABEL = 'LÝ DO KHÔNG ĐỒNG Ý';
-
-/**
- * A copy of the parameters, except for the dates, which each kind keeps under its own names
- * (`dateLeaver`; `dateStart` and `dateEnd`; `date`), and the header text.
- */
-export interface DetailState extends Omit<DetailParams, 'idTimeOff' | 'dateStart' | 'dateLeaver'> {
-  idTimeOff: JsonId | undefined;
-  /** `DetailILLILO`: the day of absence. */
-  dateLeaver?: string;
-  /** `DetailMultipleDayLeave`: the first and the last day. */
-  dateStart?: string;
-  dateEnd?: string;
-  /** `DetailOneDayLeaver`, `DetailNotCheck`: the day. */
-  date?: string;
-  title: string;
-  showDialog: boolean;
-}
 
 export interface DetailDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };
@@ -60,9 +47,7 @@ export class DetailModel extends Model<DetailState> {
       showDialog: false,
     });
     this.message = new MessageDialogModel({
-      isNavigate: true,
-      navigate: (route) => deps.nav.navigate(route as 'ListTimeOff'),
-      screen: 'ListTimeOff',
+      onOk: () => deps.nav.navigate('ListTimeOff'),
     });
   }
 
@@ -127,15 +112,14 @@ export class DetailModel extends Model<DetailState> {
     confirmDelete(this.deps.showAlert, () => void this.deleteTimeOff());
   }
 
-  async deleteTimeOff(): Promise<void> {
-    if (this.state.showDialog) return;
-    this.setState({ showDialog: true });
-    const result = await this.live(this.deps.api.deleteTimeOff(this.state.idTimeOff ?? null));
-    this.setState({ showDialog: false });
-    const outcome = outcomeOf(result);
-    if (outcome === 'success') this.message.showDialog(DELETED);
-    else if (outcome === 'fail') this.message.showDialog(DELETE_FAILED, replyMessage(result));
-    else if (outcome === 'noReply') this.message.showDialog(SERVER_ERROR);
+  deleteTimeOff(): Promise<void> {
+    return deleteRequest({
+      busy: () => this.state.showDialog,
+      setBusy: (showDialog) => this.setState({ showDialog }),
+      call: () => this.live(this.deps.api.deleteTimeOff(this.state.idTimeOff ?? null)),
+      message: this.message,
+      serverError: SERVER_ERROR,
+    });
   }
 
   goBack(): void {

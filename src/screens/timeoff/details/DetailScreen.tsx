@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import * as timeoffApi from '../../../api/timeoff';
 import type { DetailParams } from '../../../app/routes';
 import { services } from '../../../app/services';
 import { useNavigationPortOf } from '../../../app/useNavigationPortOf';
@@ -18,7 +17,7 @@ function DetailScreen({ kind }: { kind: DetailKind }) {
   const nav = useNavigationPortOf();
   const params = useRoute().params as DetailParams | undefined;
   const [model, state] = useModel(
-    () => new DetailModel(kind, { api: timeoffApi, nav, showAlert: services.showAlert }),
+    () => new DetailModel(kind, { api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => m.initData(params),
   );
   return (

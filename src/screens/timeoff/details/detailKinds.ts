@@ -1,6 +1,6 @@
 import type { StackRoute } from '../../../app/routes';
-import { DEDUCT_HEADING_DETAIL, deductDetailLabel, forgetLabel, timeOffType } from '../vocabulary';
-import type { DetailState } from './DetailModel';
+import { DEDUCT_HEADING_DETAIL, deductDetailLabel, forgetLabel, timeOffType, TimeOffType } from '../vocabulary';
+import type { DetailState } from './detailState';
 
 export interface Field {
   label: string;
@@ -42,7 +42,7 @@ const ONE_DATE: Pick<DetailKind, 'dates' | 'editDates'> = {
   editDates: (state) => ({ dateStart: state.date ?? '' }),
 };
 
-const PART_OF_DAY = [1, 2, 3];
+const PART_OF_DAY: number[] = [TimeOffType.InLate, TimeOffType.LeaveEarly, TimeOffType.LeaveOut];
 
 export const ILLILO: DetailKind = {
   route: 'DetailILLILO',
@@ -62,8 +62,8 @@ export const ILLILO: DetailKind = {
 
 export const MULTIPLE_DAY: DetailKind = {
   route: 'DetailMultipleDayLeave',
-  fixedType: 6,
-  title: () => timeOffType(6)?.detailTitle ?? '',
+  fixedType: TimeOffType.MultipleDays,
+  title: () => timeOffType(TimeOffType.MultipleDays)?.detailTitle ?? '',
   editRoute: () => 'EditMultipleDayLeave',
   dates: ({ dateStart, dateLeaver }) => ({ dateStart, dateEnd: dateLeaver ?? '' }),
   editDates: (state) => ({ dateStart: state.dateStart ?? '', dateLeaver: state.dateEnd ?? '' }),
@@ -78,8 +78,8 @@ export const MULTIPLE_DAY: DetailKind = {
 
 export const ONE_DAY: DetailKind = {
   route: 'DetailOneDayLeaver',
-  fixedType: 5,
-  title: () => timeOffType(5)?.detailTitle ?? '',
+  fixedType: TimeOffType.AllDay,
+  title: () => timeOffType(TimeOffType.AllDay)?.detailTitle ?? '',
   editRoute: () => 'EditOneDayLeaver',
   ...ONE_DATE,
   fields: (state) => [{ label: ' NGÀY NGHỈ', value: state.date ?? '' }, ...leaveFields(state)],
@@ -87,8 +87,8 @@ export const ONE_DAY: DetailKind = {
 
 export const NOT_CHECK: DetailKind = {
   route: 'DetailNotCheck',
-  fixedType: 4,
-  title: () => timeOffType(4)?.detailTitle ?? '',
+  fixedType: TimeOffType.DidNotCheck,
+  title: () => timeOffType(TimeOffType.DidNotCheck)?.detailTitle ?? '',
   editRoute: () => 'EditNotCheck',
   ...ONE_DATE,
   fields: (state) => [

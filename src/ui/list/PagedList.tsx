@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { color } from '../../ui/theme';
-import { useModelState } from '../../ui/useModel';
+import { color } from '../theme';
+import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
 import type { PagedListModel } from './PagedListModel';
 

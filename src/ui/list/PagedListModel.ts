@@ -1,5 +1,5 @@
 import { listOrNone, member, num, replyStatus, type ApiResult, type Json } from '../../api/json';
-import { Model } from '../../ui/Model';
+import { Model } from '../Model';
 
 export interface PagedListState<T> {
   /** Every record received, in the order received; rows remove their own from it. */

@@ -1,5 +1,4 @@
-import type { Navigation } from '../../app/routes';
-import { Model } from '../../ui/Model';
+import { Model } from '../Model';
 import { PagedListModel, type PagedListSource } from './PagedListModel';
 import { RowModels } from './RowModels';
 
@@ -19,7 +18,7 @@ export abstract class PagedScreenModel<R extends Model<{ showDialog: boolean }>>
 
   protected constructor(
     source: PagedListSource,
-    private readonly menu: Pick<Navigation, 'openDrawer'>,
+    private readonly menu: { openDrawer(): void },
   ) {
     super({ rowBusy: false });
     this.list = new PagedListModel(source);

@@ -1,4 +1,4 @@
-import { isObject, replyStatus, text, type ApiResult } from '../../api/json';
+import { isObject, replyStatus, text, type ApiResult } from './json';
 
 /**
  * How a decision or deletion reply reads: "success", "fail", an envelope with some other status

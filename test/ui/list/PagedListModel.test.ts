@@ -1,8 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
-import { PagedListModel } from '../../../src/screens/review/PagedListModel';
-import { fakeOperation, ownRecords, pageReply, settle } from './fakes';
+import { PagedListModel } from '../../../src/ui/list/PagedListModel';
+import { fakeOperation, ownRecords, pageReply, settle } from '../../screens/review/fakes';
 
 function setup(loadMoreAfterRefresh = true, recordsKey = 'time_off') {
   const fetch = fakeOperation<[number]>();

@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 
 import { ItemTimeOff } from '../../../src/screens/review/ItemTimeOff';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
-import { PagedList } from '../../../src/screens/review/PagedList';
-import { fakeAlerts, fakeNav, fakeOperation, ownRecords, pageReply, settle } from './fakes';
+import { PagedList } from '../../../src/ui/list/PagedList';
+import { fakeAlerts, fakeNav, fakeOperation, ownRecords, pageReply, settle } from '../../screens/review/fakes';
 
 async function shown(records: ReturnType<typeof ownRecords>, last = 1) {
   const getList = fakeOperation<[number]>();

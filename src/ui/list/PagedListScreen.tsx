@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBar, type HeaderIcon } from '../../ui/HeaderBar';
-import type { Model } from '../../ui/Model';
-import { ProgressDialog } from '../../ui/ProgressDialog';
-import { useModelState } from '../../ui/useModel';
+import { HeaderBar, type HeaderIcon } from '../HeaderBar';
+import type { Model } from '../Model';
+import { ProgressDialog } from '../ProgressDialog';
+import { useModelState } from '../useModel';
 import { PagedList } from './PagedList';
 import type { PagedScreenModel } from './PagedScreenModel';
 

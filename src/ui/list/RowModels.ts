@@ -1,4 +1,4 @@
-import type { Model } from '../../ui/Model';
+import type { Model } from '../Model';
 
 interface RowState {
   showDialog: boolean;
