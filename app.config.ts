@@ -57,6 +57,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: 'Pelmora',
+      lang: 'vi',
+      favicon: './src/asset/logoquorvane.png',
     },
     extra: {
       ...config.extra,

@@ -3,6 +3,7 @@ import { NavigationContainer, useNavigationState, useRoute } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { appLinking, documentTitleOptions } from './linking';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
 import { drawerScreens, SideMenu, stackScreens } from './screens';
@@ -85,7 +86,7 @@ const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={appLinking()} documentTitle={documentTitleOptions}>
       <Stack.Navigator
         id={STACK_ID}
         initialRouteName={initialRoute}

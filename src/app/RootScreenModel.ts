@@ -44,7 +44,7 @@ export interface RootScreenDeps {
 
 /**
  * Start-up: the automatic sign-in with the saved credentials decides, once per process, which
- * stack the app shows; the first change of connectivity offers to leave when the phone is offline.
+ * stack the app shows; the first report of connectivity offers to leave when the phone is offline.
  */
 export class RootScreenModel extends Model<RootScreenState> {
   private endConnectivity: (() => void) | undefined;

@@ -1,14 +1,16 @@
 import type { SubscribeConnectivity } from './ports';
 
 /**
- * The browser's own online and offline events are the changes. (NetInfo's web module would also
- * probe a reachability address on the internet, which a closed company network may not reach.)
+ * The first report is the browser's state at subscribing, given at once; the browser's own online
+ * and offline events are the changes. (NetInfo's web module would also probe a reachability
+ * address on the internet, which a closed company network may not reach.)
  */
-export const subscribeConnectivity: SubscribeConnectivity = (onChange) => {
-  const online = () => onChange(true);
-  const offline = () => onChange(false);
+export const subscribeConnectivity: SubscribeConnectivity = (onReport) => {
+  const online = () => onReport(true);
+  const offline = () => onReport(false);
   window.addEventListener('online', online);
   window.addEventListener('offline', offline);
+  onReport(navigator.onLine);
   return () => {
     window.removeEventListener('online', online);
     window.removeEventListener('offline', offline);

@@ -27,7 +27,7 @@ export interface AlertRequest {
 
 export type ShowAlert = (request: AlertRequest) => void;
 
-/** Reports changes of connectivity after the subscription, never the state found at subscribing. */
+/** Reports the state of connectivity found at subscribing (possibly while subscribing), then its changes. */
 export type SubscribeConnectivity = (onChange: (connected: boolean) => void) => () => void;
 
 /**
