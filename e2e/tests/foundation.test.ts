@@ -174,12 +174,20 @@ test.describe('start-up and sign-in', () => {
     await expect(loginScreen(page)).toBeVisible();
   });
 
-  test('going offline first shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
+  test('a start without a network shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
+    // The app's code arrives, and the network is gone by the time it runs.
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route) => {
+        const response = await route.fetch();
+        await context.setOffline(true);
+        await route.fulfill({ response });
+      },
+      { times: 1 },
+    );
     await page.goto('/');
-    await expect(loginScreen(page)).toBeVisible();
-    await context.setOffline(true);
-    const alert = dialog(page);
-    await expect(alert).toContainText('Bạn đã mất kết nối vui lòng thử lại');
+    const alert = dialog(page).filter({ hasText: 'Bạn đã mất kết nối vui lòng thử lại' });
+    await expect(alert).toBeVisible();
     // Not dismissable: Escape and a tap beside it leave it up.
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
@@ -190,15 +198,17 @@ test.describe('start-up and sign-in', () => {
     await context.setOffline(false);
   });
 
-  test('a first change to "connected" ends the watch: a later loss says nothing', async ({ page, context }) => {
+  test('a start with a network ends the watch: a later loss says nothing and keeps what was typed', async ({ page, context }) => {
     await page.goto('/');
     await expect(loginScreen(page)).toBeVisible();
-    // The browser reports that it is (still) online.
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    await email.fill('an@quorvane.vn');
     await context.setOffline(true);
     await page.waitForTimeout(300);
     await expect(dialog(page)).toHaveCount(0);
+    await expect(email).toHaveValue('an@quorvane.vn');
     await context.setOffline(false);
+    await expect(dialog(page)).toHaveCount(0);
   });
 });
 

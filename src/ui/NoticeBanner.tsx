@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { color } from './theme';
 
@@ -59,13 +60,16 @@ function Banner({ notice }: { notice: BannerNotice }) {
 }
 
 /**
- * The received notices, over the top of every screen. The region is a polite live region, so a
- * screen reader reads each notice as it arrives without breaking into what it is reading.
+ * The received notices, at the foot of every screen above its safe area, clear of the header and
+ * its menu button; only the banners themselves take touches (a tap puts one away). The region is
+ * a polite live region, so a screen reader reads each notice as it arrives without breaking into
+ * what it is reading.
  */
 export function NoticeBanner() {
   const shown = useSyncExternalStore(noticeBanner.subscribe, noticeBanner.current, noticeBanner.current);
+  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View role="status" aria-live="polite" style={local.region} pointerEvents="box-none">
+    <View role="status" aria-live="polite" style={[local.region, { bottom: 8 + (insets?.bottom ?? 0) }]} pointerEvents="box-none">
       {shown.map((notice) => (
         <Banner key={notice.id} notice={notice} />
       ))}
@@ -74,7 +78,7 @@ export function NoticeBanner() {
 }
 
 const local = StyleSheet.create({
-  region: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  region: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: 480,
@@ -84,7 +88,7 @@ const local = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    marginBottom: 6,
+    marginTop: 6,
     elevation: 6,
     shadowColor: '#000',
     shadowOpacity: 0.25,
