@@ -6,6 +6,12 @@ const loginButton = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NH�
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
 
+async function signOut(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Đăng xuất');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(loginButton(page)).toBeVisible();
+}
+
 test.describe('browser history', () => {
   test('Back and Forward move between the screens before the sign-in, and Back never leaves them', async ({ page }) => {
     await page.goto('about:blank');
@@ -58,8 +64,15 @@ test.describe('browser history', () => {
     await expect(heading(page, 'Thông Báo')).toBeVisible();
     await expect(page).toHaveTitle('Thông Báo · Pelmora');
 
-    await openMenuEntry(page, 'Đăng xuất');
-    await expect(loginButton(page)).toBeVisible();
+    // A screen pushed on the stack: Back closes it as its own "Thoát" does.
+    await page.getByRole('button', { name: 'Tài khoản' }).filter({ visible: true }).click();
+    await expect(page.getByText('Thoát', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Thông tin cá nhân · Pelmora');
+    await page.goBack();
+    await expect(heading(page, 'Thông Báo')).toBeVisible();
+    await expect(page.getByText('Thoát', { exact: true })).toHaveCount(0);
+
+    await signOut(page);
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(loginButton(page)).toBeVisible();
@@ -80,7 +93,7 @@ test.describe('browser history', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     // Signed out, the same address opens the sign-in screen only.
-    await page.evaluate(() => window.localStorage.clear());
+    await signOut(page);
     await page.goto(address);
     await expect(loginButton(page)).toBeVisible();
     await expect(heading(page, 'Đổi mật khẩu')).toHaveCount(0);
