@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
+import { KeyboardRoot } from '../platform/keyboard';
 import { AlertHost } from '../ui/AlertHost';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
@@ -95,9 +96,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   return (
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
-        {content}
-        <NoticeBanner />
-        <AlertHost />
+        <KeyboardRoot>
+          {content}
+          <NoticeBanner />
+          <AlertHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
