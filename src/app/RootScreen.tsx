@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
+import { useAppFonts } from '../platform/fonts';
+import { KeyboardRoot } from '../platform/keyboard';
 import { AlertHost } from '../ui/AlertHost';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
@@ -79,7 +81,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   // hidden behind the splash while its round trips are under way: hidden, they run no effect (no
   // request, no subscription) until the sign-in succeeds and shows them; a failed one drops them.
   const home = state.isLogin === 1 || (state.isLogin === 0 && state.homeLikely);
-  const content = state.stopped ? (
+  // Phones keep the splash up until the app's font is there; the web never waits for it.
+  const fontsReady = useAppFonts();
+  const content = !fontsReady ? (
+    <Splash />
+  ) : state.stopped ? (
     <Stopped />
   ) : (
     <>
@@ -95,9 +101,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   return (
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
-        {content}
-        <NoticeBanner />
-        <AlertHost />
+        <KeyboardRoot>
+          {content}
+          <NoticeBanner />
+          <AlertHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -25,12 +25,16 @@ export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentP
       }),
     (m) => void m.getProfileUser(),
   );
-  // The header and the rows keep their own distance from the panel's edge, not the drawer's.
+  // The header and the rows keep their own distance from the panel's edge, not the drawer's; the
+  // panel starts below the status bar and ends above the home indicator.
   const insets = useSafeAreaInsets();
   return (
     <DrawerContentScrollView
       {...scrollProps}
-      contentContainerStyle={[local.panel, { paddingStart: insets.left, paddingEnd: 0 }]}
+      contentContainerStyle={[
+        local.panel,
+        { paddingTop: PANEL_TOP + insets.top, paddingBottom: PANEL_BOTTOM + insets.bottom, paddingStart: insets.left, paddingEnd: 0 },
+      ]}
     >
       <View style={local.header}>
         {state.iconBase64 ? (
@@ -61,8 +65,11 @@ export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentP
   );
 }
 
+const PANEL_TOP = 20;
+const PANEL_BOTTOM = 12;
+
 const local = StyleSheet.create({
-  panel: { flexGrow: 1, backgroundColor: 'white', paddingTop: 20 },
+  panel: { flexGrow: 1, backgroundColor: 'white' },
   header: { paddingLeft: 30, paddingBottom: 20 },
   avatar: { width: 50, height: 50, borderRadius: 25, marginBottom: 8 },
   name: { color: color.black, fontSize: 16, fontWeight: 'bold' },

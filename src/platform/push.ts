@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+import Constants from 'expo-constants';
+import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
@@ -7,40 +8,51 @@ import type { KeyValueStore, PushMessage, PushNotice, PushService } from './port
 
 /** The last token handed to the app, so that a start that finds the same token issues nothing. */
 const ISSUED_KEY = 'pelmora.pushDeviceToken';
+/** The channel the server's notices arrive on; the build makes it the default one. */
 const CHANNEL_ID = 'default';
 
-/** The parts of expo-notifications used here, so that tests can stand in for the library. */
+/** The parts of expo-notifications used here: the permission, the Android channel, local notices. */
 export type NotificationsLib = Pick<
   typeof Notifications,
-  | 'addPushTokenListener'
-  | 'getDevicePushTokenAsync'
-  | 'requestPermissionsAsync'
-  | 'addNotificationReceivedListener'
-  | 'scheduleNotificationAsync'
-  | 'setNotificationHandler'
-  | 'setNotificationChannelAsync'
->;
+  'requestPermissionsAsync' | 'scheduleNotificationAsync' | 'setNotificationHandler' | 'setNotificationChannelAsync'
+> & { AndroidImportance: Pick<typeof Notifications.AndroidImportance, 'HIGH'> };
 
-/** Only messages from the push service count: the local copies that the app shows arrive here too. */
-function isPush(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request?.trigger;
-  return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
+/** What the app reads of a message that Firebase delivers to the running app. */
+export interface RemoteMessage {
+  notification?: { title?: string; body?: string; icon?: string; android?: { smallIcon?: string } };
 }
 
-function toMessage(notification: Notifications.Notification): PushMessage {
-  const { title, body } = notification.request.content;
-  if (title == null && body == null) return {}; // a data-only message
-  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger;
-  const icon = trigger.remoteMessage?.notification?.icon ?? undefined;
-  return { notification: { title: title ?? '', body: body ?? '', ...(icon ? { icon } : {}) } };
+/**
+ * The parts of Firebase Cloud Messaging used here (its modular functions): the registration token
+ * the HR server sends through, its renewals, and the messages that reach the running app.
+ */
+export interface MessagingLib {
+  getMessaging(): unknown;
+  getToken(messaging: never): Promise<string>;
+  onTokenRefresh(messaging: never, listener: (token: string) => void): () => void;
+  onMessage(messaging: never, listener: (message: RemoteMessage) => void): () => void;
 }
 
-export function createPushService(lib: NotificationsLib, store: KeyValueStore, os: string = Platform.OS): PushService {
-  // The local copy of a message shows also in the foreground; the message itself does not, or it
-  // would show twice.
+function toMessage(message: RemoteMessage): PushMessage {
+  const notification = message?.notification;
+  if (!notification || (notification.title == null && notification.body == null)) return {}; // data only
+  const icon = notification.icon ?? notification.android?.smallIcon;
+  return { notification: { title: notification.title ?? '', body: notification.body ?? '', ...(icon ? { icon } : {}) } };
+}
+
+export function createPushService(
+  libs: { messaging: MessagingLib; notifications: NotificationsLib },
+  store: KeyValueStore,
+  os: string = Platform.OS,
+): PushService {
+  const { messaging: fcm, notifications: lib } = libs;
+  const messaging = fcm.getMessaging() as never;
+  // Messages from the push service reach the app through Firebase; only the app's own local copy
+  // is a notice here, and it shows also in the foreground.
   lib.setNotificationHandler({
     handleNotification: async (notification) => {
-      const show = !isPush(notification);
+      const trigger: unknown = notification.request?.trigger;
+      const show = !(typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push');
       return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
     },
   });
@@ -60,24 +72,25 @@ export function createPushService(lib: NotificationsLib, store: KeyValueStore, o
 
   return {
     onTokenRefresh(handler) {
-      const subscription = lib.addPushTokenListener((event) => void issue(event.data, handler));
-      // The library reports a token through the listener only when it changes; the one it holds
-      // at start comes from asking once.
-      lib
-        .getDevicePushTokenAsync()
-        .then((event) => issue(event.data, handler))
+      let renewed = false;
+      const unsubscribe = fcm.onTokenRefresh(messaging, (token) => {
+        if (typeof token === 'string' && token !== '') renewed = true;
+        void issue(token, handler);
+      });
+      // Firebase reports a token through the listener only when it changes; the one it holds at
+      // start comes from asking once. A renewal that comes first is the newer token.
+      fcm
+        .getToken(messaging)
+        .then((token) => (renewed ? undefined : issue(token, handler)))
         .catch(() => debug('push token not available'));
-      return () => subscription.remove();
+      return unsubscribe;
     },
 
     async requestPermission() {
       try {
         // Android shows no permission prompt before a channel exists.
         if (os === 'android') {
-          await lib.setNotificationChannelAsync(CHANNEL_ID, {
-            name: 'Thông báo',
-            importance: Notifications.AndroidImportance.HIGH,
-          });
+          await lib.setNotificationChannelAsync(CHANNEL_ID, { name: 'Thông báo', importance: lib.AndroidImportance.HIGH });
         }
         await lib.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } });
       } catch {
@@ -86,10 +99,7 @@ export function createPushService(lib: NotificationsLib, store: KeyValueStore, o
     },
 
     onMessage(handler) {
-      const subscription = lib.addNotificationReceivedListener((notification) => {
-        if (isPush(notification)) handler(toMessage(notification));
-      });
-      return () => subscription.remove();
+      return fcm.onMessage(messaging, (message) => handler(toMessage(message)));
     },
 
     showLocalNotice(notice: PushNotice) {
@@ -108,4 +118,63 @@ export function createPushService(lib: NotificationsLib, store: KeyValueStore, o
   };
 }
 
-export const pushService: PushService = createPushService(Notifications, keyValueStore);
+/** Push turned off: nothing is issued, asked or shown. */
+const pushOff: PushService = {
+  onTokenRefresh: () => () => undefined,
+  requestPermission: async () => undefined,
+  onMessage: () => () => undefined,
+  showLocalNotice: () => undefined,
+};
+
+export interface PushEnvironment {
+  /** Whether this build carries the Firebase files for this platform. */
+  configured: boolean;
+  /** Each loads a native library, or throws where the build or Expo Go lacks it. */
+  loadMessaging: () => MessagingLib;
+  loadNotifications: () => NotificationsLib;
+  store: KeyValueStore;
+  os?: string;
+}
+
+/**
+ * The push service this build can offer. A build without the Firebase files, or a runtime
+ * without the native modules (Expo Go), runs with push off and says so once in the debug log.
+ */
+export function choosePushService(env: PushEnvironment): PushService {
+  if (!env.configured) {
+    debug('push is off: this build has no Firebase configuration');
+    return pushOff;
+  }
+  try {
+    return createPushService({ messaging: env.loadMessaging(), notifications: env.loadNotifications() }, env.store, env.os);
+  } catch {
+    debug('push is off: the push modules are missing from this build');
+    return pushOff;
+  }
+}
+
+/** Chooses on first use, once the app has connected its debug log, and never loads the libraries before. */
+function lazily(choose: () => PushService): PushService {
+  let chosen: PushService | undefined;
+  const service = () => (chosen ??= choose());
+  return {
+    onTokenRefresh: (handler) => service().onTokenRefresh(handler),
+    requestPermission: () => service().requestPermission(),
+    onMessage: (handler) => service().onMessage(handler),
+    showLocalNotice: (notice) => service().showLocalNotice(notice),
+  };
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded only when push is on, so that a
+   missing native module (expo-notifications in Expo Go on Android, Firebase without its native
+   side) never fails the app's start */
+export const pushService: PushService = lazily(() =>
+  choosePushService({
+    configured: (Constants.expoConfig?.extra?.pushConfigured as Record<string, unknown> | undefined)?.[Platform.OS] === true,
+    // Typed as the libraries themselves, so that the compiler checks them against the parts used.
+    loadMessaging: (): MessagingLib => require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging'),
+    loadNotifications: (): NotificationsLib => require('expo-notifications') as typeof Notifications,
+    store: keyValueStore,
+  }),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */

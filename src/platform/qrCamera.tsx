@@ -1,46 +1,41 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../ui/theme';
+import { useModel } from '../ui/useModel';
+import { CameraAccessModel, type CameraAccessDeps } from './cameraAccess';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 
 export type { QrScannerProps };
 
-type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'failed';
-
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-async function cameraStatus(): Promise<CameraStatus> {
+const cameraAccess = (): CameraAccessDeps => ({
   // A browser without a camera refuses the permission request the same way a user does; ask
   // first so that the message says what is really wrong.
-  if (Platform.OS === 'web' && !(await CameraView.isAvailableAsync())) return 'noCamera';
-  let permission = await Camera.getCameraPermissionsAsync().catch(() => undefined);
-  if (!permission?.granted && permission?.canAskAgain !== false) {
-    permission = await Camera.requestCameraPermissionsAsync();
-  }
-  return permission?.granted ? 'ready' : 'refused';
-}
+  ...(Platform.OS === 'web' ? { isAvailable: () => CameraView.isAvailableAsync() } : {}),
+  getPermission: () => Camera.getCameraPermissionsAsync(),
+  requestPermission: () => Camera.requestCameraPermissionsAsync(),
+  openSettings: () => Linking.openSettings(),
+  onAppActive: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
+});
 
 /**
  * The camera with QR reading. It asks for the camera when it is mounted, and the camera stops
  * when it is unmounted: screens mount it only while they show.
  */
 export function QrCamera({ active, onRead }: QrScannerProps) {
-  const [status, setStatus] = useState<CameraStatus>('checking');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let mounted = true;
-    cameraStatus()
-      .catch((): CameraStatus => 'failed')
-      .then((next) => {
-        if (mounted) setStatus(next);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [attempt]);
+  const [access, { status }] = useModel(
+    () => new CameraAccessModel(cameraAccess()),
+    (model) => void model.check(),
+  );
+  useEffect(() => access.watch(), [access]);
 
   // The camera reports the same code many times a second, and may report one more after
   // `active` dropped; only one read per arming gets through.
@@ -58,11 +53,8 @@ export function QrCamera({ active, onRead }: QrScannerProps) {
     armed.current = false;
     latestOnRead.current(result.data);
   }, []);
-  const onMountError = useCallback(() => setStatus('failed'), []);
-  const retry = useCallback(() => {
-    setStatus('checking');
-    setAttempt((n) => n + 1);
-  }, []);
+  const onMountError = useCallback(() => access.cameraFailed(), [access]);
+  const retry = useCallback(() => access.act(), [access]);
 
   if (status === 'ready') {
     return (
@@ -78,6 +70,7 @@ export function QrCamera({ active, onRead }: QrScannerProps) {
   if (status === 'checking') return <CameraMessage text={CAMERA_TEXTS.opening} />;
   if (status === 'noCamera') return <CameraMessage text={CAMERA_TEXTS.noCamera} />;
   if (status === 'refused') return <CameraMessage text={CAMERA_TEXTS.refused} action={CAMERA_TEXTS.allow} onAction={retry} />;
+  if (status === 'blocked') return <CameraMessage text={CAMERA_TEXTS.blocked} action={CAMERA_TEXTS.settings} onAction={retry} />;
   return <CameraMessage text={CAMERA_TEXTS.failed} action={CAMERA_TEXTS.retry} onAction={retry} />;
 }
 

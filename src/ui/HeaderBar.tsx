@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images, type ImageName } from '../asset';
 import { styles } from './theme';
@@ -34,8 +35,14 @@ export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () =
 
 /** Every screen draws its own header bar: a picture at the left, the title, a picture at the right. */
 export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
+  // The bar's white reaches up behind the status bar and the notch; its content starts below them.
+  const insets = useSafeAreaInsets();
+  const inset =
+    insets.top || insets.left || insets.right
+      ? { height: BAR_HEIGHT + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }
+      : undefined;
   return (
-    <View style={local.bar}>
+    <View style={[local.bar, inset]}>
       {left ? <IconButton icon={left} onPress={onLeft} /> : null}
       <Text role="heading" style={[styles.title, local.title]} numberOfLines={1}>
         {title}
@@ -45,9 +52,11 @@ export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const local = StyleSheet.create({
   bar: {
-    height: 56,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',

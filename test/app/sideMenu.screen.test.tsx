@@ -1,6 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SideMenu } from '../../src/app/SideMenu';
 import { alertQueue } from '../../src/platform/alertQueue';
@@ -42,16 +44,27 @@ function drawerNavigation() {
   return { navigation, stack };
 }
 
-function renderPanel() {
+function renderPanel(insets = { top: 0, bottom: 0, left: 0, right: 0 }) {
   const { navigation, stack } = drawerNavigation();
   const props = { navigation, state: { routes: [], index: 0 }, descriptors: {} } as unknown as DrawerContentComponentProps;
-  render(<SideMenu {...props} />);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <SideMenu {...props} />
+    </SafeAreaProvider>,
+  );
   return { navigation, stack };
 }
 
 afterEach(() => alertQueue.reset());
 
 describe('the side menu panel', () => {
+  it('starts below the status bar and the notch and ends above the home indicator', async () => {
+    renderPanel({ top: 47, bottom: 34, left: 0, right: 0 });
+    await screen.findByText('Nguyễn Văn An');
+    const panel = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+    expect(panel).toMatchObject({ paddingTop: 20 + 47, paddingBottom: 12 + 34 });
+  });
+
   it('shows the employee with the avatar and one button per entry', async () => {
     renderPanel();
     expect(await screen.findByText('Nguyễn Văn An')).toBeTruthy();

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { PasswordField } from '../../ui/PasswordField';
@@ -23,11 +24,7 @@ export function ChangePasswordScreen() {
     <View style={local.screen}>
       <HeaderBar title="Đổi mật khẩu" left="menu" onLeft={() => nav.openDrawer()} right="help" />
       {/* A tap outside the fields lets the keyboard go; taps on the button still land. */}
-      <ScrollView
-        contentContainerStyle={local.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardScrollView contentContainerStyle={local.body}>
         <PasswordField
           label="MẬT KHẨU CŨ"
           value={state.oldPassword}
@@ -52,7 +49,7 @@ export function ChangePasswordScreen() {
         <Pressable role="button" style={styles.button} onPress={() => void model.onPressChange()}>
           <Text style={styles.TextButton}>THAY ĐỔI</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
       <MessageDialog model={model.messageDialog} />
     </View>

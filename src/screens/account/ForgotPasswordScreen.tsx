@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles } from '../../ui/theme';
@@ -32,13 +33,9 @@ export function ForgotPasswordScreen() {
     <View style={local.screen}>
       <HeaderBar title="Quên mật khẩu" right="help" />
       {/* A tap outside the fields lets the keyboard go; taps on the buttons still land. */}
-      <ScrollView
-        contentContainerStyle={local.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardScrollView contentContainerStyle={local.body}>
         {state.isSendEmailSuccess ? <StepReset model={model} state={state} /> : <StepEmail model={model} state={state} />}
-      </ScrollView>
+      </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { images } from '../../asset';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
@@ -25,11 +26,7 @@ export function LoginScreen() {
   return (
     <View style={local.screen}>
       <HeaderBar title="Đăng Nhập" right="help" />
-      <ScrollView
-        contentContainerStyle={local.scroll}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardScrollView contentContainerStyle={local.scroll}>
         <DismissKeyboard style={local.body}>
           <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" />
           <View style={local.block}>
@@ -74,7 +71,7 @@ export function LoginScreen() {
             <Text style={styles.textBottom}>Quên mật khẩu</Text>
           </Pressable>
         </DismissKeyboard>
-      </ScrollView>
+      </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
     </View>
   );

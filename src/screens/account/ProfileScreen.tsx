@@ -1,9 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { services } from '../../app/services';
 import { images } from '../../asset';
 import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useBottomSafeStyle } from '../../ui/safeArea';
 import { color } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ProfileModel } from './ProfileModel';
@@ -22,8 +24,11 @@ export function ProfileScreen() {
       }),
     (model) => void model.getProfileUser(),
   );
+  // This page has no header bar: its own top keeps clear of the status bar and the notch.
+  const { top } = useSafeAreaInsets();
+  const content = useBottomSafeStyle([local.content, top ? { paddingTop: top } : null]);
   return (
-    <ScrollView style={local.screen} contentContainerStyle={local.content}>
+    <ScrollView style={local.screen} contentContainerStyle={content}>
       <View style={local.picture}>
         {state.iconBase64 ? (
           <Image

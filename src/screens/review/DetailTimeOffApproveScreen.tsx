@@ -7,6 +7,7 @@ import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useBottomSafeStyle } from '../../ui/safeArea';
 import { styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { DetailButtons, DetailFieldLines } from '../timeoff/details/DetailFields';
@@ -21,10 +22,11 @@ export function DetailTimeOffApproveScreen() {
     () => new DetailTimeOffApproveModel({ api: services.timeoff, nav }),
     (m) => m.initData(params),
   );
+  const content = useBottomSafeStyle(styles.container);
   return (
     <View style={local.screen}>
       <HeaderBar title="Duyệt Nghỉ Phép" left="back" onLeft={() => model.goBack()} right="help" />
-      <ScrollView style={local.page} contentContainerStyle={styles.container}>
+      <ScrollView style={local.page} contentContainerStyle={content}>
         <DetailFieldLines lines={model.fields} />
         <DetailButtons
           left={{ label: 'ĐỒNG Ý', onPress: () => void model.approvedTimeOff() }}

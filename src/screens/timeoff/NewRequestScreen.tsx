@@ -5,6 +5,7 @@ import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { RadioGroup } from '../../ui/RadioGroup';
+import { useBottomSafeStyle } from '../../ui/safeArea';
 import { styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ApproverBlockView } from './ApproverBlockView';
@@ -21,10 +22,11 @@ export function NewRequestScreen() {
     () => new NewRequestModel({ getInforTimeOff: services.timeoff.getInforTimeOff, nav }),
     (m) => void m.init(),
   );
+  const content = useBottomSafeStyle(styles.container);
   return (
     <View style={local.screen}>
       <HeaderBar title={NEW_REQUEST_TITLE} left="menu" onLeft={() => nav.openDrawer()} right="help" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={content}>
         <ApproverBlockView block={model.approvers} />
         <Text style={[styles.titleContent, local.heading]}>{TYPE_HEADING}</Text>
         <RadioGroup

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
 import { forwardRef, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/routes';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -81,11 +82,9 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
   return (
     <View style={local.screen}>
       <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void model.submit()} />
-      <KeyboardAvoidingView style={local.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScrollView style={local.screen} contentContainerStyle={styles.container}>
+        {children}
+      </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
       <MessageDialog model={model.messageDialog} />
     </View>

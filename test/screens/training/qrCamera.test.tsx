@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppState, Linking } from 'react-native';
 
 import { QrCamera } from '../../../src/platform/qrCamera';
 import { CAMERA_TEXTS } from '../../../src/platform/qrScannerTypes';
@@ -103,11 +104,28 @@ describe('QR camera', () => {
     expect(mockCamera.props?.onBarcodeScanned).toBeDefined();
   });
 
-  it('does not ask when the system will not ask again', async () => {
+  it('does not ask when the system will not ask again: the button opens the settings, coming back looks again', async () => {
     mockCamera.current = { granted: false, canAskAgain: false };
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const appState: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
     await show(<QrCamera active onRead={() => undefined} />);
     expect(mockCamera.requests).toBe(0);
-    expect(screen.getByText(CAMERA_TEXTS.refused)).toBeTruthy();
+    expect(screen.getByText(CAMERA_TEXTS.blocked)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: CAMERA_TEXTS.settings }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    mockCamera.current = { granted: true, canAskAgain: true };
+    await act(async () => {
+      appState.forEach((listener) => listener('active'));
+      await Promise.resolve();
+    });
+    expect(mockCamera.props?.onBarcodeScanned).toBeDefined();
+    expect(mockCamera.requests).toBe(0);
+    jest.restoreAllMocks();
   });
 
   it('a camera that fails to start shows a message with a retry', async () => {

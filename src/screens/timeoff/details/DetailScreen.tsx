@@ -7,6 +7,7 @@ import { useNavigationPortOf } from '../../../app/useNavigationPortOf';
 import { HeaderBar } from '../../../ui/HeaderBar';
 import { MessageDialog } from '../../../ui/MessageDialog';
 import { ProgressDialog } from '../../../ui/ProgressDialog';
+import { useBottomSafeStyle } from '../../../ui/safeArea';
 import { styles } from '../../../ui/theme';
 import { useModel } from '../../../ui/useModel';
 import { DetailButtons, DetailField, DetailFieldLines } from './DetailFields';
@@ -20,10 +21,11 @@ function DetailScreen({ kind }: { kind: DetailKind }) {
     () => new DetailModel(kind, { api: services.timeoff, nav, showAlert: services.showAlert }),
     (m) => m.initData(params),
   );
+  const content = useBottomSafeStyle(styles.container);
   return (
     <View style={local.screen}>
       <HeaderBar title={state.title} left="back" onLeft={() => model.goBack()} right="help" />
-      <ScrollView style={local.page} contentContainerStyle={styles.container}>
+      <ScrollView style={local.page} contentContainerStyle={content}>
         <DetailFieldLines lines={model.fields} />
         {model.showsRefusal ? <DetailField label={REFUSAL_LABEL} value={state.reasonReject} valueColor="red" /> : null}
         {model.showsButtons ? (

@@ -1,0 +1,81 @@
+import { Model } from '../ui/Model';
+
+export type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'blocked' | 'failed';
+
+export interface CameraPermission {
+  granted: boolean;
+  /** False once the system will not ask the user any more (iOS after a refusal, Android's "don't ask again"). */
+  canAskAgain: boolean;
+}
+
+export interface CameraAccessDeps {
+  /** Whether the device has a camera at all; asked first where a refusal would hide its absence. */
+  isAvailable?: () => Promise<boolean>;
+  getPermission(): Promise<CameraPermission>;
+  requestPermission(): Promise<CameraPermission>;
+  /** The app's page in the system settings. */
+  openSettings(): Promise<void>;
+  /** Runs the listener each time the app comes back to the front. */
+  onAppActive(listener: () => void): () => void;
+}
+
+/**
+ * Whether the scanner may use the camera. A refusal the system will still ask about is asked
+ * again from the screen; one it will not ask about any more sends the user to the app's settings,
+ * and coming back from there checks again.
+ */
+export class CameraAccessModel extends Model<{ status: CameraStatus }> {
+  private checking: Promise<void> | undefined;
+
+  constructor(private readonly deps: CameraAccessDeps) {
+    super({ status: 'checking' });
+  }
+
+  /** Looks at the permission, asking for it when the system still may. */
+  check(): Promise<void> {
+    return (this.checking ??= this.find()
+      .catch((): CameraStatus => 'failed')
+      .then((status) => {
+        this.checking = undefined;
+        this.setState({ status });
+      }));
+  }
+
+  private async find(): Promise<CameraStatus> {
+    if (this.deps.isAvailable && !(await this.live(this.deps.isAvailable()))) return 'noCamera';
+    let permission = await this.live(this.deps.getPermission().catch(() => undefined));
+    if (!permission?.granted && permission?.canAskAgain !== false) {
+      permission = await this.live(this.deps.requestPermission());
+    }
+    if (permission?.granted) return 'ready';
+    return permission?.canAskAgain === false ? 'blocked' : 'refused';
+  }
+
+  /** The button under the message. */
+  act(): void {
+    if (this.state.status === 'blocked') {
+      this.deps.openSettings().catch(() => undefined);
+      return;
+    }
+    this.setState({ status: 'checking' });
+    void this.check();
+  }
+
+  /** The camera view could not start. */
+  cameraFailed(): void {
+    this.setState({ status: 'failed' });
+  }
+
+  /** While mounted: back from the settings (or anywhere), a refused camera is looked at again. */
+  watch(): () => void {
+    return this.deps.onAppActive(() => {
+      if (this.state.status === 'blocked' || this.state.status === 'refused') void this.recheck();
+    });
+  }
+
+  /** Only looks: coming back to the app must not put a prompt up by itself. */
+  private async recheck(): Promise<void> {
+    const permission = await this.live(this.deps.getPermission().catch(() => undefined));
+    if (permission?.granted) this.setState({ status: 'ready' });
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, ScrollView } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KeyboardScrollView } from '../../src/platform/keyboard';
+import { LoginScreen } from '../../src/screens/account/LoginScreen';
+import { HeaderBar } from '../../src/ui/HeaderBar';
+import { styles } from '../../src/ui/theme';
+
+jest.mock('../../src/app/useNavigationPortOf', () => ({
+  useNavigationPortOf: () => ({ navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), openDrawer: jest.fn() }),
+}));
+jest.mock('../../src/app/services', () => ({
+  services: { account: {}, savedData: {}, session: { tokenDevice: '' } },
+}));
+
+// A phone with a notch and a home indicator.
+const NOTCHED = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
+const FLAT = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+
+function withInsets(metrics: typeof NOTCHED, element: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+}
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+const barOf = (title: string) => flat(screen.getByRole('heading', { name: title }).parent?.parent?.props.style);
+
+describe('safe areas', () => {
+  it('the header bar keeps its 56 below the status bar and the notch, and is unchanged without insets', () => {
+    withInsets(NOTCHED, <HeaderBar title="Đăng Nhập" right="help" />);
+    expect(barOf('Đăng Nhập')).toMatchObject({ height: 56 + 47, paddingTop: 47 });
+    screen.unmount();
+
+    withInsets(FLAT, <HeaderBar title="Đăng Nhập" right="help" />);
+    const bar = barOf('Đăng Nhập');
+    expect(bar.height).toBe(56);
+    expect(bar.paddingTop).toBeUndefined();
+  });
+
+  it('a form screen draws its header below the notch and lets its last button scroll above the home indicator', () => {
+    withInsets(NOTCHED, <LoginScreen />);
+    expect(barOf('Đăng Nhập')).toMatchObject({ height: 103, paddingTop: 47 });
+    const page = screen.UNSAFE_getByType(ScrollView);
+    // The page's own bottom space (none) plus the inset.
+    expect(flat(page.props.contentContainerStyle).paddingBottom).toBe(34);
+  });
+
+  it('adds the inset to the page\'s own bottom space, whichever padding gives it', () => {
+    for (const [style, bottom] of [
+      [styles.container, 10 + 34],
+      [{ padding: 8, paddingBottom: 2 }, 2 + 34],
+      [{ padding: 8 }, 8 + 34],
+    ] as const) {
+      withInsets(NOTCHED, <KeyboardScrollView contentContainerStyle={style} />);
+      const content = flat(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+      expect(content.paddingBottom).toBe(bottom);
+      screen.unmount();
+    }
+  });
+});
