@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isAllowedAddress } from '../api/addresses';
+import { isAllowedAddress, parseAddress } from '../api/addresses';
 
 export { isAllowedAddress, isLoopbackHost } from '../api/addresses';
 
@@ -25,11 +25,8 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
 export function resolveAvatarDefault(configured: string | undefined, baseUrl: string): string {
   let value = configured?.trim() ?? '';
   if (!value && baseUrl) {
-    try {
-      value = `${new URL(baseUrl).origin}/img/no_account.png`;
-    } catch {
-      value = '';
-    }
+    const origin = parseAddress(baseUrl)?.origin;
+    value = origin ? `${origin}/img/no_account.png` : '';
   }
   return value && isAllowedAddress(value) ? value : '';
 }
