@@ -36,5 +36,16 @@ export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigi
 /** The default avatar picture, on the same host, outside "/api/". */
 export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
 
+/**
+ * A shorter limit for each server call than the usual 30 s, in milliseconds: a build-time setting
+ * for the browser tests' build, which waits out servers that never answer. Unset in real builds.
+ */
+export const REQUEST_TIMEOUT_MS = resolveRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
+export function resolveRequestTimeout(configured: string | undefined): number | undefined {
+  const value = configured?.trim() ?? '';
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
 export const USER = 'user';
 export const TOKENDEVICE = 'tokenDevice';
