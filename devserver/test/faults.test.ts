@@ -70,7 +70,7 @@ test('"noanswer" keeps the connection open and silent until the caller gives up'
   const answer = await outcome('/api/auth/login', { ...login, signal: AbortSignal.timeout(400) });
   assert.equal(answer.transport, 'no answer');
   assert.ok(Date.now() - started >= 380);
-  assert.equal((await outcome('/api/auth/login', login)).json.status, 'success');
+  assert.equal(((await outcome('/api/auth/login', login)).json as any).status, 'success');
 });
 
 test('"redirect" sends the caller, path and query kept, to another origin; by default one that takes nothing', async () => {
