@@ -7,11 +7,11 @@ export { swipeLeft };
 /**
  * The fault matrix: every server operation the app calls, reached through the real UI, against
  * every failure the dev server can inject, with what the screen must show for it. The failures
- * fall in two classes: no usable reply (the exchange fails or the body is not JSON), and a JSON
- * reply whose `status` is neither "success" nor "fail".
+ * fall in two classes: no usable reply (the exchange fails, never ends, is redirected, or the body
+ * is not JSON), and a JSON reply whose `status` is neither "success" nor "fail".
  */
 
-export const NO_REPLY = ['refused', 'reset', 'html200', 'html500', 'empty', 'truncated'] as const;
+export const NO_REPLY = ['refused', 'reset', 'html200', 'html500', 'empty', 'truncated', 'noanswer', 'redirect'] as const;
 export const NO_STATUS = ['nostatus', 'unknownstatus'] as const;
 export type MatrixFault = (typeof NO_REPLY)[number] | (typeof NO_STATUS)[number];
 export const FAULTS: MatrixFault[] = [...NO_REPLY, ...NO_STATUS];

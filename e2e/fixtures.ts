@@ -11,7 +11,9 @@ export type FaultKind =
   | 'truncated'
   | 'nostatus'
   | 'unknownstatus'
-  | 'delay';
+  | 'delay'
+  | 'noanswer'
+  | 'redirect';
 
 export interface DemoAccount {
   email: string;
@@ -58,7 +60,7 @@ export class DevApi {
     return found;
   }
 
-  fault(operation: string, fault: FaultKind, options: { times?: number; delayMs?: number } = {}): Promise<unknown> {
+  fault(operation: string, fault: FaultKind, options: { times?: number; delayMs?: number; location?: string } = {}): Promise<unknown> {
     return this.post('/dev/faults', { operation, fault, ...options });
   }
 

@@ -4,6 +4,12 @@ import path from 'node:path';
 
 import { distDir } from './server';
 
+/**
+ * The browser tests' build waits this long for a server call, not the usual 30 s, so the cases of
+ * a server that never answers run in seconds.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 5000;
+
 /** Builds the web export that the dev server serves, unless told to use the one there. */
 export default function globalSetup(): void {
   const dir = distDir();
@@ -12,5 +18,6 @@ export default function globalSetup(): void {
   execFileSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs'), dir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
   });
 }

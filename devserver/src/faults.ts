@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Broken answers on demand, per operation, so the phone's handling of a failing server can be
-// tried: a dropped connection, a body cut short, HTML, empty or malformed JSON, or a slow answer.
+// tried: a dropped connection, a body cut short, HTML, empty or malformed JSON, a slow answer, no
+// answer ever, or a redirect to another host.
 
 export const FAULT_KINDS = [
   'refused',
@@ -13,6 +14,8 @@ export const FAULT_KINDS = [
   'nostatus',
   'unknownstatus',
   'delay',
+  'noanswer',
+  'redirect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -49,9 +52,13 @@ export interface Fault {
   /** Answers left before the fault clears itself; null: until cleared. */
   times: number | null;
   delayMs: number;
+  /** Where `redirect` sends the caller; the request's path and query are added to it. */
+  location: string;
 }
 
 const DEFAULT_DELAY_MS = 2000;
+// Another origin that takes nothing: a port where nobody listens.
+const DEFAULT_LOCATION = 'http://127.0.0.1:9';
 
 export class Faults {
   private list: Fault[] = [];
@@ -59,7 +66,7 @@ export class Faults {
   /** Checks a fault as the test sent it; answers the fault or a text saying what is wrong. */
   static read(body: unknown): Fault | string {
     if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
-    const { operation, fault, times, delayMs } = body as Record<string, unknown>;
+    const { operation, fault, times, delayMs, location } = body as Record<string, unknown>;
     if (operation !== ANY_API && !OPERATIONS.includes(operation as (typeof OPERATIONS)[number])) {
       return `operation must be "*" or one of ${OPERATIONS.join(', ')}`;
     }
@@ -70,11 +77,15 @@ export class Faults {
     if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 120_000)) {
       return 'delayMs must be an integer from 0 to 120000';
     }
+    if (location !== undefined && !(typeof location === 'string' && /^https?:\/\/[^/?#]+$/.test(location))) {
+      return 'location must be an origin such as "http://127.0.0.1:8081"';
+    }
     return {
       operation: operation as string,
       fault: fault as FaultKind,
       times: (times as number | undefined) ?? null,
       delayMs: (delayMs as number | undefined) ?? DEFAULT_DELAY_MS,
+      location: (location as string | undefined) ?? DEFAULT_LOCATION,
     };
   }
 
@@ -115,6 +126,13 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return false;
+    case 'noanswer':
+      // The connection stays open and silent until the caller gives up or the server closes.
+      reply.hijack();
+      return true;
+    case 'redirect':
+      reply.code(307).header('Location', fault.location + request.url).send();
+      return true;
     case 'refused':
       reply.hijack();
       request.raw.socket.destroy();

@@ -64,6 +64,25 @@ test('a delay holds the answer back and then gives the real one', async () => {
   assert.equal((answer.json as any).status, 'success');
 });
 
+test('"noanswer" keeps the connection open and silent until the caller gives up', async () => {
+  await client().dev('POST', '/dev/faults', { operation: 'loginAccount', fault: 'noanswer', times: 1 });
+  const started = Date.now();
+  const answer = await outcome('/api/auth/login', { ...login, signal: AbortSignal.timeout(400) });
+  assert.equal(answer.transport, 'no answer');
+  assert.ok(Date.now() - started >= 380);
+  assert.equal(((await outcome('/api/auth/login', login)).json as any).status, 'success');
+});
+
+test('"redirect" sends the caller, path and query kept, to another origin; by default one that takes nothing', async () => {
+  const c = client();
+  await c.dev('POST', '/dev/faults', { operation: 'getNews', fault: 'redirect', location: 'http://127.0.0.1:8099' });
+  const moved = await fetch(`${c.base}/api/notifications?page=2`, { redirect: 'manual' });
+  assert.deepEqual([moved.status, moved.headers.get('location')], [307, 'http://127.0.0.1:8099/api/notifications?page=2']);
+  await c.dev('POST', '/dev/faults', { operation: 'loginAccount', fault: 'redirect' });
+  const login307 = await fetch(`${c.base}/api/auth/login`, { ...login, redirect: 'manual' });
+  assert.equal(new URL(login307.headers.get('location') ?? '').origin, 'http://127.0.0.1:9');
+});
+
 test('a fault lasts its number of answers, or until cleared; one for an operation leaves the others alone', async () => {
   const c = client();
   await c.dev('POST', '/dev/faults', { operation: 'getNews', fault: 'html500', times: 2 });
@@ -102,6 +121,8 @@ test('a fault that names no operation or kind is refused', async () => {
     { operation: 'getNews', fault: 'explode' },
     { operation: 'getNews', fault: 'empty', times: 0 },
     { operation: 'getNews', fault: 'delay', delayMs: -1 },
+    { operation: 'getNews', fault: 'redirect', location: 'javascript:alert(1)' },
+    { operation: 'getNews', fault: 'redirect', location: 'http://127.0.0.1:8099/path' },
   ];
   for (const body of bad) {
     const response = await fetch(`${client().base}/dev/faults`, {

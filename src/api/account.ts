@@ -3,6 +3,7 @@ import { toBase64 } from './base64';
 import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';
 import { currentSession, debug, send } from './request';
+import { fetchWithin } from './transport';
 
 /** Lower-casing "by the device locale's rules". */
 function lower(value: string): string {
@@ -72,8 +73,7 @@ export async function getImage(address: string): Promise<string | undefined> {
     return undefined;
   }
   try {
-    const response = await fetch(address, { method: 'GET' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await fetchWithin(address, { method: 'GET' }, async (response) => new Uint8Array(await response.arrayBuffer()));
     return toBase64(bytes);
   } catch (error) {
     debug('picture fetch failed:', error instanceof Error ? error.name : 'unknown');

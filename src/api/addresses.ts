@@ -1,11 +1,18 @@
+import { AddressURL } from './url';
+
+/** The address read by the URL standard on every platform; nothing when it is no address. */
+export function parseAddress(address: string): URL | undefined {
+  try {
+    return new AddressURL(address);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Plain HTTP is accepted only towards this machine itself (development). */
 export function isAllowedAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const url = parseAddress(address);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   if (url.protocol !== 'http:') return false;
   return isLoopbackHost(url.hostname);

@@ -1,4 +1,5 @@
 import type { ApiResult, Json, JsonId } from './json';
+import { fetchWithin, refuseRedirected, setRequestTimeout } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -28,6 +29,8 @@ export interface RequestSetup {
   baseUrl: string;
   session: Credentials;
   log: Log;
+  /** A shorter limit for a server call than the usual one (test builds); unset: the usual one. */
+  timeoutMs?: number;
 }
 
 let baseUrl = '';
@@ -39,6 +42,7 @@ export function startRequests(setup: RequestSetup): void {
   baseUrl = setup.baseUrl;
   credentials = setup.session;
   log = setup.log;
+  setRequestTimeout(setup.timeoutMs);
 }
 
 /** The session as it stands now. */
@@ -67,6 +71,8 @@ const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
  * The one request form: base address + path, the JSON headers, the bearer token where asked, the
  * body as JSON text. The reply body is parsed whatever the HTTP status. Completes with the parsed
  * value, or with nothing after a transport or parse failure; it never throws and shows nothing.
+ * A call that has not ended within the time limit, or that the server redirects, is a transport
+ * failure: a redirect would carry the body, password included, to wherever the server points.
  */
 export async function send(exchange: Exchange): Promise<ApiResult> {
   const { method, path, auth, body } = exchange;
@@ -81,14 +87,19 @@ export async function send(exchange: Exchange): Promise<ApiResult> {
   };
   if (auth) headers.Authorization = `Bearer ${credentials.token ?? ''}`;
   let replyText: string;
+  const address = baseUrl + path;
   try {
-    const response = await fetch(baseUrl + path, {
+    const init: RequestInit = {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      redirect: 'error',
+    };
+    replyText = await fetchWithin(address, init, async (response) => {
+      refuseRedirected(address, response);
+      debug(label, '->', response.status);
+      return response.text();
     });
-    replyText = await response.text();
-    debug(label, '->', response.status);
   } catch (error) {
     debug(label, 'transport failure:', error instanceof Error ? error.name : 'unknown');
     return undefined;

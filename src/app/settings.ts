@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isAllowedAddress } from '../api/addresses';
+import { isAllowedAddress, parseAddress } from '../api/addresses';
 
 export { isAllowedAddress, isLoopbackHost } from '../api/addresses';
 
@@ -25,11 +25,8 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
 export function resolveAvatarDefault(configured: string | undefined, baseUrl: string): string {
   let value = configured?.trim() ?? '';
   if (!value && baseUrl) {
-    try {
-      value = `${new URL(baseUrl).origin}/img/no_account.png`;
-    } catch {
-      value = '';
-    }
+    const origin = parseAddress(baseUrl)?.origin;
+    value = origin ? `${origin}/img/no_account.png` : '';
   }
   return value && isAllowedAddress(value) ? value : '';
 }
@@ -38,6 +35,17 @@ export function resolveAvatarDefault(configured: string | undefined, baseUrl: st
 export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigin());
 /** The default avatar picture, on the same host, outside "/api/". */
 export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
+
+/**
+ * A shorter limit for each server call than the usual 30 s, in milliseconds: a build-time setting
+ * for the browser tests' build, which waits out servers that never answer. Unset in real builds.
+ */
+export const REQUEST_TIMEOUT_MS = resolveRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
+export function resolveRequestTimeout(configured: string | undefined): number | undefined {
+  const value = configured?.trim() ?? '';
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
 
 export const USER = 'user';
 export const TOKENDEVICE = 'tokenDevice';

@@ -2,13 +2,13 @@ import { startRequests } from '../api/request';
 import { setPlatformLog } from '../platform/log';
 import { debug } from './log';
 import { session } from './session';
-import { BASEURL } from './settings';
+import { BASEURL, REQUEST_TIMEOUT_MS } from './settings';
 
 /**
  * Hands the layers below what they read of the app: the request form gets the API address, the
  * session record and the log; the platform adapters get the log. Runs first, before any request.
  */
 export function connectLayers(): void {
-  startRequests({ baseUrl: BASEURL, session, log: debug });
+  startRequests({ baseUrl: BASEURL, session, log: debug, timeoutMs: REQUEST_TIMEOUT_MS });
   setPlatformLog(debug);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl } from '../../src/app/settings';
+import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl, resolveRequestTimeout } from '../../src/app/settings';
 
 describe('the base address', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('addresses the app may use', () => {
     ['/img/a.png', false],
   ])('%p: %p', (address, allowed) => {
     expect(isAllowedAddress(address)).toBe(allowed);
+  });
+});
+
+describe('the shorter call limit of a test build', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['3000', 3000],
+    [' 3000 ', 3000],
+    ['3s', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+  ])('setting %p gives %p', (configured, expected) => {
+    expect(resolveRequestTimeout(configured)).toBe(expected);
   });
 });
