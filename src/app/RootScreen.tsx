@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { AlertHost } from '../ui/AlertHost';
+import { AppColumn } from '../ui/AppColumn';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
@@ -95,9 +96,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   return (
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
-        {content}
-        <NoticeBanner />
-        <AlertHost />
+        <AppColumn>
+          {content}
+          <NoticeBanner />
+          <AlertHost />
+        </AppColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,3 +1,5 @@
+import { describe, expect, it } from '@jest/globals';
+
 import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay } from '../../src/platform/typedEntry';
 
 describe('a typed date', () => {

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
-import { forwardRef, useRef, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/routes';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { revealFirstField } from '../../platform/revealField';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -78,12 +79,23 @@ interface FormScreenProps {
  */
 export function FormScreen({ title, model, state, children }: FormScreenProps) {
   const nav = useNavigationPortOf();
+  const scrollRef = useRef<ScrollView>(null);
+  const [errors] = useState(() => new Set<unknown>());
+  // Counts the sends that the form's check stopped; each one brings the first error into view.
+  const [refused, setRefused] = useState(0);
+  useEffect(() => {
+    if (refused > 0) revealFirstField([...errors], scrollRef.current);
+  }, [refused, errors]);
+  const send = async () => {
+    await model.submit();
+    if (!model.state.showDialog && !model.messageDialog.state.visible) setRefused((n) => n + 1);
+  };
   return (
     <View style={local.screen}>
-      <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void model.submit()} />
+      <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void send()} />
       <KeyboardAvoidingView style={local.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
-          {children}
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.container}>
+          <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
         </ScrollView>
       </KeyboardAvoidingView>
       <ProgressDialog visible={state.showDialog} />
@@ -96,8 +108,23 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
 }
 
+/** The error lines that a form shows, so that a refused send can bring the first into view. */
+const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
+
 export function ErrorText({ children }: { children: string }) {
-  return children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null;
+  const errors = useContext(FieldErrors);
+  const ref = useRef<Text>(null);
+  useEffect(() => {
+    const line = ref.current;
+    if (!children || !errors || !line) return undefined;
+    errors.add(line);
+    return () => void errors.delete(line);
+  }, [children, errors]);
+  return children ? (
+    <Text ref={ref} style={[styles.textError, local.error]}>
+      {children}
+    </Text>
+  ) : null;
 }
 
 /** A labelled field: the label shown above it is also its accessible name. */
