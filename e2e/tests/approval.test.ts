@@ -32,7 +32,7 @@ async function secondPage(browser: Browser, baseURL: string): Promise<{ page: Pa
   return { page, errors, close: () => context.close() };
 }
 
-/** Files a forgotten check-in for the given day ("YYYY-MM-DD") through the new-request screen. */
+/** Files a forgotten check-in for the given day ("DD-MM-YYYY") through the new-request screen. */
 async function fileForgottenCheckIn(page: Page, day: string, why: string): Promise<void> {
   const u = ui(page);
   await openMenuEntry(page, 'Nghỉ phép');
@@ -69,8 +69,8 @@ test('an employee files two requests; the approver approves one from the list an
   const an = await dev.account('employee');
   await page.goto('/');
   await signIn(page, an.email, an.password);
-  await fileForgottenCheckIn(page, '2027-01-11', 'Quên quẹt thẻ sáng thứ Hai');
-  await fileForgottenCheckIn(page, '2027-01-12', 'Thẻ từ bị hỏng');
+  await fileForgottenCheckIn(page, '11-01-2027', 'Quên quẹt thẻ sáng thứ Hai');
+  await fileForgottenCheckIn(page, '12-01-2027', 'Thẻ từ bị hỏng');
 
   const approver = await secondPage(browser, server.url);
   try {

@@ -8,7 +8,7 @@ const shown = (page: Page) => ({
   radio: (name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true }),
   radios: (group: string) => page.getByRole('radiogroup', { name: group, exact: true }).filter({ visible: true }).getByRole('radio'),
   field: (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true }),
-  /** The browser's own date and time inputs. */
+  /** The date and time fields, by their labels. */
   picker: (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true }),
   select: (name: string) => page.getByRole('combobox', { name, exact: true }).filter({ visible: true }),
   text: (value: string) => page.getByText(value, { exact: true }).filter({ visible: true }),
@@ -93,9 +93,9 @@ const FILED: FiledCase[] = [
     title: 'Đi muộn',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('NGÀY VẮNG MẶT').fill('2026-12-21');
-      await expect(ui.text('21-12-2026')).toBeVisible();
-      await expect(ui.text('08:00')).toBeVisible();
+      await ui.picker('NGÀY VẮNG MẶT').fill('21-12-2026');
+      await expect(ui.picker('NGÀY VẮNG MẶT')).toHaveValue('21-12-2026');
+      await expect(ui.picker('BẮT ĐẦU')).toHaveValue('08:00');
       await ui.picker('KẾT THÚC').fill('10:15');
       await ui.select(L.reason).selectOption('Đi muộn do OT');
       await ui.field(L.detail).fill('Làm OT đến khuya');
@@ -120,9 +120,9 @@ const FILED: FiledCase[] = [
     title: 'Về Sớm',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('NGÀY VẮNG MẶT').fill('2026-12-22');
+      await ui.picker('NGÀY VẮNG MẶT').fill('22-12-2026');
       await ui.picker('BẮT ĐẦU').fill('16:00');
-      await expect(ui.text('17:30')).toBeVisible();
+      await expect(ui.picker('KẾT THÚC')).toHaveValue('17:30');
       await ui.field(L.detail).fill('Đón con');
       await ui.field(L.backup).fill('hai.bui@quorvane.vn');
     },
@@ -143,7 +143,7 @@ const FILED: FiledCase[] = [
     title: 'Xin ra ngoài',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('NGÀY VẮNG MẶT').fill('2026-12-23');
+      await ui.picker('NGÀY VẮNG MẶT').fill('23-12-2026');
       await ui.picker('BẮT ĐẦU').fill('10:00');
       await ui.picker('KẾT THÚC').fill('11:30');
       await ui.select(L.reason).selectOption('Khác');
@@ -167,7 +167,7 @@ const FILED: FiledCase[] = [
     title: 'Quên Chấm Công',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('NGÀY').fill('2026-12-18');
+      await ui.picker('NGÀY').fill('18-12-2026');
       await ui.radio('Quên Check-out').click();
       await expect(ui.radio('Quên Check-out')).toHaveAttribute('aria-checked', 'true');
       await ui.field('LÝ DO').fill('Quên bấm máy khi về');
@@ -190,7 +190,7 @@ const FILED: FiledCase[] = [
     fill: async (page) => {
       const ui = shown(page);
       await expect(ui.picker('NGÀY NGHỈ')).toHaveAttribute('aria-label', ' NGÀY NGHỈ');
-      await ui.picker('NGÀY NGHỈ').fill('2026-12-24');
+      await ui.picker('NGÀY NGHỈ').fill('24-12-2026');
       await ui.select(L.reason).selectOption('Lý do cá nhân / Personal leave');
       await ui.field(L.detailOdd).fill('Việc gia đình');
       await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
@@ -210,10 +210,13 @@ const FILED: FiledCase[] = [
     title: 'Nghỉ Nhiều Ngày',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('TỪ NGÀY').fill('2026-12-28');
-      await expect(ui.picker('ĐẾN NGÀY')).toHaveAttribute('min', '2026-12-28');
-      await ui.picker('ĐẾN NGÀY').fill('2027-01-02');
-      await expect(ui.text('02-01-2027')).toBeVisible();
+      await ui.picker('TỪ NGÀY').fill('28-12-2026');
+      // No day before the first is taken, and the field says why.
+      await ui.picker('ĐẾN NGÀY').fill('27-12-2026');
+      await expect(ui.text('Ngày kết thúc không được trước ngày bắt đầu')).toBeVisible();
+      await ui.picker('ĐẾN NGÀY').fill('02-01-2027');
+      await expect(ui.text('Ngày kết thúc không được trước ngày bắt đầu')).toHaveCount(0);
+      await expect(ui.picker('ĐẾN NGÀY')).toHaveValue('02-01-2027');
       await ui.field(L.detailOdd).fill('Về quê ăn Tết dương lịch');
       await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
     },
@@ -324,7 +327,7 @@ test.describe('sending', () => {
     const before = (await storedRows(dev, an.email)).length;
     await startRequest(page, 'Xin ra ngoài - Leave Out', ANNUAL, 'Xin ra ngoài');
     const ui = shown(page);
-    await ui.picker('NGÀY VẮNG MẶT').fill('2026-12-23');
+    await ui.picker('NGÀY VẮNG MẶT').fill('23-12-2026');
     await ui.picker('BẮT ĐẦU').fill('14:00');
     await ui.picker('KẾT THÚC').fill('10:30');
     await ui.select(L.reason).selectOption('Nghỉ đột xuất / Emergency leave');
@@ -337,7 +340,7 @@ test.describe('sending', () => {
     await ui.button('OK').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(ui.heading('Xin ra ngoài')).toBeVisible();
-    await expect(ui.text('23-12-2026')).toBeVisible();
+    await expect(ui.picker('NGÀY VẮNG MẶT')).toHaveValue('23-12-2026');
     await expect(ui.picker('BẮT ĐẦU')).toHaveValue('14:00');
     await expect(ui.picker('KẾT THÚC')).toHaveValue('10:30');
     await expect(ui.select(L.reason)).toHaveValue('Nghỉ đột xuất / Emergency leave');
@@ -418,8 +421,8 @@ test.describe('sending', () => {
     page.on('request', (request) => {
       if (isCreate(request)) posts.push(request.url());
     });
-    await ui.picker('TỪ NGÀY').fill('2026-12-28');
-    await ui.picker('ĐẾN NGÀY').fill('2026-12-28');
+    await ui.picker('TỪ NGÀY').fill('28-12-2026');
+    await ui.picker('ĐẾN NGÀY').fill('28-12-2026');
     await ui.field(L.detailOdd).fill('Một ngày');
     await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
     await ui.button('Gửi đơn').click();
@@ -428,9 +431,9 @@ test.describe('sending', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     // Moving the first day past the last one also leads to the alert.
-    await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
-    await ui.picker('TỪ NGÀY').fill('2027-01-03');
-    await expect(ui.text('30-12-2026')).toBeVisible();
+    await ui.picker('ĐẾN NGÀY').fill('30-12-2026');
+    await ui.picker('TỪ NGÀY').fill('03-01-2027');
+    await expect(ui.picker('ĐẾN NGÀY')).toHaveValue('30-12-2026');
     await ui.button('Gửi đơn').click();
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -461,7 +464,7 @@ const EDITED: EditedCase[] = [
     title: 'Nghỉ Một Ngày',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('NGÀY NGHỈ').fill('2026-12-24');
+      await ui.picker('NGÀY NGHỈ').fill('24-12-2026');
       await ui.select(L.reason).selectOption('Khác');
       await ui.field(L.detailOdd).fill('Sẽ sửa lại');
       await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
@@ -471,13 +474,13 @@ const EDITED: EditedCase[] = [
     edit: async (page) => {
       const ui = shown(page);
       await expect(ui.picker('NGÀY NGHÍ')).toHaveAttribute('aria-label', ' NGÀY NGHÍ');
-      await expect(ui.text('24-12-2026')).toBeVisible();
+      await expect(ui.picker('NGÀY NGHÍ')).toHaveValue('24-12-2026');
       await expect(ui.text('chau.le@quorvane.vn')).toBeVisible();
       await expect(ui.select(L.reason)).toHaveValue('Khác');
       await expect(ui.field(L.detailOdd)).toHaveValue('Sẽ sửa lại');
       await expect(ui.radio(ANNUAL)).toHaveAttribute('aria-checked', 'true');
       await ui.radio(OT).click();
-      await ui.picker('NGÀY NGHÍ').fill('2026-12-29');
+      await ui.picker('NGÀY NGHÍ').fill('29-12-2026');
     },
     check: (edited) => {
       expect(edited).toMatchObject({ status: 5, flow_type: 0, approved: 0, reason: 'Khác', detailed_reason: 'Sẽ sửa lại' });
@@ -492,8 +495,8 @@ const EDITED: EditedCase[] = [
     title: 'Nghỉ Nhiều Ngày',
     fill: async (page) => {
       const ui = shown(page);
-      await ui.picker('TỪ NGÀY').fill('2026-12-28');
-      await ui.picker('ĐẾN NGÀY').fill('2026-12-30');
+      await ui.picker('TỪ NGÀY').fill('28-12-2026');
+      await ui.picker('ĐẾN NGÀY').fill('30-12-2026');
       await ui.field(L.detailOdd).fill('Nghỉ cuối năm');
       await ui.field(L.backupOdd).fill('hai.bui@quorvane.vn');
     },
@@ -505,7 +508,10 @@ const EDITED: EditedCase[] = [
       await expect(ui.picker('TỪ GIỜ')).toHaveValue(openedAt);
       await expect(ui.picker('ĐẾN GIỜ')).toHaveValue(openedAt);
       // The edit form sets no bound on the last day and words its text labels its own way.
-      await expect(ui.picker('ĐẾN NGÀY')).not.toHaveAttribute('min', /./);
+      await ui.picker('ĐẾN NGÀY').fill('27-12-2026');
+      await expect(ui.picker('ĐẾN NGÀY')).toHaveValue('27-12-2026');
+      await expect(ui.text('Ngày kết thúc không được trước ngày bắt đầu')).toHaveCount(0);
+      await ui.picker('ĐẾN NGÀY').fill('30-12-2026');
       await expect(ui.field('ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON')).toHaveValue('Nghỉ cuối năm');
       await ui.field('NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)').fill('CHAU.LE@quorvane.vn');
       await ui.picker('ĐẾN GIỜ').fill('12:00');

@@ -7,6 +7,7 @@ import { images } from '../asset';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
 import { AlertHost } from '../ui/AlertHost';
+import { AppColumn } from '../ui/AppColumn';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
@@ -102,9 +103,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
     <GestureHandlerRootView style={local.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
-          {content}
-          <NoticeBanner />
-          <AlertHost />
+          <AppColumn>
+            {content}
+            <NoticeBanner />
+            <AlertHost />
+          </AppColumn>
         </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

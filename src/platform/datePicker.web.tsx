@@ -1,99 +1,211 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { createElement, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { createElement, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../asset';
-import { PICKER_DATE, PICKER_TIME, type DateFieldProps, type TimeFieldProps } from './pickerFields';
+import { color, styles } from '../ui/theme';
+import type { DateFieldProps, TimeFieldProps } from './pickerFields';
+import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay, type Entry } from './typedEntry';
 
-dayjs.extend(customParseFormat);
+// The browser's own date and time inputs follow its language (month first, AM/PM), so the fields
+// are plain text fields in the app's own forms. A day can still be picked: the calendar button
+// opens the browser's date picker on an unseen date input.
 
-// The community picker draws nothing on the web, so the browser's own inputs serve. They speak
-// "YYYY-MM-DD" and "HH:mm" and draw the value in the browser's language, so each lies unseen over
-// a line that shows the value in the app's own form; a click opens the browser's picker.
-const INPUT_DATE = 'YYYY-MM-DD';
-
-function toInput(text: string | undefined): string {
-  if (!text) return '';
-  const parsed = dayjs(text, PICKER_DATE, true);
-  return parsed.isValid() ? parsed.format(INPUT_DATE) : '';
+interface Texts {
+  partial: string;
+  impossible: string;
 }
 
-const overInput: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  opacity: 0,
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
+const DATE_TEXTS: Texts = { partial: 'Ngày chưa đủ (DD-MM-YYYY)', impossible: 'Không có ngày này' };
+const TIME_TEXTS: Texts = { partial: 'Giờ chưa đủ (HH:mm)', impossible: 'Không có giờ này (00:00 đến 23:59)' };
 
-function openPicker(event: MouseEvent<HTMLInputElement>): void {
-  try {
-    event.currentTarget.showPicker?.();
-  } catch {
-    // Some browsers refuse outside a direct gesture; the input still takes typed values.
+/** Why a typed entry was not taken, with the value the form still holds. */
+function notTaken(reason: string, held: string): string {
+  return held ? `${reason}, đơn vẫn giữ ${held}` : reason;
+}
+
+interface TypedFieldProps {
+  label: string;
+  /** The value the form holds, as the field shows it. */
+  held: string;
+  read(raw: string): Entry;
+  texts: Texts;
+  placeholder: string;
+  maxLength: number;
+  /** The reason a complete entry is refused, if it is. */
+  refuse?(value: string): string | undefined;
+  onChange(value: string): void;
+  /** Shown at the right of the text, inside the field. */
+  children?: ReactNode;
+  /** Set by the field when a pick replaced what was typed. */
+  picked?: number;
+}
+
+/**
+ * A text field for a date or a time. What is typed is reformatted as it comes; a complete, real
+ * value goes to the form at once. An entry that is unfinished, impossible or refused never does:
+ * the form keeps its last value, and a line under the field says so, naming it. The typed text
+ * stays in the field for correcting.
+ */
+function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, onChange, children, picked }: TypedFieldProps) {
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const [message, setMessage] = useState('');
+  const [focused, setFocused] = useState(false);
+  const messageId = useId();
+  // A new value, typed, picked or set by the form, replaces an entry the form did not take.
+  const [seen, setSeen] = useState({ held, picked });
+  if (seen.held !== held || seen.picked !== picked) {
+    setSeen({ held, picked });
+    setDraft(undefined);
+    setMessage('');
   }
+
+  const typed = (raw: string) => {
+    const entry = read(raw);
+    setDraft(entry.text);
+    if (entry.state === 'impossible') setMessage(notTaken(texts.impossible, held));
+    else if (entry.state === 'complete' && entry.value !== undefined) {
+      const refused = refuse?.(entry.value);
+      if (refused) setMessage(refused);
+      else {
+        setMessage('');
+        onChange(entry.value);
+      }
+    } else setMessage('');
+  };
+  const left = () => {
+    setFocused(false);
+    if (draft === undefined || draft === held) {
+      setDraft(undefined);
+      return;
+    }
+    const entry = read(draft);
+    if (entry.state === 'partial' || entry.state === 'empty') setMessage(notTaken(texts.partial, held));
+  };
+
+  return (
+    <View>
+      <View style={[local.field, focused && local.focused]}>
+        <TextInput
+          aria-label={label}
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          value={draft ?? held}
+          onChangeText={typed}
+          onFocus={() => setFocused(true)}
+          onBlur={left}
+          placeholder={placeholder}
+          placeholderTextColor={color.grayText}
+          inputMode="numeric"
+          maxLength={maxLength}
+          autoComplete="off"
+          autoCorrect={false}
+          style={local.input}
+        />
+        {children}
+      </View>
+      {message ? (
+        <Text nativeID={messageId} aria-live="polite" style={[styles.textError, local.message]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
 
-export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
-  const min = toInput(minimumDate) || undefined;
-  const changed = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value;
-    // An unfinished or cleared entry keeps the day held; so does a day the field does not offer.
-    if (!typed || (min && typed < min)) return;
-    const parsed = dayjs(typed, INPUT_DATE, true);
-    if (parsed.isValid()) onChange(parsed.format(PICKER_DATE));
+function openPicker(input: HTMLInputElement | null, fallback: () => void): void {
+  try {
+    if (input && typeof input.showPicker === 'function') {
+      input.showPicker();
+      return;
+    }
+  } catch {
+    // A browser that refuses to open its picker here still lets the day be typed.
+  }
+  fallback();
+}
+
+export function DateField({ label, value, onChange, minimumDate, minimumMessage }: DateFieldProps) {
+  const pickerRef = useRef<HTMLInputElement | null>(null);
+  const textRef = useRef<HTMLElement | null>(null);
+  const [picks, setPicks] = useState<number | undefined>(undefined);
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const min = toIsoDay(minimumDate) || undefined;
+  const refuse = (day: string) =>
+    minimumDate && toIsoDay(minimumDate) && compareDays(day, minimumDate) < 0
+      ? (minimumMessage ?? notTaken('Ngày này sớm hơn ngày được phép', value))
+      : undefined;
+  const picked = (event: ChangeEvent<HTMLInputElement>) => {
+    const day = fromIsoDay(event.target.value);
+    if (!day || refuse(day)) return;
+    setPicks((n) => (n ?? 0) + 1);
+    onChange(day);
   };
   return (
-    <View style={local.field}>
-      <Text style={local.value} aria-hidden>
-        {value}
-      </Text>
-      <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
-      {createElement('input', {
-        type: 'date',
-        'aria-label': label,
-        required: true,
-        value: toInput(value),
-        min,
-        onChange: changed,
-        onClick: openPicker,
-        style: overInput,
-      })}
+    <View ref={textRef as never}>
+      <TypedField
+        label={label}
+        held={value}
+        read={readTypedDate}
+        texts={DATE_TEXTS}
+        placeholder="DD-MM-YYYY"
+        maxLength={10}
+        refuse={refuse}
+        onChange={onChange}
+        picked={picks}
+      >
+        <Pressable
+          role="button"
+          aria-label={`Chọn ngày trên lịch: ${label.trim()}`}
+          onPress={() => openPicker(pickerRef.current, () => textRef.current?.querySelector('input')?.focus())}
+          onFocus={() => setButtonFocused(true)}
+          onBlur={() => setButtonFocused(false)}
+          style={[local.pick, buttonFocused && local.focused]}
+        >
+          <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
+        </Pressable>
+        {createElement('input', {
+          ref: pickerRef,
+          type: 'date',
+          tabIndex: -1,
+          'aria-hidden': true,
+          value: toIsoDay(value),
+          min,
+          onChange: picked,
+          style: unseenInput,
+        })}
+      </TypedField>
     </View>
   );
 }
 
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
-  const changed = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value;
-    if (/^\d{2}:\d{2}/.test(typed)) onChange(typed.slice(0, 5));
-  };
-  const held = dayjs(value, ['HH:mm:ss', PICKER_TIME], true).isValid() ? value.slice(0, 5) : '';
+  const held = readTypedTime(value.slice(0, 5)).value ?? '';
   return (
-    <View style={local.field}>
-      <Text style={local.value} aria-hidden>
-        {held}
-      </Text>
-      {createElement('input', {
-        type: 'time',
-        'aria-label': label,
-        required: true,
-        step: 60,
-        value: held,
-        onChange: changed,
-        onClick: openPicker,
-        style: overInput,
-      })}
-    </View>
+    <TypedField
+      label={label}
+      held={held}
+      read={readTypedTime}
+      texts={TIME_TEXTS}
+      placeholder="HH:mm"
+      maxLength={5}
+      onChange={onChange}
+    />
   );
 }
+
+// Under the calendar button, where the browser opens its picker; never seen, never focused.
+const unseenInput = {
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  opacity: 0,
+  pointerEvents: 'none',
+} as const;
 
 const local = StyleSheet.create({
   field: {
@@ -104,6 +216,9 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#B5B5B5',
   },
-  value: { flex: 1, fontSize: 16, color: '#131313' },
-  icon: { width: 20, height: 20, marginLeft: 4 },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: color.bluelight, outlineOffset: 2 },
+  input: { flex: 1, minWidth: 0, height: 38, fontSize: 16, color: '#131313', outlineStyle: 'none' } as object,
+  pick: { padding: 6, marginLeft: 4, borderRadius: 4 },
+  icon: { width: 20, height: 20 },
+  message: { marginTop: 4 },
 });

@@ -7,6 +7,8 @@ export interface DateFieldProps {
   onChange(value: string): void;
   /** "DD-MM-YYYY": no earlier day is offered. */
   minimumDate?: string;
+  /** Why a typed day before `minimumDate` is not taken, shown next to the field. */
+  minimumMessage?: string;
 }
 
 export interface TimeFieldProps {

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnDimensions } from './AppColumn';
 import type { MessageDialogModel } from './MessageDialogModel';
 import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
@@ -8,7 +9,7 @@ import { useModelState } from './useModel';
 /** The modal message box with its one "OK"; a tap on the backdrop does not close it. */
 export function MessageDialog({ model }: { model: MessageDialogModel }) {
   const state = useModelState(model);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   if (!state.visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useColumnDimensions } from '../../ui/AppColumn';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
@@ -10,7 +11,7 @@ const NOTE = 'Lưu ý: Bạn sẽ thông báo tới nhân sự này và yêu c�
 /** The refusal box: title, note, the reason, "Hủy" and "Gửi"; its progress dialog while it sends. */
 export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }) {
   const state = useModelState(model);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <>
       {/* Drawn only while open: a closing fade can linger on the web over the message that follows. */}

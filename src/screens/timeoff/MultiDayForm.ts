@@ -18,6 +18,9 @@ export const RANGE_ALERT_TITLE = NOTICE_TITLE_CAPITAL;
 
 export const RANGE_ALERT_MESSAGE = 'Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại';
 
+/** Next to the last day when an earlier day than the first is typed. */
+export const END_BEFORE_START_MESSAGE = 'Ngày kết thúc không được trước ngày bắt đầu';
+
 export interface MultiDayFormState extends RequestFormState, ReasonFields {
   dateStart: string;
   dateEnd: string;

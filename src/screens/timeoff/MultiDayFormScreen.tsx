@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { DateField, TimeField } from '../../platform/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
 import { FormScreen, formTitle, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
-import { MultiDayFormModel } from './MultiDayForm';
+import { END_BEFORE_START_MESSAGE, MultiDayFormModel } from './MultiDayForm';
 import type { FormMode } from './RequestForm';
 
 export const MULTI_DAY_LABELS = {
@@ -36,6 +36,7 @@ function MultiDayForm({ mode }: { mode: FormMode['mode'] }) {
             label={L.dateEnd}
             value={s.dateEnd}
             minimumDate={model.minDateEnd}
+            minimumMessage={END_BEFORE_START_MESSAGE}
             onChange={(v) => model.setDate('end', v)}
           />
         </Labelled>

@@ -1,12 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
-import { forwardRef, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/routes';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { KeyboardScrollView } from '../../platform/keyboard';
+import { revealFirstField } from '../../platform/revealField';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -79,11 +80,22 @@ interface FormScreenProps {
  */
 export function FormScreen({ title, model, state, children }: FormScreenProps) {
   const nav = useNavigationPortOf();
+  const scrollRef = useRef<ScrollView>(null);
+  const [errors] = useState(() => new Set<unknown>());
+  // Counts the sends that the form's check stopped; each one brings the first error into view.
+  const [refused, setRefused] = useState(0);
+  useEffect(() => {
+    if (refused > 0) revealFirstField([...errors], scrollRef.current);
+  }, [refused, errors]);
+  const send = async () => {
+    await model.submit();
+    if (!model.state.showDialog && !model.messageDialog.state.visible) setRefused((n) => n + 1);
+  };
   return (
     <View style={local.screen}>
-      <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void model.submit()} />
-      <KeyboardScrollView style={local.screen} contentContainerStyle={styles.container}>
-        {children}
+      <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void send()} />
+      <KeyboardScrollView ref={scrollRef} style={local.screen} contentContainerStyle={styles.container}>
+        <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
       </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
       <MessageDialog model={model.messageDialog} />
@@ -95,8 +107,23 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
 }
 
+/** The error lines that a form shows, so that a refused send can bring the first into view. */
+const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
+
 export function ErrorText({ children }: { children: string }) {
-  return children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null;
+  const errors = useContext(FieldErrors);
+  const ref = useRef<Text>(null);
+  useEffect(() => {
+    const line = ref.current;
+    if (!children || !errors || !line) return undefined;
+    errors.add(line);
+    return () => void errors.delete(line);
+  }, [children, errors]);
+  return children ? (
+    <Text ref={ref} style={[styles.textError, local.error]}>
+      {children}
+    </Text>
+  ) : null;
 }
 
 /** A labelled field: the label shown above it is also its accessible name. */

@@ -1,0 +1,231 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+
+const shown = (page: Page) => ({
+  heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  radio: (name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true }),
+  field: (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true }),
+  text: (value: string | RegExp) => page.getByText(value, { exact: true }).filter({ visible: true }),
+});
+
+const ONE_DAY = {
+  date: ' NGÀY NGHỈ',
+  detail: 'ĐIỂN RÕ LÝ DO NGHỈ / DETAIL REASON*',
+  backup: 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC/ BACKUP PERSON(EMAIL)',
+};
+const PART_DAY = {
+  detail: 'ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON *',
+  backup: 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)',
+};
+
+const isCreate = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/timesheet/time_off';
+
+async function openForm(page: Page, dev: DevApi, type: string, title: string) {
+  const an = await dev.account('employee');
+  await page.goto('/');
+  await signIn(page, an.email, an.password);
+  await openMenuEntry(page, 'Nghỉ phép');
+  const ui = shown(page);
+  await expect(ui.heading('Nghỉ Phép')).toBeVisible();
+  await ui.radio(type).click();
+  await ui.button('TIẾP').click();
+  await expect(ui.heading(title)).toBeVisible();
+}
+
+/** Empties a field and types into it key by key, as a person does. */
+async function typeInto(field: Locator, keys: string) {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(keys);
+}
+
+/** Sends the form and gives the body of the create request it made. */
+async function sentBody(page: Page): Promise<Record<string, unknown>> {
+  const request = page.waitForRequest(isCreate);
+  await shown(page).button('Gửi đơn').click();
+  const body = (await request).postDataJSON() as Record<string, unknown>;
+  await expect(dialog(page)).toContainText('Bạn đã gửi đơn thành công');
+  return body;
+}
+
+test.describe('typed dates and times', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a day typed with or without hyphens is taken as day-month-year and sent so', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    const date = ui.field(ONE_DAY.date);
+    await typeInto(date, '31122026');
+    await expect(date).toHaveValue('31-12-2026');
+    await typeInto(date, '05-01-2027');
+    await expect(date).toHaveValue('05-01-2027');
+    // A visible ring around the field while it has the focus.
+    const ring = () => date.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
+    expect(await ring()).toBe('solid');
+    await ui.field(ONE_DAY.detail).fill('Khám bệnh');
+    expect(await ring()).toBe('none');
+    await ui.field(ONE_DAY.backup).fill('hai.bui@quorvane.vn');
+    const body = await sentBody(page);
+    expect(body.start_datetime).toMatch(/^05-01-2027 \d{2}:\d{2}:\d{2}$/);
+    expect(body.end_datetime).toMatch(/^05-01-2027 /);
+  });
+
+  test('an unfinished or impossible day is never sent: the form keeps its day and says so', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    const date = ui.field(ONE_DAY.date);
+    const today = await date.inputValue();
+    await typeInto(date, '31-02-2027');
+    await expect(ui.text(`Không có ngày này, đơn vẫn giữ ${today}`)).toBeVisible();
+    await expect(date).toHaveAttribute('aria-invalid', 'true');
+    await typeInto(date, '05-01-20');
+    await ui.field(ONE_DAY.detail).fill('Khám bệnh');
+    await expect(ui.text(`Ngày chưa đủ (DD-MM-YYYY), đơn vẫn giữ ${today}`)).toBeVisible();
+    // What was typed stays for correcting.
+    await expect(date).toHaveValue('05-01-20');
+    await ui.field(ONE_DAY.backup).fill('hai.bui@quorvane.vn');
+    const body = await sentBody(page);
+    expect(String(body.start_datetime).slice(0, 11)).toBe(`${today} `);
+  });
+
+  test('times are typed in 24-hour form; an impossible hour is not taken', async ({ page, dev }) => {
+    await openForm(page, dev, 'Xin ra ngoài - Leave Out', 'Xin ra ngoài');
+    const ui = shown(page);
+    await typeInto(ui.field('BẮT ĐẦU'), '1405');
+    await expect(ui.field('BẮT ĐẦU')).toHaveValue('14:05');
+    await typeInto(ui.field('KẾT THÚC'), '25:00');
+    await expect(ui.text(/^Không có giờ này \(00:00 đến 23:59\), đơn vẫn giữ \d{2}:\d{2}$/)).toBeVisible();
+    await typeInto(ui.field('KẾT THÚC'), '9:30');
+    await expect(ui.field('KẾT THÚC')).toHaveValue('09:30');
+    await ui.field(PART_DAY.detail).fill('Ra ngân hàng');
+    await ui.field(PART_DAY.backup).fill('hai.bui@quorvane.vn');
+    const request = page.waitForRequest(isCreate);
+    await ui.button('Gửi đơn').click();
+    const body = (await request).postDataJSON() as Record<string, string>;
+    expect(body.start_datetime).toMatch(/ 14:05$/);
+    expect(body.end_datetime).toMatch(/ 09:30$/);
+  });
+
+  test('the last day of several may not come before the first, and says so', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ nhiều ngày - Multiple days ', 'Nghỉ Nhiều Ngày');
+    const ui = shown(page);
+    await typeInto(ui.field('TỪ NGÀY'), '28122026');
+    await typeInto(ui.field('ĐẾN NGÀY'), '27122026');
+    await expect(ui.text('Ngày kết thúc không được trước ngày bắt đầu')).toBeVisible();
+    await typeInto(ui.field('ĐẾN NGÀY'), '30122026');
+    await expect(ui.text('Ngày kết thúc không được trước ngày bắt đầu')).toHaveCount(0);
+  });
+
+  test('the calendar button opens the browser picker, whose pick shows in day-month-year form', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    const button = page.getByRole('button', { name: 'Chọn ngày trên lịch: NGÀY NGHỈ' });
+    await expect(button).toBeVisible();
+    const opened = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const input = document.querySelector<HTMLInputElement>('input[type="date"]')!;
+          const own = input.showPicker.bind(input);
+          input.showPicker = () => {
+            own();
+            resolve(true);
+          };
+        }),
+    );
+    await button.click();
+    expect(await opened).toBe(true);
+    await page.keyboard.press('Escape');
+    // A pick from the picker arrives as the browser's own change.
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('input[type="date"]')!;
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      set.call(input, '2027-03-09');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await expect(ui.field(ONE_DAY.date)).toHaveValue('09-03-2027');
+  });
+});
+
+test.describe('a small phone screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a refused send brings the field in error into view', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ nhiều ngày - Multiple days ', 'Nghỉ Nhiều Ngày');
+    const ui = shown(page);
+    await typeInto(ui.field('TỪ NGÀY'), '28122026');
+    await typeInto(ui.field('ĐẾN NGÀY'), '30122026');
+    await ui.field(ONE_DAY.detail).fill('Nghỉ cuối năm');
+    await ui.field(ONE_DAY.backup).fill('hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    await expect(dialog(page)).toContainText('Bạn đã gửi đơn thành công');
+    await ui.button('OK').click();
+    await page.getByRole('button', { name: /^Nghỉ Nhiều ngày/ }).filter({ visible: true }).first().click();
+    await ui.button('SỬA').click();
+    await expect(ui.heading('Nghỉ Nhiều Ngày')).toBeVisible();
+
+    const backup = ui.field('NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)');
+    await backup.fill('not an address');
+    // Back to the top of the form, as after reading it over, and then the send picture.
+    await ui.field('TỪ NGÀY').focus();
+    await ui.field('TỪ NGÀY').evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible') node.scrollTop = 0;
+      }
+    });
+    await expect(backup).not.toBeInViewport({ ratio: 1 });
+    await ui.button('Gửi đơn').click();
+    const error = ui.text('Bạn phải nhập mail người thay thế bạn');
+    await expect(error).toBeInViewport({ ratio: 1 });
+    await expect(backup).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('a wide desktop window', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  const LEFT = (1440 - 768) / 2;
+
+  /** Waits until the element lies within the column (a panel may still be sliding in). */
+  async function expectInColumn(page: Page, element: Locator) {
+    await expect
+      .poll(async () => {
+        const box = await element.boundingBox();
+        return !!box && box.x >= LEFT - 1 && box.x + box.width <= LEFT + 768 + 1;
+      })
+      .toBe(true);
+  }
+
+  test('the app stays in a centred column: header, form, side menu and dialogs', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    await expectInColumn(page, ui.heading('Nghỉ Một Ngày'));
+    await expectInColumn(page, ui.button('Gửi đơn'));
+    await expectInColumn(page, ui.field(ONE_DAY.backup));
+    const wide = await ui.field(ONE_DAY.backup).boundingBox();
+    expect(wide!.width).toBeGreaterThan(600);
+
+    await ui.field(ONE_DAY.detail).fill('Khám bệnh');
+    await ui.field(ONE_DAY.backup).fill('hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    const box = page.getByRole('dialog', { name: 'Bạn đã gửi đơn thành công' });
+    await expect(box).toBeVisible();
+    await expectInColumn(page, box);
+    // The dimmed backdrop covers the column, not the whole window.
+    await expectInColumn(page, page.locator('[aria-modal="true"]').filter({ has: box }).first());
+    await ui.button('OK').click();
+
+    await expect(ui.heading('Danh Sách Xin Nghỉ')).toBeVisible();
+    await ui.button('Trợ giúp').click();
+    await expectInColumn(page, dialog(page));
+    await ui.button('OK').click();
+
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+    const entry = ui.button('Nghỉ phép');
+    await expect(entry).toBeVisible();
+    await expectInColumn(page, entry);
+  });
+});
