@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { AlertHost } from '../ui/AlertHost';
+import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
@@ -12,6 +13,8 @@ import { AppNavigator } from './AppNavigator';
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { services } from './services';
+
+installFocusRing();
 
 export const STOPPED_TITLE = 'Ứng dụng đã dừng';
 // A browser tab, like an iOS app, cannot be closed by the page itself.

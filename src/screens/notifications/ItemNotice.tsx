@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleColor } from '../../ui/accessibleColors';
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ItemNoticeModel } from './ItemNoticeModel';
@@ -16,11 +17,11 @@ const RED = 'red';
 export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
   const state = useModelState(row);
   const [first, second, third] = row.lines;
-  const name = [row.title, first, second, third].filter((line) => line !== '').join('\n');
   const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
     <View style={[local.row, { backgroundColor: state.background }]}>
-      <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
+      {/* Named by its lines, as shown. */}
+      <Pressable role="button" onPress={() => void row.showInfor()} style={local.content}>
         <Text style={local.title}>{row.title}</Text>
         <Text style={local.line}>{first}</Text>
         <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>
@@ -47,5 +48,5 @@ const local = StyleSheet.create({
   line: { color: color.grayText, lineHeight: 19, minHeight: 19 },
   red: { color: RED },
   mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  markText: { color: color.bluelight, lineHeight: 20, textAlign: 'center' },
+  markText: { color: accessibleColor.blue, lineHeight: 20, textAlign: 'center' },
 });

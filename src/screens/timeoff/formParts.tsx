@@ -96,8 +96,9 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
 }
 
+/** A field's error line; its live region stays in place, empty and sizeless, so that each new message is read out. */
 export function ErrorText({ children }: { children: string }) {
-  return children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null;
+  return <View aria-live="polite">{children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null}</View>;
 }
 
 /** A labelled field: the label shown above it is also its accessible name. */

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PLEASE_WAIT } from '../ProgressDialog';
 import { color } from '../theme';
 import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
@@ -79,7 +80,7 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     [state.isRefresh, refresh],
   );
   const footer = useMemo(
-    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} /> : null),
+    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} aria-label={PLEASE_WAIT} /> : null),
     [state.isLoadMore],
   );
 
