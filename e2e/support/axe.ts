@@ -28,7 +28,11 @@ const sameColour = (a: string | undefined, b: string) => (a ?? '').toLowerCase()
  */
 export async function expectNoSeriousViolations(page: Page, { allowContrastOf = [] }: Options = {}): Promise<void> {
   // A box still fading in would be measured in its passing colours.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const allowed = (data: ContrastData | undefined) =>
     allowContrastOf.some((pair) => sameColour(data?.fgColor, pair.foreground) && sameColour(data?.bgColor, pair.background));

@@ -34,8 +34,9 @@ export const PRESCRIBED_LOW_CONTRAST: ColourPair[] = [
 
 const SHOWN = { timeout: 15_000 };
 
+/** The progress dialog has gone (a list's footer spinner may stay: it is no dialog). */
 async function settled(page: Page) {
-  await expect(page.getByRole('progressbar')).toHaveCount(0, SHOWN);
+  await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toHaveCount(0, SHOWN);
 }
 
 const heading = (name: string) => async ({ page }: Ctx) => {
@@ -234,4 +235,79 @@ test.describe('every screen passes an accessibility scan', () => {
       await expectNoSeriousViolations(page, { allowContrastOf: PRESCRIBED_LOW_CONTRAST });
     });
   }
+});
+
+/** The name and focus ring of the element that has the keyboard focus. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inMenu: Boolean(el?.closest('[role="navigation"]')),
+      inDialog: Boolean(el?.closest('[aria-modal="true"]')),
+      ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
+    };
+  });
+}
+
+test.describe('keyboard and focus', () => {
+  test('Tab goes through the controls of the screen only, each showing its focus ring; the closed side menu takes none', async ({ page, dev }) => {
+    await page.goto('/');
+    await expect(ui(page).button('ĐĂNG NHẬP')).toBeVisible();
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.ring, `focus ring on "${now.name}"`).toBe(true);
+      seen.push(now.name);
+    }
+    expect(seen).toEqual(expect.arrayContaining(['EMAIL', 'MẬT KHẨU', 'Hiện mật khẩu', 'ĐĂNG NHẬP', 'Quên mật khẩu']));
+
+    await signedIn({ page, dev });
+    await settled(page);
+    // Wait for the side menu's panel, which is drawn a moment after the first screen.
+    await expect(page.getByRole('navigation', { name: 'Menu', includeHidden: true })).toHaveCount(1);
+    await page.locator('body').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, ring: true });
+  });
+
+  test('the open side menu takes the focus, keeps it, and gives it back when Escape closes it', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    const menuButton = page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await expect.poll(async () => (await focused(page)).inMenu).toBe(true);
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).inMenu).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).inMenu).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+  });
+
+  test('the message box takes the focus when it opens, keeps it, and gives it back when it closes', async ({ page, dev }) => {
+    await atMenuEntry({ page, dev }, 'Đổi mật khẩu', 'Đổi mật khẩu');
+    await ui(page).field('MẬT KHẨU CŨ').fill('Demo1234');
+    await ui(page).field('MẬT KHẨU MỚI').fill('Moi2026Ab');
+    await ui(page).field('NHẬP LẠI MẬT KHẨU').fill('Moi2026Ab');
+    await dev.fault('changePassword', 'html500', { times: 1 });
+    const change = ui(page).button('THAY ĐỔI');
+    await change.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toBeVisible();
+    await expect.poll(async () => (await focused(page)).name).toBe('OK');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ name: 'OK', inDialog: true, ring: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toHaveCount(0);
+    await expect(change).toBeFocused();
+  });
 });

@@ -33,7 +33,7 @@ export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: 
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} {...modalLayerName(message)}>
       <View style={local.backdrop}>
-        <View style={local.box} role="progressbar" aria-label={message} aria-busy aria-live="polite">
+        <View style={local.box} accessible role="progressbar" aria-label={message} aria-busy aria-live="polite">
           {/* The box is the one indicator that readers announce, by its message. */}
           <ActivityIndicator size="large" color={color.bluelight} aria-hidden />
           <Text style={local.text}>{message}</Text>
