@@ -24,7 +24,6 @@ import { expect, openMenuEntry, test } from '../fixtures';
 export const PRESCRIBED_LOW_CONTRAST: ColourPair[] = [
   { foreground: '#b5b5b5', background: '#ffffff' }, // grey labels and secondary lines
   { foreground: '#b5b5b5', background: '#edf2fa' }, // secondary lines of an unread notice
-  { foreground: '#0a8ad4', background: '#ffffff' }, // screen titles, the name on the profile
   { foreground: '#ffffff', background: '#0a8ad4' }, // labels of the blue buttons
   { foreground: '#ffffff', background: '#ef5350' }, // labels of the red buttons
   { foreground: '#f47321', background: '#ffffff' }, // the error line under a form

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
+import { accessibleColor } from './accessibleColors';
 import { modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
@@ -52,5 +53,5 @@ const local = StyleSheet.create({
   message: { fontSize: 16, color: color.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: color.bluelight, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: accessibleColor.blue, fontSize: 16, fontWeight: 'bold' },
 });

@@ -7,4 +7,6 @@ export const accessibleColor = {
   blue: '#0A6EB4',
   /** A background under white text, for the destructive choices. */
   red: '#C62828',
+  /** The ring of a radio button not chosen: 3:1 against white, as a control's outline needs. */
+  outline: '#767676',
 } as const;

@@ -16,7 +16,9 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
  */
 export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onEscape?: () => void): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     const root = panel.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === 'undefined') return undefined;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleColor } from '../../ui/accessibleColors';
 import { color } from '../../ui/theme';
@@ -17,11 +17,12 @@ const RED = 'red';
 export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
   const state = useModelState(row);
   const [first, second, third] = row.lines;
+  // Phones read the lines as one label; a browser names the button by its lines, as shown.
+  const name = Platform.OS === 'web' ? undefined : [row.title, first, second, third].filter((line) => line !== '').join('\n');
   const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
     <View style={[local.row, { backgroundColor: state.background }]}>
-      {/* Named by its lines, as shown. */}
-      <Pressable role="button" onPress={() => void row.showInfor()} style={local.content}>
+      <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
         <Text style={local.title}>{row.title}</Text>
         <Text style={local.line}>{first}</Text>
         <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>

@@ -15,7 +15,7 @@ describe('ItemNotice view', () => {
     render(<ItemNotice row={row} />);
 
     const content = screen.getByRole('button', {
-      name: 'Đơn Bị Từ Chối Đơn nghỉ 12-03 Lý do: thiếu người Người duyệt: An',
+      name: 'Đơn Bị Từ Chối\nĐơn nghỉ 12-03\nLý do: thiếu người\nNgười duyệt: An',
     });
     expect(screen.getByText('Lý do: thiếu người')).toHaveStyle({ color: 'red' });
     expect(screen.getByText('Đơn nghỉ 12-03')).not.toHaveStyle({ color: 'red' });
