@@ -134,11 +134,15 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
 }
 
 /**
- * The alert or message box on show. (On the web every modal layer is itself a nameless "dialog";
- * the boxes drawn inside carry a name.)
+ * The alert or message box on show. (On the web every modal layer is itself a "dialog" named after
+ * its box; an alert's layer holds the alert dialog itself, and the spinner's layer is no box.)
  */
 export function dialog(page: Page) {
-  return page.getByRole('alertdialog').or(page.getByRole('dialog', { name: /\S/ })).filter({ visible: true });
+  const box = page
+    .getByRole('dialog', { name: /\S/ })
+    .filter({ hasNot: page.getByRole('alertdialog') })
+    .filter({ hasNot: page.getByRole('progressbar') });
+  return page.getByRole('alertdialog').or(box).filter({ visible: true });
 }
 
 /** Drags a row to the left with the mouse, which opens its swipe buttons. */

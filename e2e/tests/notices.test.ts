@@ -86,7 +86,7 @@ test.describe('notice list', () => {
     }
     expect(target, 'an unread request notice').toBeDefined();
     const row = target!;
-    const name = (await row.getAttribute('aria-label')) ?? '';
+    const name = await row.innerText();
     const detail = page.waitForResponse((r) => /^\/api\/timesheet\/time_off\/\d+\?detailed=1$/.test(apiPath(r)));
     const marked = page.waitForResponse((r) => /^\/api\/notifications\/\d+\/mark_as_read$/.test(apiPath(r)));
     await row.click();

@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { appLinking, documentTitleOptions } from './linking';
+import { DrawerPanel } from './DrawerPanel';
+import { asMain } from './mainLandmark';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
 import { drawerScreens, SideMenu, stackScreens } from './screens';
@@ -28,7 +30,7 @@ function drawerEntry(Screen: ComponentType) {
 }
 
 const drawerComponents = Object.fromEntries(
-  DRAWER_ROUTES.map((name) => [name, drawerEntry(drawerScreens[name])]),
+  DRAWER_ROUTES.map((name) => [name, drawerEntry(asMain(drawerScreens[name]))]),
 ) as unknown as Record<keyof DrawerRoutes, ComponentType>;
 
 /** How long after the drawer appears its panel waits, so that the first screen loads and paints first. */
@@ -58,7 +60,11 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ready]);
-  return ready ? <SideMenu {...props} /> : null;
+  return ready ? (
+    <DrawerPanel open={open} onClose={() => props.navigation.closeDrawer()}>
+      <SideMenu {...props} />
+    </DrawerPanel>
+  ) : null;
 }
 
 function renderSideMenu(props: DrawerContentComponentProps) {
@@ -82,6 +88,7 @@ function HomeDrawer() {
 }
 
 const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
+const stackComponents = Object.fromEntries(stackRouteNames.map((name) => [name, asMain(stackScreens[name])])) as typeof stackScreens;
 
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
@@ -94,7 +101,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
       >
         <Stack.Screen name="Home" component={HomeDrawer} />
         {stackRouteNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+          <Stack.Screen key={name} name={name} component={stackComponents[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -8,6 +8,7 @@ import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';
+import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
@@ -15,6 +16,8 @@ import { AppNavigator } from './AppNavigator';
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { services } from './services';
+
+installFocusRing();
 
 export const STOPPED_TITLE = 'Ứng dụng đã dừng';
 // A browser tab, like an iOS app, cannot be closed by the page itself.

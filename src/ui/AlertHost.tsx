@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
+import { accessibleColor } from './accessibleColors';
+import { modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
 
@@ -14,7 +16,13 @@ export function AlertHost() {
   if (!shown) return null;
   const buttons = shown.buttons?.length ? shown.buttons : [{ text: 'OK' }];
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => alertQueue.dismiss()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => alertQueue.dismiss()}
+      {...modalLayerName(shown.title || shown.message || NOTICE_TITLE)}
+    >
       <Pressable style={local.backdrop} onPress={() => alertQueue.dismiss()} accessible={false}>
         <Pressable style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || NOTICE_TITLE}>
           {shown.title ? <Text style={local.title}>{shown.title}</Text> : null}
@@ -45,5 +53,5 @@ const local = StyleSheet.create({
   message: { fontSize: 16, color: color.black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: color.bluelight, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: accessibleColor.blue, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnDimensions } from './AppColumn';
 import type { MessageDialogModel } from './MessageDialogModel';
+import { dialogBoxRole, modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { color } from './theme';
 import { useModelState } from './useModel';
@@ -10,18 +12,23 @@ import { useModelState } from './useModel';
 export function MessageDialog({ model }: { model: MessageDialogModel }) {
   const state = useModelState(model);
   const { width, height } = useColumnDimensions();
+  const name = state.message || state.messageError || NOTICE_TITLE;
+  const spoken = [state.message, state.messageError].filter((line) => line.trim() !== '').join('. ');
+  // Android reads the live region below; iOS needs to be told.
+  useEffect(() => {
+    if (state.visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [state.visible, spoken]);
   if (!state.visible) return null;
+  // In the browser the modal layer takes the focus when it opens (its first control, "OK") and
+  // hands it back to where it was when it closes.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} {...modalLayerName(name)}>
       <View style={local.backdrop}>
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={state.message || state.messageError || NOTICE_TITLE}
-          style={[local.box, { width: Math.max(width - 100, 200), minHeight: height / 5 }]}
-        >
-          <Text style={local.message}>{state.message}</Text>
-          <Text style={local.messageError}>{state.messageError}</Text>
+        <View {...dialogBoxRole(name)} style={[local.box, { width: Math.max(width - 100, 200), minHeight: height / 5 }]}>
+          <View aria-live="polite">
+            <Text style={local.message}>{state.message}</Text>
+            <Text style={local.messageError}>{state.messageError}</Text>
+          </View>
           <Pressable
             role="button"
             aria-label="OK"

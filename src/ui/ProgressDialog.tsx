@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { modalLayerName } from './modalLayer';
 import { color } from './theme';
 
 export const PLEASE_WAIT = 'Please, wait...';
@@ -30,10 +31,11 @@ export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: 
   }, [delayed, delayMs]);
   if (!visible || (delayed && !waited)) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} {...modalLayerName(message)}>
       <View style={local.backdrop}>
-        <View style={local.box} role="progressbar" aria-label={message} aria-busy>
-          <ActivityIndicator size="large" color={color.bluelight} />
+        <View style={local.box} accessible role="progressbar" aria-label={message} aria-busy aria-live="polite">
+          {/* The box is the one indicator that readers announce, by its message. */}
+          <ActivityIndicator size="large" color={color.bluelight} aria-hidden />
           <Text style={local.text}>{message}</Text>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleColor } from './accessibleColors';
 import { color } from './theme';
 
 export interface RadioChoice<V> {
@@ -53,7 +54,7 @@ const local = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: color.grayText,
+    borderColor: accessibleColor.outline,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

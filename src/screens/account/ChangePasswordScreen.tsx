@@ -45,7 +45,9 @@ export function ChangePasswordScreen() {
           hidden={state.isHidePassword}
           repeatReturnKey="done"
         />
-        <Text style={[styles.textError, local.infor]}>{state.infor}</Text>
+        <Text style={[styles.textError, local.infor]} aria-live="polite">
+          {state.infor}
+        </Text>
         <Pressable role="button" style={styles.button} onPress={() => void model.onPressChange()}>
           <Text style={styles.TextButton}>THAY ĐỔI</Text>
         </Pressable>

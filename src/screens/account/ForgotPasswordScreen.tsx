@@ -61,7 +61,9 @@ function StepEmail({ model, state }: StepProps) {
         autoComplete="email"
         returnKeyType="done"
       />
-      <Text style={[styles.textError, local.message]}>{state.inforEmail}</Text>
+      <Text style={[styles.textError, local.message]} aria-live="polite">
+        {state.inforEmail}
+      </Text>
       <View style={local.row}>
         <ScreenButton label="GỬI" onPress={() => void model.onPressSend()} inRow />
         <View style={local.gap} />
@@ -101,7 +103,9 @@ function StepReset({ model, state }: StepProps) {
           returnKeyType="done"
         />
       </View>
-      <Text style={[styles.textError, local.message]}>{state.infor}</Text>
+      <Text style={[styles.textError, local.message]} aria-live="polite">
+        {state.infor}
+      </Text>
       <ScreenButton label="XÁC NHẬN" onPress={() => void model.onPressConfirm()} />
     </>
   );

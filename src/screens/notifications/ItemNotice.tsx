@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleColor } from '../../ui/accessibleColors';
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ItemNoticeModel } from './ItemNoticeModel';
@@ -16,7 +17,8 @@ const RED = 'red';
 export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
   const state = useModelState(row);
   const [first, second, third] = row.lines;
-  const name = [row.title, first, second, third].filter((line) => line !== '').join('\n');
+  // Phones read the lines as one label; a browser names the button by its lines, as shown.
+  const name = Platform.OS === 'web' ? undefined : [row.title, first, second, third].filter((line) => line !== '').join('\n');
   const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
     <View style={[local.row, { backgroundColor: state.background }]}>
@@ -47,5 +49,5 @@ const local = StyleSheet.create({
   line: { color: color.grayText, lineHeight: 19, minHeight: 19 },
   red: { color: RED },
   mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  markText: { color: color.bluelight, lineHeight: 20, textAlign: 'center' },
+  markText: { color: accessibleColor.blue, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accessibleColor } from '../../ui/accessibleColors';
 import { SwipeRow } from '../../ui/list/SwipeRow';
 import { color, font } from '../../ui/theme';
-import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffModel } from './ItemTimeOffModel';
 
 /** A row of the own-request list; its state lives in its model, held by the screen. */
@@ -12,8 +12,8 @@ export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOff
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Sửa', background: BUTTON_BLUE, onPress: () => row.pressEdit() },
-        { label: 'Xóa', background: BUTTON_RED, onPress: () => row.pressDelete() },
+        { label: 'Sửa', background: accessibleColor.blue, onPress: () => row.pressEdit() },
+        { label: 'Xóa', background: accessibleColor.red, onPress: () => row.pressDelete() },
       ]}
     >
       <View style={local.line}>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accessibleColor } from '../../ui/accessibleColors';
 import { SwipeRow } from '../../ui/list/SwipeRow';
 import { color } from '../../ui/theme';
-import { BUTTON_BLUE, BUTTON_RED } from '../timeoff/details/DetailFields';
 import type { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
 
 /** A row of the approval list; its state lives in its model, held by the screen. */
@@ -12,8 +12,8 @@ export const ItemTimeOffApprove = memo(function ItemTimeOffApprove({ row }: { ro
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Đồng Ý', background: BUTTON_BLUE, onPress: () => void row.approve() },
-        { label: 'Từ Chối', background: BUTTON_RED, onPress: () => row.pressReject() },
+        { label: 'Đồng Ý', background: accessibleColor.blue, onPress: () => void row.approve() },
+        { label: 'Từ Chối', background: accessibleColor.red, onPress: () => row.pressReject() },
       ]}
     >
       <Text style={local.type}>{row.convertStatus}</Text>

@@ -1,11 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useColumnDimensions } from '../../ui/AppColumn';
+import { accessibleColor } from '../../ui/accessibleColors';
+import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 
+const TITLE = 'Từ chối';
 const NOTE = 'Lưu ý: Bạn sẽ thông báo tới nhân sự này và yêu cầu tạo lại đơn xin phép';
 
 /** The refusal box: title, note, the reason, "Hủy" and "Gửi"; its progress dialog while it sends. */
@@ -16,11 +19,11 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
     <>
       {/* Drawn only while open: a closing fade can linger on the web over the message that follows. */}
       {state.visible ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => model.cancel()}>
+        <Modal transparent visible animationType="fade" onRequestClose={() => model.cancel()} {...modalLayerName(TITLE)}>
           <View style={local.backdrop}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => model.cancel()} accessible={false} />
-            <View role="dialog" aria-modal aria-label="Từ chối" style={[local.box, { width: Math.max(width - 80, 200) }]}>
-              <Text style={local.title}>Từ chối</Text>
+            <View {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
+              <Text style={local.title}>{TITLE}</Text>
               <Text style={local.note}>{NOTE}</Text>
               <TextInput
                 aria-label="Lý do từ chối"
@@ -62,5 +65,5 @@ const local = StyleSheet.create({
   input: { height: 40, borderBottomWidth: 1, borderBottomColor: color.grayText, color: color.black },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 8, marginHorizontal: 8 },
-  buttonText: { color: color.bluelight, fontSize: 16 },
+  buttonText: { color: accessibleColor.blue, fontSize: 16 },
 });

@@ -110,20 +110,21 @@ export function FieldLabel({ children }: { children: string }) {
 /** The error lines that a form shows, so that a refused send can bring the first into view. */
 const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
 
+/** A field's error line; its live region stays in place, empty and sizeless, so that each new message is read out. */
 export function ErrorText({ children }: { children: string }) {
   const errors = useContext(FieldErrors);
-  const ref = useRef<Text>(null);
+  const ref = useRef<View>(null);
   useEffect(() => {
     const line = ref.current;
     if (!children || !errors || !line) return undefined;
     errors.add(line);
     return () => void errors.delete(line);
   }, [children, errors]);
-  return children ? (
-    <Text ref={ref} style={[styles.textError, local.error]}>
-      {children}
-    </Text>
-  ) : null;
+  return (
+    <View ref={ref} aria-live="polite">
+      {children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null}
+    </View>
+  );
 }
 
 /** A labelled field: the label shown above it is also its accessible name. */

@@ -16,6 +16,9 @@ import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
 import type { PagedListModel } from './PagedListModel';
 
+/** The footer spinner's name for screen readers; it shows no text of its own. */
+export const LOADING_MORE = 'Đang tải thêm';
+
 export const EMPTY_LIST_TEXT = 'Danh sách trống';
 
 /** Enough rows to fill a phone's screen. */
@@ -79,7 +82,7 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     [state.isRefresh, refresh],
   );
   const footer = useMemo(
-    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} /> : null),
+    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} aria-label={LOADING_MORE} /> : null),
     [state.isLoadMore],
   );
 

@@ -1,0 +1,312 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousViolations, type ColourPair } from '../support/axe';
+import {
+  approvalDetail,
+  approvalList,
+  atMenuEntry,
+  createForm,
+  ownDetail,
+  ownList,
+  signedIn,
+  swipeLeft,
+  ui,
+  APPROVAL_ROW,
+  OWN_ROW,
+  type Ctx,
+} from '../faultMatrix';
+import { expect, openMenuEntry, test } from '../fixtures';
+
+/**
+ * The colours the app's look prescribes for texts, labels and the unread row that fall short of
+ * the 4.5:1 contrast; each pair is kept as prescribed. Every other colour meets it.
+ */
+export const PRESCRIBED_LOW_CONTRAST: ColourPair[] = [
+  { foreground: '#b5b5b5', background: '#ffffff' }, // grey labels and secondary lines
+  { foreground: '#b5b5b5', background: '#edf2fa' }, // secondary lines of an unread notice
+  { foreground: '#ffffff', background: '#0a8ad4' }, // labels of the blue buttons
+  { foreground: '#ffffff', background: '#ef5350' }, // labels of the red buttons
+  { foreground: '#f47321', background: '#ffffff' }, // the error line under a form
+  { foreground: '#ff0000', background: '#ffffff' }, // a refused request's state and reason
+  { foreground: '#ff0000', background: '#edf2fa' }, // the red line of an unread refusal notice
+];
+
+const SHOWN = { timeout: 15_000 };
+
+/** The progress dialog has gone (a list's footer spinner may stay: it is no dialog). */
+async function settled(page: Page) {
+  await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toHaveCount(0, SHOWN);
+}
+
+const heading = (name: string) => async ({ page }: Ctx) => {
+  await expect(ui(page).heading(name)).toBeVisible(SHOWN);
+  await settled(page);
+};
+
+/** The own list's newest pending request of a type, opened and then edited. */
+function editForm(row: RegExp) {
+  return async (ctx: Ctx) => {
+    await ownList(ctx);
+    await ui(ctx.page).row(row).first().click();
+    await ui(ctx.page).button('SỬA').click();
+    await expect(ui(ctx.page).button('Gửi đơn')).toBeVisible();
+    await settled(ctx.page);
+  };
+}
+
+function withSettle(reach: (ctx: Ctx) => Promise<unknown>) {
+  return async (ctx: Ctx) => {
+    await reach(ctx);
+    await settled(ctx.page);
+  };
+}
+
+interface Screen {
+  name: string;
+  reach(ctx: Ctx): Promise<unknown>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'sign-in',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await heading('Đăng Nhập')({ page } as Ctx);
+    },
+  },
+  {
+    name: 'sign-in with its error line',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await ui(page).field('EMAIL').fill('an.nguyen.quorvane.vn');
+      await ui(page).button('ĐĂNG NHẬP').click();
+      await expect(ui(page).text('Bạn phải nhập đúng định dạng Email')).toBeVisible();
+    },
+  },
+  {
+    name: 'progress dialog',
+    reach: async ({ page, dev }) => {
+      await page.goto('/');
+      await ui(page).field('EMAIL').fill('an.nguyen@quorvane.vn');
+      await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 8000 });
+      await ui(page).button('ĐĂNG NHẬP').click();
+      await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toBeVisible();
+    },
+  },
+  {
+    name: 'forgotten password, step 1',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await ui(page).button('Quên mật khẩu').click();
+      await heading('Quên mật khẩu')({ page } as Ctx);
+    },
+  },
+  {
+    name: 'forgotten password, its alert',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await ui(page).button('Quên mật khẩu').click();
+      await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+      await ui(page).button('GỬI').click();
+      await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'forgotten password, step 2',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await ui(page).button('Quên mật khẩu').click();
+      await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+      await ui(page).button('GỬI').click();
+      await page.getByRole('alertdialog', { name: 'Thông Báo' }).getByRole('button', { name: 'OK' }).click();
+      await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
+    },
+  },
+  { name: 'notice list, employee', reach: withSettle(signedIn) },
+  { name: 'notice list, approver', reach: withSettle((ctx) => signedIn(ctx, 'team_leader')) },
+  {
+    name: 'side menu open',
+    reach: async (ctx) => {
+      await signedIn(ctx);
+      await settled(ctx.page);
+      await ctx.page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+      await expect(ui(ctx.page).button('Đăng xuất')).toBeInViewport();
+    },
+  },
+  {
+    name: 'message dialog',
+    reach: async (ctx) => {
+      await signedIn(ctx);
+      await openMenuEntry(ctx.page, 'Đăng xuất');
+      await ctx.dev.fault('logoutAccount', 'html500', { times: 1 });
+      await ui(ctx.page).button('OK').click();
+      await expect(ctx.page.getByRole('dialog', { name: 'Lỗi server' })).toBeVisible();
+      await settled(ctx.page);
+    },
+  },
+  { name: 'change of password', reach: async (ctx) => atMenuEntry(ctx, 'Đổi mật khẩu', 'Đổi mật khẩu') },
+  {
+    name: 'profile',
+    reach: async (ctx) => {
+      await signedIn(ctx);
+      await openMenuEntry(ctx.page, 'Thông tin cá nhân');
+      await expect(ui(ctx.page).text('Mã Nhân Viên : QV0101')).toBeVisible();
+    },
+  },
+  {
+    name: 'new request',
+    reach: async (ctx) => {
+      await atMenuEntry(ctx, 'Nghỉ phép', 'Nghỉ Phép');
+      await expect(ui(ctx.page).radio(/^Phép OT/)).toBeVisible();
+    },
+  },
+  { name: 'late-arrival form, create', reach: withSettle(createForm('Đi muộn-In Late', 'Đi muộn')) },
+  { name: 'forgotten check-in form, create', reach: withSettle(createForm('Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công')) },
+  { name: 'one-day leave form, create', reach: withSettle(createForm('Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày')) },
+  { name: 'multi-day leave form, create', reach: withSettle(createForm('Nghỉ nhiều ngày - Multiple days ', 'Nghỉ Nhiều Ngày')) },
+  { name: 'late-arrival form, edit', reach: editForm(/^Đi Muộn/) },
+  { name: 'forgotten check-in form, edit', reach: editForm(/^Quên chấm công/) },
+  { name: 'one-day leave form, edit', reach: editForm(/^Nghỉ Một Ngày/) },
+  { name: 'multi-day leave form, edit', reach: editForm(/^Nghỉ Nhiều ngày/) },
+  { name: 'own list', reach: withSettle(ownList) },
+  {
+    name: 'own list, a row swiped open',
+    reach: async (ctx) => {
+      await ownList(ctx);
+      await swipeLeft(ctx.page, ui(ctx.page).row(OWN_ROW).first());
+      await expect(ui(ctx.page).button('Xóa')).toBeVisible();
+    },
+  },
+  { name: 'own request detail, several days', reach: withSettle(ownDetail) },
+  {
+    name: 'own request detail, part of a day',
+    reach: async (ctx) => {
+      await ownList(ctx);
+      await ui(ctx.page).row(/^Đi Muộn/).first().click();
+      await expect(ui(ctx.page).button('SỬA')).toBeVisible();
+      await settled(ctx.page);
+    },
+  },
+  {
+    name: 'own request detail, forgotten check-in',
+    reach: async (ctx) => {
+      await ownList(ctx);
+      await ui(ctx.page).row(/^Quên chấm công/).first().click();
+      await expect(ui(ctx.page).button('SỬA')).toBeVisible();
+      await settled(ctx.page);
+    },
+  },
+  {
+    name: 'own request detail, one day',
+    reach: async (ctx) => {
+      await ownList(ctx);
+      await ui(ctx.page).row(/^Nghỉ Một Ngày/).first().click();
+      await expect(ui(ctx.page).button('SỬA')).toBeVisible();
+      await settled(ctx.page);
+    },
+  },
+  { name: 'approval list', reach: withSettle(approvalList) },
+  {
+    name: 'approval list, a row swiped open',
+    reach: async (ctx) => {
+      await approvalList(ctx);
+      await swipeLeft(ctx.page, ui(ctx.page).row(APPROVAL_ROW).first());
+      await expect(ui(ctx.page).button('Từ Chối')).toBeVisible();
+    },
+  },
+  { name: 'approval detail', reach: withSettle(approvalDetail) },
+  {
+    name: 'rejection dialog',
+    reach: async (ctx) => {
+      await approvalDetail(ctx);
+      await settled(ctx.page);
+      await ui(ctx.page).button('TỪ CHỐI').click();
+      await expect(ctx.page.getByRole('dialog', { name: 'Từ chối' })).toBeVisible();
+    },
+  },
+  { name: 'roll-call', reach: async (ctx) => atMenuEntry(ctx, 'Điểm danh', 'Điểm Danh') },
+];
+
+test.describe('every screen passes an accessibility scan', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, dev }) => {
+      await screen.reach({ page, dev });
+      await expectNoSeriousViolations(page, { allowContrastOf: PRESCRIBED_LOW_CONTRAST });
+    });
+  }
+});
+
+/** The name and focus ring of the element that has the keyboard focus. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inMenu: Boolean(el?.closest('[role="navigation"]')),
+      inDialog: Boolean(el?.closest('[aria-modal="true"]')),
+      ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
+    };
+  });
+}
+
+test.describe('keyboard and focus', () => {
+  test('Tab goes through the controls of the screen only, each showing its focus ring; the closed side menu takes none', async ({ page, dev }) => {
+    await page.goto('/');
+    await expect(ui(page).button('ĐĂNG NHẬP')).toBeVisible();
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.ring, `focus ring on "${now.name}"`).toBe(true);
+      seen.push(now.name);
+    }
+    expect(seen).toEqual(expect.arrayContaining(['EMAIL', 'MẬT KHẨU', 'Hiện mật khẩu', 'ĐĂNG NHẬP', 'Quên mật khẩu']));
+
+    await signedIn({ page, dev });
+    await settled(page);
+    // Wait for the side menu's panel, which is drawn a moment after the first screen.
+    await expect(page.getByRole('navigation', { name: 'Menu', includeHidden: true })).toHaveCount(1);
+    await page.locator('body').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, ring: true });
+  });
+
+  test('the open side menu takes the focus, keeps it, and gives it back when Escape closes it', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    const menuButton = page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await expect.poll(async () => (await focused(page)).inMenu).toBe(true);
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).inMenu).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).inMenu).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+  });
+
+  test('the message box takes the focus when it opens, keeps it, and gives it back when it closes', async ({ page, dev }) => {
+    await atMenuEntry({ page, dev }, 'Đổi mật khẩu', 'Đổi mật khẩu');
+    await ui(page).field('MẬT KHẨU CŨ').fill('Demo1234');
+    await ui(page).field('MẬT KHẨU MỚI').fill('Moi2026Ab');
+    await ui(page).field('NHẬP LẠI MẬT KHẨU').fill('Moi2026Ab');
+    await dev.fault('changePassword', 'html500', { times: 1 });
+    const change = ui(page).button('THAY ĐỔI');
+    await change.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toBeVisible();
+    await expect.poll(async () => (await focused(page)).name).toBe('OK');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ name: 'OK', inDialog: true, ring: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toHaveCount(0);
+    await expect(change).toBeFocused();
+  });
+});

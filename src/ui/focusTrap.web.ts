@@ -1,0 +1,59 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
+
+function focusablesIn(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+  );
+}
+
+/**
+ * While `active`, the focus moves into the panel, Tab and Shift+Tab go round its controls, a focus
+ * that lands outside is brought back (a modal box opened above it keeps its own), and Escape asks
+ * to close it. When it ends, the focus goes back to where it was, if that is still on the page.
+ */
+export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const root = panel.current as unknown as HTMLElement | null;
+    if (!active || !root || typeof document === 'undefined') return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    focusablesIn(root)[0]?.focus();
+
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Element | null;
+      if (!target || root.contains(target) || target.closest('[aria-modal="true"]')) return;
+      focusablesIn(root)[0]?.focus();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!root.contains(document.activeElement)) return;
+      if (event.key === 'Escape') {
+        escape.current?.();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const all = focusablesIn(root);
+      if (all.length === 0) return;
+      const [first, last] = [all[0], all[all.length - 1]];
+      if (event.shiftKey && document.activeElement === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKeyDown);
+      if (before && before.isConnected && !root.contains(before)) before.focus();
+    };
+  }, [panel, active]);
+}
