@@ -213,9 +213,10 @@ test.describe('a wide desktop window', () => {
     await ui.button('Gửi đơn').click();
     const box = page.getByRole('dialog', { name: 'Bạn đã gửi đơn thành công' });
     await expect(box).toBeVisible();
+    // In the browser the dialog is the modal layer itself, its dimmed backdrop: it covers the
+    // column, not the whole window, and so does the box drawn on it.
     await expectInColumn(page, box);
-    // The dimmed backdrop covers the column, not the whole window.
-    await expectInColumn(page, page.locator('[aria-modal="true"]').filter({ has: box }).first());
+    await expectInColumn(page, box.getByRole('button', { name: 'OK' }));
     await ui.button('OK').click();
 
     await expect(ui.heading('Danh Sách Xin Nghỉ')).toBeVisible();
