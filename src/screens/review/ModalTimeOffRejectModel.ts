@@ -16,7 +16,7 @@ export interface RejectHolder {
 
 export interface ModalTimeOffRejectState {
   visible: boolean;
-  /** Never cleared: a reason typed earlier on the same screen is offered again. */
+  /** What is typed; kept for the same request after "Hủy" or a failed send, empty for another. */
   reasonReject: string;
   itemId: JsonId | undefined;
   /** List mode: the row's record. */
@@ -29,6 +29,9 @@ export interface ModalTimeOffRejectState {
  * the refused record from the holder's rows; in detail mode no list is touched.
  */
 export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
+  /** The request (record in list mode, id in detail mode) that the typed reason is for. */
+  private reasonFor: unknown;
+
   constructor(
     private readonly deps: { api: { timeOffReject(reason: string, id: JsonId): Promise<ApiResult> } },
     private readonly holder: RejectHolder,
@@ -42,12 +45,22 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
 
   /** List mode: refuse this row's record. */
   showModalReject(record: unknown): void {
-    this.setState({ itemId: (member(record, 'id') ?? null) as JsonId, item: record, visible: true });
+    this.openFor(record, (member(record, 'id') ?? null) as JsonId, record);
   }
 
   /** Detail mode: refuse the request of this id. */
   showModalReject2(id: JsonId): void {
-    this.setState({ itemId: id, item: undefined, visible: true });
+    this.openFor(id, id, undefined);
+  }
+
+  /**
+   * A reason belongs to the request it was typed for: the box opens empty for any other, so a
+   * reason written to one employee never goes to the next.
+   */
+  private openFor(request: unknown, itemId: JsonId, item: unknown): void {
+    const same = this.reasonFor !== undefined && this.reasonFor === request;
+    this.reasonFor = request;
+    this.setState({ itemId, item, visible: true, ...(same ? {} : { reasonReject: '' }) });
   }
 
   setReason(reasonReject: string): void {
@@ -67,6 +80,10 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
     const result = await this.live(this.deps.api.timeOffReject(reasonReject, itemId ?? null));
     this.setState({ showDialog: false });
     if (outcomeOf(result) === 'success') {
+      if (this.reasonFor === (item ?? itemId)) {
+        this.reasonFor = undefined;
+        this.setState({ reasonReject: '' });
+      }
       if (this.holder.listTimeOff && item !== undefined) this.holder.listTimeOff.remove(item);
       this.holder.message.showDialog(REJECTED);
     } else {
