@@ -20,8 +20,12 @@ const wait = async () => {
 };
 
 describe('EndOfList', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it('a list whose rows draw nothing (height 0) is at its end', async () => {
     const { answers } = detector(10, 0);
