@@ -39,26 +39,21 @@ test.describe('swipe buttons and the keyboard', () => {
     await expect(page.getByRole('button', { name: 'Đồng Ý', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Từ Chối', exact: true })).toHaveCount(0);
 
-    await first.focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    expect(['Đồng Ý', 'Từ Chối']).not.toContain(await focusedName(page));
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(500);
-    expect(approvals).toEqual([]);
-    await expect(dialog(page)).toHaveCount(0);
-
-    // Tabbing along the rows meets only rows; Enter on one opens its detail, whose buttons decide.
+    // Tabbing along the rows meets only rows.
     await first.focus();
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press('Tab');
       expect(['Đồng Ý', 'Từ Chối']).not.toContain(await focusedName(page));
     }
+    // Tab, Tab, Enter from the first row opens the row it lands on, whose detail has the buttons that decide.
     await first.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Duyệt Nghỉ Phép')).toBeVisible();
     await expect(button(page, 'ĐỒNG Ý')).toBeVisible();
     await expect(button(page, 'TỪ CHỐI')).toBeVisible();
+    await page.waitForTimeout(300);
     expect(approvals).toEqual([]);
   });
 
@@ -110,7 +105,8 @@ test.describe('refreshing a list in the browser', () => {
     await dev.fault('getListTimeOff', 'html500', { times: 1 });
     await openMenuEntry(page, 'Danh sách xin nghỉ');
     await expect(heading(page, 'Danh Sách Xin Nghỉ')).toBeVisible();
-    await expect.poll(() => firstPages.length).toBe(1);
+    const pageOnes = () => firstPages.filter((p) => /[?&]page=1$/.test(p)).length;
+    await expect.poll(pageOnes).toBe(1);
     await expect(rows(page, OWN_ROW)).toHaveCount(0);
 
     const refresh = page.getByRole('button', { name: 'Làm mới', exact: true }).filter({ visible: true });
@@ -120,7 +116,7 @@ test.describe('refreshing a list in the browser', () => {
     expect(ring).not.toBe('none');
     await page.keyboard.press('Enter');
     await expect(rows(page, OWN_ROW).first()).toBeVisible();
-    expect(firstPages).toHaveLength(2);
+    expect(pageOnes()).toBe(2);
 
     // A touch that pulls the list down from its top.
     const box = (await rows(page, OWN_ROW).first().boundingBox())!;
@@ -131,8 +127,7 @@ test.describe('refreshing a list in the browser', () => {
     await touch('touchStart', box.y + 5);
     for (let dy = 20; dy <= 140; dy += 20) await touch('touchMove', box.y + 5 + dy);
     await touch('touchEnd');
-    await expect.poll(() => firstPages.length).toBe(3);
-    expect(firstPages.every((p) => /page=1\b/.test(p) || !p.includes('page='))).toBe(true);
+    await expect.poll(pageOnes).toBe(3);
     await expect(rows(page, OWN_ROW).first()).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { ItemNotice } from '../../../src/screens/notifications/ItemNotice';
 import { NoticeListModel } from '../../../src/screens/notifications/NoticeListModel';
@@ -51,6 +51,19 @@ describe('PagedList', () => {
     });
     expect(screen.getByText('Danh sách trống')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Đi Muộn/ })).toBeNull();
+  });
+
+  it('"Danh sách trống" can be pulled down too, and rows that come then replace it', async () => {
+    const { getList } = await shown([]);
+    expect(screen.getByText('Danh sách trống')).toBeTruthy();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      getList.answer(pageReply(ownRecords(1), 1, 1));
+      await settle();
+    });
+    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 1]);
+    expect(screen.queryByText('Danh sách trống')).toBeNull();
+    expect(screen.getByRole('button', { name: /Đi Muộn/ })).toBeTruthy();
   });
 
   const layoutOf = (list: ReturnType<typeof screen.UNSAFE_getByType>, content: number) => {
