@@ -29,8 +29,10 @@ export interface ModalTimeOffRejectState {
  * the refused record from the holder's rows; in detail mode no list is touched.
  */
 export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
-  /** The request (record in list mode, id in detail mode) that the typed reason is for. */
-  private reasonFor: unknown;
+  /** The request the box is open for (record in list mode, id in detail mode). */
+  private request: unknown;
+  /** What was typed for each request and not yet sent. */
+  private readonly drafts = new Map<unknown, string>();
 
   constructor(
     private readonly deps: { api: { timeOffReject(reason: string, id: JsonId): Promise<ApiResult> } },
@@ -54,16 +56,17 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
   }
 
   /**
-   * A reason belongs to the request it was typed for: the box opens empty for any other, so a
-   * reason written to one employee never goes to the next.
+   * A reason belongs to the request it was typed for: the box opens with that request's own words
+   * (after "Hủy" or a failed send) and empty for any other, so a reason written to one employee
+   * never goes to the next.
    */
   private openFor(request: unknown, itemId: JsonId, item: unknown): void {
-    const same = this.reasonFor !== undefined && this.reasonFor === request;
-    this.reasonFor = request;
-    this.setState({ itemId, item, visible: true, ...(same ? {} : { reasonReject: '' }) });
+    this.request = request;
+    this.setState({ itemId, item, visible: true, reasonReject: this.drafts.get(request) ?? '' });
   }
 
   setReason(reasonReject: string): void {
+    this.drafts.set(this.request, reasonReject);
     this.setState({ reasonReject });
   }
 
@@ -76,14 +79,13 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
   async send(): Promise<void> {
     if (!this.state.visible) return;
     const { reasonReject, itemId, item } = this.state;
+    const request = this.request;
     this.setState({ visible: false, showDialog: true });
     const result = await this.live(this.deps.api.timeOffReject(reasonReject, itemId ?? null));
     this.setState({ showDialog: false });
     if (outcomeOf(result) === 'success') {
-      if (this.reasonFor === (item ?? itemId)) {
-        this.reasonFor = undefined;
-        this.setState({ reasonReject: '' });
-      }
+      this.drafts.delete(request);
+      if (this.request === request) this.setState({ reasonReject: '' });
       if (this.holder.listTimeOff && item !== undefined) this.holder.listTimeOff.remove(item);
       this.holder.message.showDialog(REJECTED);
     } else {

@@ -173,7 +173,7 @@ describe('ModalTimeOffReject', () => {
     expect(model.reject.state.showDialog).toBe(false);
   });
 
-  it('a reason belongs to its request: "Hủy" or a failure keeps it for that request, any other opens empty', async () => {
+  it('a reason belongs to its request: "Hủy" or a failure keeps it for that request, another opens with its own or empty', async () => {
     const { model, records, reject } = await openedQueue(waiting(3));
     model.row(records[0]).pressReject();
     model.reject.setReason('quá hạn');
@@ -192,15 +192,19 @@ describe('ModalTimeOffReject', () => {
     await failed;
     model.row(records[1]).pressReject();
     expect(model.reject.state.reasonReject).toBe('thiếu người');
-    // ...and once sent they are gone, also for the request that had them.
+    // ...and once sent they are gone.
     const sent = model.reject.send();
     reject.answer({ status: 'success' });
     await sent;
     model.row(records[2]).pressReject();
     expect(model.reject.state.reasonReject).toBe('');
     model.reject.cancel();
-    model.row(records[0]).pressReject();
+    model.row(records[1]).pressReject();
     expect(model.reject.state.reasonReject).toBe('');
+    model.reject.cancel();
+    // The first request still has its own words.
+    model.row(records[0]).pressReject();
+    expect(model.reject.state.reasonReject).toBe('quá hạn');
     // A new screen starts with an empty reason.
     expect((await openedQueue(waiting(1))).model.reject.state.reasonReject).toBe('');
   });
