@@ -123,14 +123,13 @@ test('an employee files two requests; the approver approves one from the list an
 });
 
 test.describe('approval list', () => {
-  test('the refusal reason is kept between openings, "Hủy" sends nothing, and "Gửi" sends once', async ({ page, dev }) => {
+  test('the refusal reason stays with its request after "Hủy", the next request opens empty, and "Gửi" sends once', async ({ page, dev }) => {
     const refusals: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/timesheet/time_off/refuse') refusals.push(request.postData() ?? '');
     });
     await openQueue(page, dev);
     const rows = ui(page).row(APPROVAL_ROW);
-    const top = await rows.first().innerText();
     await swipeLeft(page, rows.first());
     await ui(page).button('Từ Chối').click();
     await ui(page).field('Lý do từ chối').fill('Trùng lịch họp');
@@ -138,13 +137,16 @@ test.describe('approval list', () => {
     await expect(page.getByRole('dialog', { name: 'Từ chối' })).toHaveCount(0);
     await swipeLeft(page, rows.nth(1));
     await ui(page).button('Từ Chối').click();
+    await expect(ui(page).field('Lý do từ chối')).toHaveValue('');
+    await ui(page).button('Hủy').click();
+    await swipeLeft(page, rows.first());
+    await ui(page).button('Từ Chối').click();
     await expect(ui(page).field('Lý do từ chối')).toHaveValue('Trùng lịch họp');
     await ui(page).button('Gửi').dblclick();
     await expect(dialog(page)).toContainText('Bạn đã từ chối đơn');
     await ui(page).button('OK').click();
     expect(refusals).toHaveLength(1);
     expect(JSON.parse(refusals[0])).toMatchObject({ approved_reason: 'Trùng lịch họp' });
-    expect(await rows.first().innerText()).toBe(top);
   });
 
   test('a failed approval keeps the row and says so; an approval from the detail leads to the list anew', async ({ page, dev }) => {

@@ -101,9 +101,15 @@ test.describe('notice list', () => {
     const same = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
     await expect(markOf(same)).toHaveText('Đã đọc');
 
-    // The read mark flips the look back, and only the look: the server keeps it read.
+    // Read stays read: a press on its mark sends nothing and changes nothing.
+    const marks: string[] = [];
+    page.on('request', (r) => {
+      if (/mark_as_read$/.test(new URL(r.url()).pathname)) marks.push(r.url());
+    });
     await markOf(same).click();
-    await expect(markOf(same)).toHaveText('Đọc');
+    await page.waitForTimeout(300);
+    await expect(markOf(same)).toHaveText('Đã đọc');
+    expect(marks).toEqual([]);
     await page.reload();
     await expect(markOf(page.getByRole('button', { name, exact: true }).filter({ visible: true }).first())).toHaveText('Đã đọc');
   });

@@ -40,6 +40,8 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
   readonly title: string;
   readonly lines: [string, string, string];
   readonly secondLineRed: boolean;
+  /** A mark-as-read call is on its way. */
+  private marking = false;
 
   constructor(
     readonly item: unknown,
@@ -57,14 +59,21 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
     return this.title;
   }
 
-  /** Each successful call flips the look from what it was when the call started. */
+  /**
+   * Marks the notice as read. Once the server has it read the row stays read, so a press on a
+   * read row (or a second press while the first is on its way) sends nothing.
+   */
   async markRead(): Promise<void> {
     const id = presentId(member(this.item, 'id'));
-    if (id === undefined) return;
-    const wasRead = this.state.isRead;
-    const reply = await this.live(this.deps.api.viewNew(id));
-    if (replyStatus(reply) !== 'success') return;
-    this.setState({ isRead: !wasRead, background: wasRead ? UNREAD_BACKGROUND : READ_BACKGROUND });
+    if (id === undefined || this.state.isRead || this.marking) return;
+    this.marking = true;
+    try {
+      const reply = await this.live(this.deps.api.viewNew(id));
+      if (replyStatus(reply) !== 'success') return;
+      this.setState({ isRead: true, background: READ_BACKGROUND });
+    } finally {
+      this.marking = false;
+    }
   }
 
   /**

@@ -16,7 +16,7 @@ export interface RejectHolder {
 
 export interface ModalTimeOffRejectState {
   visible: boolean;
-  /** Never cleared: a reason typed earlier on the same screen is offered again. */
+  /** What is typed; kept for the same request after "Hủy" or a failed send, empty for another. */
   reasonReject: string;
   itemId: JsonId | undefined;
   /** List mode: the row's record. */
@@ -29,6 +29,11 @@ export interface ModalTimeOffRejectState {
  * the refused record from the holder's rows; in detail mode no list is touched.
  */
 export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
+  /** The request the box is open for (record in list mode, id in detail mode). */
+  private request: unknown;
+  /** What was typed for each request and not yet sent. */
+  private readonly drafts = new Map<unknown, string>();
+
   constructor(
     private readonly deps: { api: { timeOffReject(reason: string, id: JsonId): Promise<ApiResult> } },
     private readonly holder: RejectHolder,
@@ -42,15 +47,26 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
 
   /** List mode: refuse this row's record. */
   showModalReject(record: unknown): void {
-    this.setState({ itemId: (member(record, 'id') ?? null) as JsonId, item: record, visible: true });
+    this.openFor(record, (member(record, 'id') ?? null) as JsonId, record);
   }
 
   /** Detail mode: refuse the request of this id. */
   showModalReject2(id: JsonId): void {
-    this.setState({ itemId: id, item: undefined, visible: true });
+    this.openFor(id, id, undefined);
+  }
+
+  /**
+   * A reason belongs to the request it was typed for: the box opens with that request's own words
+   * (after "Hủy" or a failed send) and empty for any other, so a reason written to one employee
+   * never goes to the next.
+   */
+  private openFor(request: unknown, itemId: JsonId, item: unknown): void {
+    this.request = request;
+    this.setState({ itemId, item, visible: true, reasonReject: this.drafts.get(request) ?? '' });
   }
 
   setReason(reasonReject: string): void {
+    this.drafts.set(this.request, reasonReject);
     this.setState({ reasonReject });
   }
 
@@ -63,10 +79,13 @@ export class ModalTimeOffRejectModel extends Model<ModalTimeOffRejectState> {
   async send(): Promise<void> {
     if (!this.state.visible) return;
     const { reasonReject, itemId, item } = this.state;
+    const request = this.request;
     this.setState({ visible: false, showDialog: true });
     const result = await this.live(this.deps.api.timeOffReject(reasonReject, itemId ?? null));
     this.setState({ showDialog: false });
     if (outcomeOf(result) === 'success') {
+      this.drafts.delete(request);
+      if (this.request === request) this.setState({ reasonReject: '' });
       if (this.holder.listTimeOff && item !== undefined) this.holder.listTimeOff.remove(item);
       this.holder.message.showDialog(REJECTED);
     } else {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,6 +15,7 @@ import { color } from '../theme';
 import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
 import type { PagedListModel } from './PagedListModel';
+import { useListRefresh } from './useListRefresh';
 
 /** The footer spinner's name for screen readers; it shows no text of its own. */
 export const LOADING_MORE = 'Đang tải thêm';
@@ -46,8 +47,9 @@ function keyOf(record: unknown, index: number): string {
 }
 
 /**
- * The scrolling list of the request lists and the notice list: pull-to-refresh, a large spinner as
- * footer while more may come, and "Danh sách trống" in place of the whole list once it is empty.
+ * The scrolling list of the request lists and the notice list: pull-to-refresh (in the browser a
+ * "Làm mới" button and a pull by touch), a large spinner as footer while more may come, and
+ * "Danh sách trống" in place of the whole list once it is empty, which can be refreshed as well.
  * Rows are virtualized: only a few screens of them are mounted however long the list grows, so row
  * state belongs in the screen's model, never in a row view.
  */
@@ -55,6 +57,8 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   const state = useModelState(list);
   const refresh = useCallback(() => void list.onRefresh(), [list]);
   const end = useMemo(() => new EndOfList(() => list.onLoadMore()), [list]);
+  const offset = useRef(0);
+  const atTop = useCallback(() => offset.current <= 0, []);
   useEffect(() => () => end.dispose(), [end]);
   // Before the rows are drawn, so that the last of them is known as such.
   end.rowCount(state.news.length);
@@ -66,7 +70,10 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
       onEndReached: () => end.reach(),
       onLayout: (event: LayoutChangeEvent) => end.layout(event.nativeEvent.layout.height),
       onContentSizeChange: (_width: number, height: number) => end.contentSize(height),
-      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => end.scroll(event.nativeEvent.contentOffset.y),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        end.scroll(offset.current);
+      },
     }),
     [end],
   );
@@ -77,10 +84,7 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     },
     [renderRow, end],
   );
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={state.isRefresh} onRefresh={refresh} />,
-    [state.isRefresh, refresh],
-  );
+  const { refreshControl, header, touch } = useListRefresh(refresh, state.isRefresh, atTop);
   const footer = useMemo(
     () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} aria-label={LOADING_MORE} /> : null),
     [state.isLoadMore],
@@ -88,35 +92,41 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
 
   if (state.isListEmpty) {
     return (
-      <View style={local.empty}>
-        <Text style={local.emptyText}>{EMPTY_LIST_TEXT}</Text>
+      <View style={local.list} {...touch}>
+        {header}
+        <ScrollView contentContainerStyle={local.empty} refreshControl={refreshControl}>
+          <Text style={local.emptyText}>{EMPTY_LIST_TEXT}</Text>
+        </ScrollView>
       </View>
     );
   }
   return (
-    <FlatList
-      style={local.list}
-      data={state.news}
-      keyExtractor={keyOf}
-      renderItem={render}
-      {...handlers}
-      onEndReachedThreshold={END_THRESHOLD}
-      scrollEventThrottle={100}
-      refreshControl={refreshControl}
-      ListFooterComponent={footer}
-      // A screen of rows first, then half a screen on either side of what shows; FlatList keeps the
-      // first rows mounted as well, so that a jump back to the top shows them at once. About three
-      // screens in all, however long the list grows.
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={3}
-      windowSize={2}
-    />
+    <View style={local.list} {...touch}>
+      {header}
+      <FlatList
+        style={local.list}
+        data={state.news}
+        keyExtractor={keyOf}
+        renderItem={render}
+        {...handlers}
+        onEndReachedThreshold={END_THRESHOLD}
+        scrollEventThrottle={100}
+        refreshControl={refreshControl}
+        ListFooterComponent={footer}
+        // A screen of rows first, then half a screen on either side of what shows; FlatList keeps the
+        // first rows mounted as well, so that a jump back to the top shows them at once. About three
+        // screens in all, however long the list grows.
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={3}
+        windowSize={2}
+      />
+    </View>
   );
 }
 
 const local = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
+  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
   emptyText: { fontSize: 16, color: color.black },
   footer: { marginVertical: 12 },
 });

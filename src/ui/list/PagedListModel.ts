@@ -35,13 +35,23 @@ function readPage(result: ApiResult, recordsKey: string): Page | undefined {
   return { records, currentPage, lastPage };
 }
 
+/** What an end-of-list event led to: a page shown, a page that failed, or nothing asked. */
+export type LoadMoreOutcome = 'loaded' | 'failed' | 'none';
+
 /**
  * The paging shared by the own-request list, the approval list and the notice list: page 1 on
- * open and on pull-to-refresh, the next page when the end comes near. The page counter moves when
- * a page is asked for, so a page that failed is not asked for again until a refresh. Loads are
- * neither queued nor cancelled: each applies its own outcome when it arrives.
+ * open and on a refresh, the next page when the end comes near. One page is on its way at a time,
+ * and the counter moves only when a page has come: a page that failed is asked for again at the
+ * next end-of-list event, and no later page is asked for before it, so no page is skipped or
+ * shown twice. A page that was asked for before a refresh replaced the rows is dropped when it
+ * comes (its rows may no longer follow the new first page).
  */
 export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
+  /** The page on its way, if any. */
+  private loading: Promise<LoadMoreOutcome> | undefined;
+  /** Counts the refreshes that replaced the rows; a page asked for before one is stale. */
+  private generation = 0;
+
   constructor(private readonly source: PagedListSource) {
     super({
       news: [],
@@ -66,41 +76,61 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
       this.setState({ showDialog: false });
       return;
     }
+    this.generation += 1;
+    this.loading = undefined;
     const news = page.records as T[];
     this.setState({
       news,
-      pageCurrent: page.currentPage,
+      pageCurrent: 1,
       lastPage: page.lastPage,
       showDialog: false,
       ...(this.source.loadMoreAfterRefresh ? { isLoadMore: true } : {}),
-      ...(news.length === 0 ? { isListEmpty: true } : {}),
+      // A refresh that brings rows shows them again, also after the empty text.
+      isListEmpty: news.length === 0,
     });
   }
 
-  onLoadMore(): void {
+  /**
+   * At the end of the list: asks for the page after the last one shown, unless a page is already
+   * on its way (its own outcome answers then) or none is left.
+   */
+  onLoadMore(): Promise<LoadMoreOutcome> {
+    if (this.loading) return this.loading;
     const { pageCurrent, lastPage } = this.state;
     if (pageCurrent < lastPage) {
-      this.setState({ isLoadMore: true, pageCurrent: pageCurrent + 1 });
-      void this.getNews(pageCurrent + 1);
-    } else {
-      this.setState({ isLoadMore: false });
+      this.setState({ isLoadMore: true });
+      const loading = this.load(pageCurrent + 1);
+      this.loading = loading;
+      void loading.finally(() => {
+        if (this.loading === loading) this.loading = undefined;
+      });
+      return loading;
     }
+    this.setState({ isLoadMore: false });
+    return Promise.resolve('none');
   }
 
   async getNews(pageNumber: number): Promise<void> {
+    await this.load(pageNumber);
+  }
+
+  private async load(pageNumber: number): Promise<LoadMoreOutcome> {
+    const generation = this.generation;
     const page = readPage(await this.live(this.source.fetchPage(pageNumber)), this.source.recordsKey);
+    if (generation !== this.generation) return 'loaded';
     if (!page) {
       this.setState({ showDialog: false });
-      return;
+      return 'failed';
     }
     const news = [...this.state.news, ...(page.records as T[])];
     this.setState({
       news,
-      pageCurrent: page.currentPage,
+      pageCurrent: pageNumber,
       lastPage: page.lastPage,
       showDialog: false,
       ...(news.length === 0 ? { isListEmpty: true } : {}),
     });
+    return 'loaded';
   }
 
   /**

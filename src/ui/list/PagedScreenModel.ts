@@ -1,5 +1,5 @@
 import { Model } from '../Model';
-import { PagedListModel, type PagedListSource } from './PagedListModel';
+import { PagedListModel, type LoadMoreOutcome, type PagedListSource } from './PagedListModel';
 import { RowModels } from './RowModels';
 
 export interface PagedScreenState {
@@ -44,8 +44,8 @@ export abstract class PagedScreenModel<R extends Model<{ showDialog: boolean }>>
     return this.list.getNews(pageNumber);
   }
 
-  onLoadMore(): void {
-    this.list.onLoadMore();
+  onLoadMore(): Promise<LoadMoreOutcome> {
+    return this.list.onLoadMore();
   }
 
   refreshList(): void {

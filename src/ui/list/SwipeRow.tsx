@@ -17,10 +17,37 @@ interface Props {
 
 const ACTION_WIDTH = 80;
 
+/** Drawn inside the button, so the row's edges cannot clip it. */
+const FOCUS_RING = { outlineColor: '#FFD54F', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 } as const;
+
+/**
+ * A button behind the row. While the row is closed it cannot be seen, so it takes no keyboard
+ * focus and no press, and is out of the accessibility tree (with its parent); once the row is open
+ * it is reachable by Tab and shows where the focus is.
+ */
+function HiddenAction({ action, open, onPress }: { action: SwipeAction; open: boolean; onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      role="button"
+      aria-label={action.label}
+      focusable={open}
+      disabled={!open}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPress={onPress}
+      style={[local.action, { backgroundColor: action.background }, focused && open ? FOCUS_RING : null]}
+    >
+      <Text style={local.actionText}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * A list row that reveals its buttons when swiped to the left and closes once one is tapped. The
- * buttons are hidden from screen readers while the row is closed; those users get them as
- * accessibility actions of the row instead.
+ * buttons are hidden from the keyboard and from screen readers while the row is closed. Keyboard
+ * users open the row (Enter) and use the buttons of the screen it leads to; screen-reader users
+ * on phones also get the buttons as accessibility actions of the row.
  */
 export function SwipeRow({ actions, onPress, children }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
@@ -37,17 +64,14 @@ export function SwipeRow({ actions, onPress, children }: Props) {
   };
 
   const renderActions = () => (
-    <View style={local.actions} aria-hidden={!open}>
+    <View
+      style={local.actions}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+    >
       {actions.map((action) => (
-        <Pressable
-          key={action.label}
-          role="button"
-          aria-label={action.label}
-          onPress={() => press(action)}
-          style={[local.action, { backgroundColor: action.background }]}
-        >
-          <Text style={local.actionText}>{action.label}</Text>
-        </Pressable>
+        <HiddenAction key={action.label} action={action} open={open} onPress={() => press(action)} />
       ))}
     </View>
   );

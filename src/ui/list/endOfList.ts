@@ -1,3 +1,5 @@
+import type { LoadMoreOutcome } from './PagedListModel';
+
 /** More is asked for once the end comes within half of the list's visible length. */
 export const END_THRESHOLD = 0.5;
 /** How long the sizes must stay put before a list that does not overflow counts as at its end. */
@@ -15,18 +17,24 @@ export const SETTLE_MS = 120;
  *
  * There is one report per number of rows, whoever sees it first, and again after a scroll away
  * from the end: while the next page is on its way the rows are measured and their height changes,
- * but asking again then would only send for the page after it before this one has come.
+ * but asking again then would only send for the page after it before this one has come. Once the
+ * page has come the list is looked at again, so a list that is still shorter than its window (its
+ * new rows all hidden, or none) keeps asking while pages remain; a page that failed is asked for
+ * again at the next scroll into the end, not at once, so a server that is down is not hammered.
  */
 export class EndOfList {
   private visible = 0;
   private content = 0;
+  /** Whether the rows' height is known: a list whose rows draw nothing measures 0. */
+  private measured = false;
   private offset = 0;
   private rows = 0;
   private lastDrawnFor = -1;
   private sentFor = -1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
 
-  constructor(private readonly report: () => void) {}
+  constructor(private readonly report: () => Promise<LoadMoreOutcome> | void) {}
 
   /** The list's number of rows, each time it changes. */
   rowCount(rows: number): void {
@@ -49,6 +57,7 @@ export class EndOfList {
 
   contentSize(height: number): void {
     this.content = height;
+    this.measured = true;
     this.settle();
   }
 
@@ -60,13 +69,21 @@ export class EndOfList {
 
   /** FlatList's own end event, for whichever comes first. */
   reach(): void {
-    if (this.visible <= 0 || this.content <= 0 || this.lastDrawnFor !== this.rows || this.sentFor === this.rows) return;
+    if (this.visible <= 0 || !this.measured || this.lastDrawnFor !== this.rows || this.sentFor === this.rows) return;
     this.sentFor = this.rows;
-    this.report();
+    const outcome = this.report();
+    if (outcome) void outcome.then((done) => this.answered(done));
   }
 
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.timer);
+  }
+
+  private answered(outcome: LoadMoreOutcome): void {
+    if (this.disposed || outcome === 'none') return;
+    this.sentFor = -1;
+    if (outcome === 'loaded') this.settle();
   }
 
   private near(): boolean {

@@ -25,9 +25,11 @@ describe('ItemNotice view', () => {
     expect(screen.getByRole('button', { name: 'Đã đọc' })).toBeTruthy();
     expect(server.callsOf('timeOffDetail')).toEqual([]);
 
+    // Read stays read.
     fireEvent.press(screen.getByRole('button', { name: 'Đã đọc' }));
     await act(settle);
-    expect(screen.getByRole('button', { name: 'Đọc' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Đã đọc' })).toBeTruthy();
+    expect(server.callsOf('viewNew')).toHaveLength(1);
 
     fireEvent.press(content);
     await act(settle);

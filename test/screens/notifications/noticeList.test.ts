@@ -106,23 +106,37 @@ describe('notice row look', () => {
     expect(model.listedRows()[0].state).toEqual({ isRead, background, showDialog: false });
   });
 
-  it('markRead flips the look on every successful call and on nothing else', async () => {
-    let reply: ApiResult = { status: 'success' };
+  it('markRead: failures leave the row unread; once read it stays read and a press sends nothing more', async () => {
+    let reply: ApiResult = { status: 'fail' };
     const { model, server } = build({ 1: page([notice(2, { id: 42 })], 1, 1) }, { viewNew: () => reply });
     await model.open();
     const row = model.listedRows()[0];
-
-    await row.markRead();
-    expect(row.state).toMatchObject({ isRead: true, background: READ_BACKGROUND });
-    await row.markRead();
-    expect(row.state).toMatchObject({ isRead: false, background: UNREAD_BACKGROUND });
 
     for (const bad of [undefined, { status: 'fail' }, { status: 'weird' }, []]) {
       reply = bad as ApiResult;
       await row.markRead();
       expect(row.state).toMatchObject({ isRead: false, background: UNREAD_BACKGROUND });
     }
-    expect(server.callsOf('viewNew')).toEqual([42, 42, 42, 42, 42, 42]);
+    reply = { status: 'success' };
+    await row.markRead();
+    expect(row.state).toMatchObject({ isRead: true, background: READ_BACKGROUND });
+    await row.markRead();
+    await row.showInfor();
+    expect(row.state).toMatchObject({ isRead: true, background: READ_BACKGROUND });
+    expect(server.callsOf('viewNew')).toEqual([42, 42, 42, 42, 42]);
+  });
+
+  it('two presses on an unread mark while the first is on its way send one call', async () => {
+    const { model, server } = build({ 1: page([notice(0, { id: 5 })], 1, 1) });
+    await model.open();
+    const row = model.listedRows()[0];
+    server.hold('viewNew');
+    void row.markRead();
+    void row.markRead();
+    server.answer('viewNew', { status: 'success' });
+    await settle();
+    expect(row.state.isRead).toBe(true);
+    expect(server.callsOf('viewNew')).toEqual([5]);
   });
 
   it('a late mark-as-read reply after the screen has gone changes nothing', async () => {

@@ -5,6 +5,8 @@ import type { JsonId } from '../../../src/app/session';
 import { DetailTimeOffApproveModel } from '../../../src/screens/review/DetailTimeOffApproveModel';
 import { convertTimeValue } from '../../../src/screens/review/ItemTimeOffApproveModel';
 import { ListTimeOffApproveModel } from '../../../src/screens/review/ListTimeOffApproveModel';
+import { ModalTimeOffRejectModel } from '../../../src/screens/review/ModalTimeOffRejectModel';
+import { MessageDialogModel } from '../../../src/ui/MessageDialogModel';
 import { fakeAlerts, fakeNav, fakeOperation, pageReply, settle } from './fakes';
 
 function waiting(count: number, extra: Record<string, Json> = {}): Json[] {
@@ -171,17 +173,52 @@ describe('ModalTimeOffReject', () => {
     expect(model.reject.state.showDialog).toBe(false);
   });
 
-  it('keeps the reason between openings on one screen; "Hủy" sends nothing', async () => {
-    const { model, records, reject } = await openedQueue(waiting(2));
+  it('a reason belongs to its request: "Hủy" or a failure keeps it for that request, another opens with its own or empty', async () => {
+    const { model, records, reject } = await openedQueue(waiting(3));
     model.row(records[0]).pressReject();
     model.reject.setReason('quá hạn');
     model.reject.cancel();
     expect(model.reject.state.visible).toBe(false);
-    model.row(records[1]).pressReject();
-    expect(model.reject.state).toMatchObject({ visible: true, reasonReject: 'quá hạn', itemId: 11 });
     expect(reject.calls).toEqual([]);
+    model.row(records[0]).pressReject();
+    expect(model.reject.state).toMatchObject({ visible: true, reasonReject: 'quá hạn', itemId: 10 });
+    model.reject.cancel();
+    model.row(records[1]).pressReject();
+    expect(model.reject.state).toMatchObject({ visible: true, reasonReject: '', itemId: 11 });
+    // A failed refusal keeps the words for another try at the same request...
+    model.reject.setReason('thiếu người');
+    const failed = model.reject.send();
+    reject.answer({ status: 'fail' });
+    await failed;
+    model.row(records[1]).pressReject();
+    expect(model.reject.state.reasonReject).toBe('thiếu người');
+    // ...and once sent they are gone.
+    const sent = model.reject.send();
+    reject.answer({ status: 'success' });
+    await sent;
+    model.row(records[2]).pressReject();
+    expect(model.reject.state.reasonReject).toBe('');
+    model.reject.cancel();
+    model.row(records[1]).pressReject();
+    expect(model.reject.state.reasonReject).toBe('');
+    model.reject.cancel();
+    // The first request still has its own words.
+    model.row(records[0]).pressReject();
+    expect(model.reject.state.reasonReject).toBe('quá hạn');
     // A new screen starts with an empty reason.
     expect((await openedQueue(waiting(1))).model.reject.state.reasonReject).toBe('');
+  });
+
+  it('detail mode: the box opens empty for another id and keeps the words after "Hủy" for the same', () => {
+    const reject = new ModalTimeOffRejectModel({ api: { timeOffReject: fakeOperation<[string, unknown]>().fn as never } }, { message: new MessageDialogModel() });
+    reject.showModalReject2(5);
+    reject.setReason('không đủ người');
+    reject.cancel();
+    reject.showModalReject2(5);
+    expect(reject.state.reasonReject).toBe('không đủ người');
+    reject.cancel();
+    reject.showModalReject2(6);
+    expect(reject.state).toMatchObject({ reasonReject: '', itemId: 6 });
   });
 
   it('sends once for one "Gửi", however often it is pressed', async () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
+import { ItemNotice } from '../../../src/screens/notifications/ItemNotice';
+import { NoticeListModel } from '../../../src/screens/notifications/NoticeListModel';
 import { ItemTimeOff } from '../../../src/screens/review/ItemTimeOff';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
 import { PagedList } from '../../../src/ui/list/PagedList';
+import { notice } from '../../screens/notifications/fakes';
 import { fakeAlerts, fakeNav, fakeOperation, ownRecords, pageReply, settle } from '../../screens/review/fakes';
 
 async function shown(records: ReturnType<typeof ownRecords>, last = 1) {
@@ -50,6 +53,19 @@ describe('PagedList', () => {
     expect(screen.queryByRole('button', { name: /Đi Muộn/ })).toBeNull();
   });
 
+  it('"Danh sách trống" can be pulled down too, and rows that come then replace it', async () => {
+    const { getList } = await shown([]);
+    expect(screen.getByText('Danh sách trống')).toBeTruthy();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      getList.answer(pageReply(ownRecords(1), 1, 1));
+      await settle();
+    });
+    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 1]);
+    expect(screen.queryByText('Danh sách trống')).toBeNull();
+    expect(screen.getByRole('button', { name: /Đi Muộn/ })).toBeTruthy();
+  });
+
   const layoutOf = (list: ReturnType<typeof screen.UNSAFE_getByType>, content: number) => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, content);
@@ -79,7 +95,7 @@ describe('PagedList', () => {
     }
   });
 
-  it('a scroll into the last half screen asks at once, and once until the page has come or the list is scrolled away', async () => {
+  it('a scroll into the last half screen asks at once, once while the page is on its way, and again for a page that failed', async () => {
     const { getList } = await shown(ownRecords(6), 3);
     const list = screen.UNSAFE_getByType(FlatList);
     layoutOf(list, 1600);
@@ -91,10 +107,45 @@ describe('PagedList', () => {
     fireEvent(list, 'contentSizeChange', 400, 1620);
     scrollTo(list, 820);
     expect(getList.calls).toHaveLength(2);
-    // Scrolled away and back: the page has not come, so the next one is asked for.
+    // Scrolled away and back: page 2 has not come, and nothing after it is asked for before it.
     scrollTo(list, 100);
     scrollTo(list, 820);
-    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 2, 3]);
+    expect(getList.calls).toHaveLength(2);
+    // Page 2 fails: the next scroll at the end asks for it again.
+    await act(async () => {
+      getList.answer(undefined);
+      await settle();
+    });
+    scrollTo(list, 830);
+    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 2, 2]);
+  });
+
+  it('a notice page that holds only hidden kinds draws nothing, and the next pages are asked for until rows show', async () => {
+    const getNews = fakeOperation<[number]>();
+    const model = new NoticeListModel({ api: { getNews: getNews.fn, viewNew: getNews.fn as never, timeOffDetail: getNews.fn as never }, nav: fakeNav() });
+    const done = model.open();
+    getNews.answer(pageReply([notice(7), notice(8)], 1, 3, 'notifications'));
+    await done;
+    jest.useFakeTimers();
+    try {
+      render(<PagedList list={model.list} renderRow={(record) => (model.isListed(record) ? <ItemNotice row={model.row(record)} /> : null)} />);
+      layoutOf(screen.UNSAFE_getByType(FlatList), 0);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+        await settle();
+      });
+      expect(getNews.calls.map((c) => c.args[0])).toEqual([1, 2]);
+      // Page 2 is hidden kinds only too, so page 3 follows.
+      await act(async () => {
+        getNews.answer(pageReply([notice(8)], 2, 3, 'notifications'));
+        await settle();
+        jest.advanceTimersByTime(500);
+        await settle();
+      });
+      expect(getNews.calls.map((c) => c.args[0])).toEqual([1, 2, 3]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not take the bottom of the rows drawn so far for the end while later rows are not drawn', async () => {

@@ -31,29 +31,20 @@ describe('PagedListModel paging', () => {
     expect(s.list.state).toMatchObject({ news: records, pageCurrent: 1, lastPage: 3, showDialog: false, isLoadMore: true, isListEmpty: false });
   });
 
-  it('appends the next page, counting the page when it is asked for, and stops at the last page', async () => {
+  it('appends the next page, counting the page when it has come, and stops at the last page', async () => {
     const s = await opened(ownRecords(2), 1, 2);
     s.list.onLoadMore();
-    expect(s.list.state.pageCurrent).toBe(2);
+    expect(s.list.state.pageCurrent).toBe(1);
     expect(s.asked()).toEqual([1, 2]);
     const more = ownRecords(2, 3);
     s.fetch.answer(pageReply(more, 2, 2));
     await settle();
+    expect(s.list.state.pageCurrent).toBe(2);
     expect(s.list.state.news.map((r) => (r as { id: number }).id)).toEqual([1, 2, 3, 4]);
     expect(s.list.state.isLoadMore).toBe(true);
     s.list.onLoadMore();
     expect(s.asked()).toEqual([1, 2]);
     expect(s.list.state.isLoadMore).toBe(false);
-  });
-
-  it('does not ask again for a page that failed: the next load-more asks for the page after it', async () => {
-    const s = await opened(ownRecords(1), 1, 4);
-    s.list.onLoadMore();
-    s.fetch.answer(undefined);
-    await settle();
-    expect(s.list.state).toMatchObject({ pageCurrent: 2, isLoadMore: true });
-    s.list.onLoadMore();
-    expect(s.asked()).toEqual([1, 2, 3]);
   });
 
   it('keeps duplicates that the server sends and never filters rows', async () => {
@@ -82,7 +73,7 @@ describe('PagedListModel paging', () => {
     s.list.onLoadMore();
     s.fetch.answer(reply);
     await settle();
-    expect(s.list.state).toEqual({ ...before, pageCurrent: 2 });
+    expect(s.list.state).toEqual(before);
   });
 
   it('a first page that fails leaves an empty list without the empty text, and a pull tries again', async () => {
@@ -95,13 +86,18 @@ describe('PagedListModel paging', () => {
     expect(s.asked()).toEqual([1, 1]);
   });
 
-  it('once empty, stays empty for the life of the screen', async () => {
+  it('an empty list can be refreshed: rows that come then replace the empty text', async () => {
     const s = await opened([], 1, 1);
     expect(s.list.state.isListEmpty).toBe(true);
     void s.list.onRefresh();
-    s.fetch.answer(pageReply(ownRecords(2), 1, 1));
+    s.fetch.answer(undefined);
     await settle();
     expect(s.list.state.isListEmpty).toBe(true);
+    void s.list.onRefresh();
+    const records = ownRecords(2);
+    s.fetch.answer(pageReply(records, 1, 1));
+    await settle();
+    expect(s.list.state).toMatchObject({ news: records, isListEmpty: false });
   });
 
   it('the notice list keeps its footer spinner off after a refresh', async () => {
@@ -133,21 +129,6 @@ describe('PagedListModel removal and overlap', () => {
     expect(s.list.state.news).toEqual([records[1]]);
   });
 
-  it('overlapping loads each apply their own outcome, in the order the replies arrive', async () => {
-    const s = await opened(ownRecords(2), 1, 3);
-    s.list.onLoadMore(); // page 2 asked
-    void s.list.onRefresh(); // page 1 asked again
-    const fresh = ownRecords(1, 100);
-    const page2 = ownRecords(1, 200);
-    s.fetch.answerCall(2, pageReply(fresh, 1, 3)); // the refresh lands first
-    await settle();
-    expect(s.list.state.news).toEqual(fresh);
-    s.fetch.answerCall(1, pageReply(page2, 2, 3)); // then the older page, appended to the new rows
-    await settle();
-    expect(s.list.state.news).toEqual([...fresh, ...page2]);
-    expect(s.list.state.pageCurrent).toBe(2);
-  });
-
   it('a screen that is gone ignores its replies', async () => {
     const s = setup();
     void s.list.open();
@@ -155,5 +136,70 @@ describe('PagedListModel removal and overlap', () => {
     s.fetch.answer(pageReply(ownRecords(1), 1, 1));
     await settle();
     expect(s.list.state.news).toEqual([]);
+  });
+});
+
+/** The two records of page n: ids n1 and n2. */
+const pageOf = (n: number) => [{ id: n * 10 + 1 }, { id: n * 10 + 2 }];
+
+type Step = 'more' | 'refresh' | { ok: number; page: number } | { fail: number };
+
+describe('PagedListModel: no page is lost, skipped or shown twice', () => {
+  // Calls are numbered in the order they were made; call 0 is the opening page 1, and the list has four pages.
+  it.each<{ name: string; steps: Step[]; asked: number[]; pages: number[] }>([
+    {
+      name: 'a failed page is asked again at the next end of the list',
+      steps: ['more', { fail: 1 }, 'more', { ok: 2, page: 2 }, 'more', { ok: 3, page: 3 }],
+      asked: [1, 2, 2, 3],
+      pages: [1, 2, 3],
+    },
+    {
+      name: 'no later page is asked for while one is on its way, nor before a failed one',
+      steps: ['more', 'more', 'more', { fail: 1 }, 'more', 'more', { ok: 2, page: 2 }, 'more', { ok: 3, page: 3 }],
+      asked: [1, 2, 2, 3],
+      pages: [1, 2, 3],
+    },
+    {
+      name: 'a page asked for before a refresh that lands first is dropped and asked for again',
+      steps: ['more', 'refresh', { ok: 2, page: 1 }, { ok: 1, page: 2 }, 'more', { ok: 3, page: 2 }],
+      asked: [1, 2, 1, 2],
+      pages: [1, 2],
+    },
+    {
+      name: 'a page that lands before a refresh is replaced by it',
+      steps: ['more', 'refresh', { ok: 1, page: 2 }, { ok: 2, page: 1 }, 'more', { ok: 3, page: 2 }],
+      asked: [1, 2, 1, 2],
+      pages: [1, 2],
+    },
+    {
+      name: 'every page once up to the last, then nothing',
+      steps: ['more', { ok: 1, page: 2 }, 'more', { ok: 2, page: 3 }, 'more', { ok: 3, page: 4 }, 'more', 'more'],
+      asked: [1, 2, 3, 4],
+      pages: [1, 2, 3, 4],
+    },
+  ])('$name', async ({ steps, asked, pages }) => {
+    const s = await opened(pageOf(1), 1, 4);
+    for (const step of steps) {
+      if (step === 'more') void s.list.onLoadMore();
+      else if (step === 'refresh') void s.list.onRefresh();
+      else if ('fail' in step) s.fetch.answerCall(step.fail, { status: 'fail' });
+      else s.fetch.answerCall(step.ok, pageReply(pageOf(step.page), step.page, 4));
+      await settle();
+    }
+    expect(s.asked()).toEqual(asked);
+    expect(s.list.state.news).toEqual(pages.flatMap(pageOf));
+  });
+
+  it('tells the end of the list what came of its event', async () => {
+    const s = await opened(pageOf(1), 1, 2);
+    const failed = s.list.onLoadMore();
+    expect(s.list.onLoadMore()).toBe(failed);
+    s.fetch.answer(undefined);
+    expect(await failed).toBe('failed');
+    const loaded = s.list.onLoadMore();
+    s.fetch.answer(pageReply(pageOf(2), 2, 2));
+    expect(await loaded).toBe('loaded');
+    expect(await s.list.onLoadMore()).toBe('none');
+    expect(s.list.state.isLoadMore).toBe(false);
   });
 });
