@@ -2,9 +2,11 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DRAWER_ID, STACK_ID } from './navigationPort';
-import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
+import { DRAWER_ROUTES, type DrawerRoutes, type StackRoute, type StackRoutes } from './routes';
 import { drawerScreens, SideMenu, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<StackRoutes>();
@@ -82,10 +84,17 @@ function HomeDrawer() {
 
 const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
 
-/** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
-export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
+/**
+ * One stack with every route; it starts at `Home` after a sign-in, else at `Login`, with `pushed`
+ * already above it when the root's own sign-in screen moved on before the stack had loaded.
+ */
+export function AppNavigator({ initialRoute, pushed }: { initialRoute: 'Home' | 'Login'; pushed?: Pushed }) {
+  const [initialState] = useState(() =>
+    pushed ? { index: 1, routes: [{ name: initialRoute }, { name: pushed.route, params: pushed.params }] } : undefined,
+  );
   return (
-    <NavigationContainer>
+    <GestureHandlerRootView style={local.root}>
+    <NavigationContainer initialState={initialState}>
       <Stack.Navigator
         id={STACK_ID}
         initialRouteName={initialRoute}
@@ -97,5 +106,14 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+/** A screen pushed above the first one. */
+export interface Pushed {
+  route: StackRoute;
+  params?: object;
+}
+
+const local = StyleSheet.create({ root: { flex: 1 } });

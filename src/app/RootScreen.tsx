@@ -1,6 +1,5 @@
-import { Activity } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
@@ -8,7 +7,11 @@ import { AlertHost } from '../ui/AlertHost';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
-import { AppNavigator } from './AppNavigator';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { afterQuiet } from './afterQuiet';
+import type { Pushed } from './AppNavigator';
+import { dropFirstLogin, firstLoginModel, type LoginMoves } from './firstLogin';
+import { loadedNavigator, loadNavigator, type Navigator } from './navigatorChunk';
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { services } from './services';
@@ -59,8 +62,59 @@ let early: RootScreenModel | undefined;
  */
 export function startRoot(): void {
   if (early) return;
-  early = new RootScreenModel(rootDeps());
-  early.start();
+  const model = new RootScreenModel(rootDeps());
+  early = model;
+  readyNavigatorAhead(model);
+  model.start();
+}
+
+/** With saved credentials the stack is fetched at once, beside the sign-in's round trips. */
+function readyNavigatorAhead(model: RootScreenModel): void {
+  const end = model.subscribe(() => {
+    if (!model.state.homeLikely && model.state.isLogin !== 1) return;
+    end();
+    loadNavigator().catch(() => undefined);
+  });
+}
+
+/**
+ * The stack, once its chunk has arrived. `when` says when to ask for it: at once, once the start
+ * has quieted down (the sign-in screen needs it only when it moves on), or not yet.
+ */
+function useNavigator(
+  when: 'now' | 'quiet' | 'later',
+  failedToLoad: (retry?: () => void) => void,
+): [Navigator | undefined, () => Promise<Navigator>] {
+  const [navigator, setNavigator] = useState<Navigator | undefined>(loadedNavigator);
+  const load = useCallback(
+    () =>
+      loadNavigator().then((loaded) => {
+        setNavigator(() => loaded);
+        return loaded;
+      }),
+    [],
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (navigator || when === 'later') return undefined;
+    if (when === 'now') {
+      // Without the stack the signed-in start cannot go on: say so, and try again on OK.
+      load().catch(() => failedToLoad(() => setAttempt((n) => n + 1)));
+      return undefined;
+    }
+    return afterQuiet(() => void load().catch(() => undefined));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, when, load, attempt]);
+  return [navigator, load];
+}
+
+/** Where the root's own sign-in screen asked to go; the stack takes over from there. */
+type HandOver = { initialRoute: 'Home' } | { initialRoute: 'Login'; pushed: Pushed };
+
+/** The first sign-in screen, drawn by the root itself until it moves on. */
+function RootLogin({ moves }: { moves: LoginMoves }) {
+  const [model] = useState(() => firstLoginModel(moves));
+  return <LoginScreen model={model} />;
 }
 
 function takeEarly(): RootScreenModel | undefined {
@@ -71,7 +125,7 @@ function takeEarly(): RootScreenModel | undefined {
 
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
 export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
-  const [, state] = useModel(
+  const [model, state] = useModel(
     () => (deps ? new RootScreenModel(deps()) : (takeEarly() ?? new RootScreenModel(rootDeps()))),
     (model) => model.start(),
   );
@@ -79,27 +133,66 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   // hidden behind the splash while its round trips are under way: hidden, they run no effect (no
   // request, no subscription) until the sign-in succeeds and shows them; a failed one drops them.
   const home = state.isLogin === 1 || (state.isLogin === 0 && state.homeLikely);
+  const [Navigator, loadNow] = useNavigator(home ? 'now' : state.isLogin === 2 ? 'quiet' : 'later', (retry) =>
+    model.loadFailed(retry),
+  );
+
+  // Signed out, the root draws the sign-in screen itself unless the stack is already there; the
+  // stack takes over when that screen moves on, at the route it asked for.
+  const [ownLogin, setOwnLogin] = useState(false);
+  if (state.isLogin === 2 && !Navigator && !ownLogin) setOwnLogin(true);
+  const [handOver, setHandOver] = useState<HandOver>();
+  const [moves] = useState<LoginMoves>(() => {
+    const moveTo = (next: HandOver) => {
+      setHandOver(next);
+      loadNow().catch(() => {
+        setHandOver(undefined);
+        model.loadFailed();
+      });
+    };
+    return {
+      navigate: (route, params) => moveTo({ initialRoute: 'Login', pushed: { route: route as Pushed['route'], params } }),
+      reset: (route) => moveTo(route === 'Home' ? { initialRoute: 'Home' } : { initialRoute: 'Login', pushed: { route: 'Login' } }),
+    };
+  });
+  const signedInFromRoot = handOver?.initialRoute === 'Home' && Navigator !== undefined;
+  useEffect(() => {
+    // Signed in from the root's screen: the next sign-in screen starts empty.
+    if (signedInFromRoot) dropFirstLogin();
+  }, [signedInFromRoot]);
+
+  let signedOut = null;
+  if (state.isLogin === 2) {
+    if (!ownLogin) signedOut = Navigator && <Navigator initialRoute="Login" />;
+    else if (handOver && Navigator) {
+      signedOut = 'pushed' in handOver ? (
+        <Navigator initialRoute="Login" pushed={handOver.pushed} />
+      ) : (
+        <Navigator initialRoute="Home" />
+      );
+    } else signedOut = <RootLogin moves={moves} />;
+  }
   const content = state.stopped ? (
     <Stopped />
   ) : (
     <>
-      {state.isLogin === 0 && <Splash />}
-      {home && (
+      {(state.isLogin === 0 || (state.isLogin === 1 && !Navigator)) && <Splash />}
+      {home && Navigator && (
         <Activity mode={state.isLogin === 1 ? 'visible' : 'hidden'}>
-          <AppNavigator initialRoute="Home" />
+          <Navigator initialRoute="Home" />
         </Activity>
       )}
-      {state.isLogin === 2 && <AppNavigator initialRoute="Login" />}
+      {signedOut}
     </>
   );
   return (
-    <GestureHandlerRootView style={local.root}>
+    <View style={local.root}>
       <SafeAreaProvider>
         {content}
         <NoticeBanner />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
+import { LoginRoute } from './LoginRoute';
 import type { DrawerRoute, StackRoute } from './routes';
 
 /**
@@ -43,7 +43,7 @@ const PartDayEditScreen = lazyScreen((m) => m.PartDayEditScreen);
  * `useNavigationPortOf()`.
  */
 export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
-  Login: LoginScreen,
+  Login: LoginRoute,
   profile: ProfileScreen,
   ChangePass: ChangePasswordScreen,
   MissPass: ForgotPasswordScreen,
