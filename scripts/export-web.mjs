@@ -11,6 +11,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { compressDist } from './compress-dist.mjs';
+import { foldCommonChunk } from './fold-common-chunk.mjs';
 
 const { values, positionals } = parseArgs({
   options: { project: { type: 'string', default: '.' } },
@@ -29,6 +30,9 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
   env: { ...process.env, CI: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const fold = foldCommonChunk(out);
+if (fold.folded) console.log(`shared chunk (${(fold.bytes / 1024).toFixed(0)} KB) moved into ${path.basename(fold.into)}`);
 
 const t = compressDist(out);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;

@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { fetchLaterScreensAhead } from './laterChunk';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoute, type StackRoutes } from './routes';
 import { drawerScreens, SideMenu, stackScreens } from './screens';
@@ -89,6 +90,7 @@ const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)
  * already above it when the root's own sign-in screen moved on before the stack had loaded.
  */
 export function AppNavigator({ initialRoute, pushed }: { initialRoute: 'Home' | 'Login'; pushed?: Pushed }) {
+  useEffect(fetchLaterScreensAhead, []);
   const [initialState] = useState(() =>
     pushed ? { index: 1, routes: [{ name: initialRoute }, { name: pushed.route, params: pushed.params }] } : undefined,
   );

@@ -1,11 +1,13 @@
 import { Activity, useCallback, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { AlertHost } from '../ui/AlertHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { NoticeBanner } from '../ui/NoticeBanner';
-import { color } from '../ui/theme';
+import { SERVER_ERROR_CAPITAL } from '../ui/texts';
+import { color, styles } from '../ui/theme';
 import { useModel } from '../ui/useModel';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { afterQuiet } from './afterQuiet';
@@ -49,6 +51,20 @@ function Stopped() {
         {STOPPED_TITLE}
       </Text>
       <Text style={local.stoppedHint}>{STOPPED_HINT}</Text>
+    </View>
+  );
+}
+
+/** What shows if a part of the app fails to draw, instead of an empty page. */
+function Failed({ retry }: { retry: () => void }) {
+  return (
+    <View style={[local.splash, local.stopped]} role="main">
+      <Text role="alert" style={local.stoppedTitle}>
+        {SERVER_ERROR_CAPITAL}
+      </Text>
+      <Pressable role="button" aria-label="OK" style={[styles.button, local.retry]} onPress={retry}>
+        <Text style={styles.TextButton}>OK</Text>
+      </Pressable>
     </View>
   );
 }
@@ -188,7 +204,7 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   return (
     <View style={local.root}>
       <SafeAreaProvider>
-        {content}
+        <ErrorBoundary fallback={(retry) => <Failed retry={retry} />}>{content}</ErrorBoundary>
         <NoticeBanner />
         <AlertHost />
       </SafeAreaProvider>
@@ -202,5 +218,6 @@ const local = StyleSheet.create({
   stopped: { padding: 24 },
   logo: { width: '100%', height: '100%' },
   stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
   stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
 });
