@@ -52,6 +52,8 @@ export async function writeServiceWorker(dir) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // "/" is a page load like any other (network first below), never the precached page at once.
+    directoryIndex: '',
     // Page loads: the network first, the precached page only when it fails. The server's API and
     // its development surfaces are never answered by the worker.
     runtimeCaching: [
