@@ -196,7 +196,9 @@ function benchInit(want) {
   requestAnimationFrame(poll);
 }
 
-const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' };
+// Service workers are kept out: every load is measured as a first start, with nothing installed
+// (the app installs its offline shell only once its start has quieted down).
+const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh', serviceWorkers: 'block' };
 
 /** A browser profile with nothing saved, whose pages stamp when `want` ('row' or 'field') is painted. */
 async function newContext(browser, want) {

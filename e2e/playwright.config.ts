@@ -20,6 +20,9 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
+    // The app's offline shell would answer for requests that tests watch or route; the tests of
+    // the shell itself allow it.
+    serviceWorkers: 'block',
     actionTimeout: 10_000,
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -10,7 +10,9 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { addAppShell } from './app-shell.mjs';
 import { compressDist } from './compress-dist.mjs';
+import { foldCommonChunk } from './fold-common-chunk.mjs';
 
 const { values, positionals } = parseArgs({
   options: { project: { type: 'string', default: '.' } },
@@ -29,6 +31,14 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
   env: { ...process.env, CI: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const fold = foldCommonChunk(out);
+if (fold.folded) console.log(`shared chunk (${(fold.bytes / 1024).toFixed(0)} KB) moved into ${path.basename(fold.into)}`);
+
+// Before the compression, so that the service worker is sent compressed too.
+const shell = await addAppShell(out);
+if (shell.shell) console.log(`service worker: ${shell.count} files precached (${(shell.size / 1024).toFixed(0)} KB)`);
+for (const warning of shell.warnings ?? []) console.warn(`service worker: ${warning}`);
 
 const t = compressDist(out);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;

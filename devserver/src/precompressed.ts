@@ -42,13 +42,16 @@ export function isHashed(root: string, file: string): boolean {
   return rel.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[^./]+$/i.test(rel);
 }
 
+/** Files the browser must ask for again on every use: the page, and the service worker, so a new build is found. */
+const ALWAYS_ASKED = new Set(['index.html', 'sw.js']);
+
 /**
- * Sets the caching and encoding headers for a file of the build (index.html is always asked
- * again) and returns the stream of the bytes to send: the best precompressed copy the browser
+ * Sets the caching and encoding headers for a file of the build (the page and the service worker
+ * are always asked again) and returns the stream of the bytes to send: the best precompressed copy the browser
  * takes, else the file itself.
  */
 export function sendBuildFile(reply: FastifyReply, root: string, file: string, acceptEncoding: string | undefined): ReadStream {
-  const isIndex = path.relative(root, file) === 'index.html';
+  const isIndex = ALWAYS_ASKED.has(path.relative(root, file).split(path.sep).join('/'));
   reply.header(
     'Cache-Control',
     isIndex ? 'no-cache' : isHashed(root, file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',

@@ -46,6 +46,7 @@ describe('the precompressed web build', () => {
     'assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
     'metadata.json': JSON.stringify({ bundler: 'metro', fileMetadata: { web: { assets: Array(40).fill('x') } } }),
     'tiny.txt': 'a',
+    'sw.js': `self.addEventListener('fetch', () => undefined);\n${'// precache\n'.repeat(40)}`,
   };
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -87,7 +88,7 @@ describe('the precompressed web build', () => {
     assert.ok(br.body.length < js.length / 5, `Brotli sent ${br.body.length} bytes of ${js.length}`);
   });
 
-  test('keeps each file its type and caches hashed files for good, index.html never', async () => {
+  test('keeps each file its type and caches hashed files for good, index.html and sw.js never', async () => {
     const table: [string, string, string, string | undefined][] = [
       [script, 'text/javascript', 'public, max-age=31536000, immutable', 'br'],
       ['/assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png', 'image/png', 'public, max-age=31536000, immutable', undefined],
@@ -96,6 +97,8 @@ describe('the precompressed web build', () => {
       ['/Home/ListTimeOff', 'text/html', 'no-cache', 'br'],
       ['/metadata.json', 'application/json', 'public, max-age=3600', 'br'],
       ['/tiny.txt', 'text/plain', 'public, max-age=3600', undefined],
+      // The service worker is asked again each time, so that a new build's worker is found.
+      ['/sw.js', 'text/javascript', 'no-cache', 'br'],
     ];
     for (const [name, type, cache, encoding] of table) {
       const r = await get(client().base, name, 'gzip, deflate, br');

@@ -2,9 +2,12 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
+import { fetchLaterScreensAhead } from './laterChunk';
 import { asMain } from './mainLandmark';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
@@ -92,18 +95,23 @@ const stackComponents = Object.fromEntries(stackRouteNames.map((name) => [name, 
 
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
+  useEffect(fetchLaterScreensAhead, []);
   return (
-    <NavigationContainer linking={appLinking()} documentTitle={documentTitleOptions}>
-      <Stack.Navigator
-        id={STACK_ID}
-        initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-      >
-        <Stack.Screen name="Home" component={HomeDrawer} />
-        {stackRouteNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={stackComponents[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={local.root}>
+      <NavigationContainer linking={appLinking()} documentTitle={documentTitleOptions}>
+        <Stack.Navigator
+          id={STACK_ID}
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+        >
+          <Stack.Screen name="Home" component={HomeDrawer} />
+          {stackRouteNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={stackComponents[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const local = StyleSheet.create({ root: { flex: 1 } });

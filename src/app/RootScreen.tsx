@@ -1,18 +1,25 @@
-import { Activity } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Activity, useCallback, useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
+import { setPageTitle } from '../platform/pageTitle';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
-import { color } from '../ui/theme';
+import { SERVER_ERROR_CAPITAL } from '../ui/texts';
+import { color, styles } from '../ui/theme';
 import { useModel } from '../ui/useModel';
-import { AppNavigator } from './AppNavigator';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { afterQuiet } from './afterQuiet';
+import { LOGIN_TITLE, pageTitleOf } from './appName';
+import { firstLoginModel } from './firstLogin';
+import { asMain } from './mainLandmark';
+import { loadedNavigator, loadNavigator, type Navigator } from './navigatorChunk';
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { services } from './services';
@@ -56,6 +63,20 @@ function Stopped() {
   );
 }
 
+/** What shows if a part of the app fails to draw, instead of an empty page. */
+function Failed({ retry }: { retry: () => void }) {
+  return (
+    <View style={[local.splash, local.stopped]} role="main">
+      <Text role="alert" style={local.stoppedTitle}>
+        {SERVER_ERROR_CAPITAL}
+      </Text>
+      <Pressable role="button" aria-label="OK" style={[styles.button, local.retry]} onPress={retry}>
+        <Text style={styles.TextButton}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 let early: RootScreenModel | undefined;
 
 /**
@@ -65,8 +86,59 @@ let early: RootScreenModel | undefined;
  */
 export function startRoot(): void {
   if (early) return;
-  early = new RootScreenModel(rootDeps());
-  early.start();
+  const model = new RootScreenModel(rootDeps());
+  early = model;
+  readyNavigatorAhead(model);
+  model.start();
+}
+
+/** With saved credentials the stack is fetched at once, beside the sign-in's round trips. */
+function readyNavigatorAhead(model: RootScreenModel): void {
+  const end = model.subscribe(() => {
+    if (!model.state.homeLikely && model.state.isLogin !== 1) return;
+    end();
+    loadNavigator().catch(() => undefined);
+  });
+}
+
+/**
+ * The stack, once its chunk has arrived. `when` says when to ask for it: at once, once the start
+ * has quieted down (the sign-in screen needs it only when it moves on), or not yet.
+ */
+function useNavigator(
+  when: 'now' | 'quiet' | 'later',
+  failedToLoad: (retry?: () => void) => void,
+): [Navigator | undefined, () => Promise<Navigator>] {
+  const [navigator, setNavigator] = useState<Navigator | undefined>(loadedNavigator);
+  const load = useCallback(
+    () =>
+      loadNavigator().then((loaded) => {
+        setNavigator(() => loaded);
+        return loaded;
+      }),
+    [],
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (navigator || when === 'later') return undefined;
+    if (when === 'now') {
+      // Without the stack the signed-in start cannot go on: say so, and try again on OK.
+      load().catch(() => failedToLoad(() => setAttempt((n) => n + 1)));
+      return undefined;
+    }
+    return afterQuiet(() => void load().catch(() => undefined));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, when, load, attempt]);
+  return [navigator, load];
+}
+
+const RootLoginScreen = asMain(LoginScreen);
+
+/** The first sign-in screen, drawn by the root itself until it moves on. */
+function RootLogin({ onWaiting }: { onWaiting: () => void }) {
+  const [model] = useState(() => firstLoginModel(onWaiting));
+  useEffect(() => setPageTitle(pageTitleOf(LOGIN_TITLE)), []);
+  return <RootLoginScreen model={model} />;
 }
 
 function takeEarly(): RootScreenModel | undefined {
@@ -77,7 +149,7 @@ function takeEarly(): RootScreenModel | undefined {
 
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
 export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
-  const [, state] = useModel(
+  const [model, state] = useModel(
     () => (deps ? new RootScreenModel(deps()) : (takeEarly() ?? new RootScreenModel(rootDeps()))),
     (model) => model.start(),
   );
@@ -85,6 +157,28 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   // hidden behind the splash while its round trips are under way: hidden, they run no effect (no
   // request, no subscription) until the sign-in succeeds and shows them; a failed one drops them.
   const home = state.isLogin === 1 || (state.isLogin === 0 && state.homeLikely);
+  const [Navigator, loadNow] = useNavigator(home ? 'now' : state.isLogin === 2 ? 'quiet' : 'later', (retry) =>
+    model.loadFailed(retry),
+  );
+
+  // Signed out, the root draws the sign-in screen itself unless the stack is already there; the
+  // stack takes over when that screen moves on, and its sign-in route makes the move.
+  const [ownLogin, setOwnLogin] = useState(false);
+  if (state.isLogin === 2 && !Navigator && !ownLogin) setOwnLogin(true);
+  const [handOver, setHandOver] = useState(false);
+  const [onWaiting] = useState(() => () => {
+    setHandOver(true);
+    loadNow().catch(() => {
+      setHandOver(false);
+      model.loadFailed();
+    });
+  });
+
+  let signedOut = null;
+  if (state.isLogin === 2) {
+    signedOut =
+      ownLogin && !(handOver && Navigator) ? <RootLogin onWaiting={onWaiting} /> : Navigator && <Navigator initialRoute="Login" />;
+  }
   // Phones keep the splash up until the app's font is there; the web never waits for it.
   const fontsReady = useAppFonts();
   const content = !fontsReady ? (
@@ -93,27 +187,27 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
     <Stopped />
   ) : (
     <>
-      {state.isLogin === 0 && <Splash />}
-      {home && (
+      {(state.isLogin === 0 || (state.isLogin === 1 && !Navigator)) && <Splash />}
+      {home && Navigator && (
         <Activity mode={state.isLogin === 1 ? 'visible' : 'hidden'}>
-          <AppNavigator initialRoute="Home" />
+          <Navigator initialRoute="Home" />
         </Activity>
       )}
-      {state.isLogin === 2 && <AppNavigator initialRoute="Login" />}
+      {signedOut}
     </>
   );
   return (
-    <GestureHandlerRootView style={local.root}>
+    <View style={local.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
           <AppColumn>
-            {content}
+            <ErrorBoundary fallback={(retry) => <Failed retry={retry} />}>{content}</ErrorBoundary>
             <NoticeBanner />
             <AlertHost />
           </AppColumn>
         </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -123,5 +217,6 @@ const local = StyleSheet.create({
   stopped: { padding: 24 },
   logo: { width: '100%', height: '100%' },
   stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
   stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
 });

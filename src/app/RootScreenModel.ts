@@ -146,6 +146,11 @@ export class RootScreenModel extends Model<RootScreenState> {
     if (!this.deps.leaveApp()) this.setState({ stopped: true });
   }
 
+  /** Part of the app could not be fetched (no network): said as a server failure; `retry` on OK. */
+  loadFailed(retry?: () => void): void {
+    this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK', onPress: retry }] });
+  }
+
   private serverFailure(): void {
     this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK' }] });
     this.decide(2);

@@ -2,10 +2,11 @@ import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { timeOffType } from '../screens/timeoff/vocabulary';
+import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { startHistoryWorld } from './historyGuard';
 import type { StackRoutes } from './routes';
 
-export const APP_NAME = 'Pelmora';
+export { APP_NAME } from './appName';
 
 /** The address each screen shows in the browser; drawer entries and stack routes of one screen share it. */
 const ADDRESSES: Record<string, string> = {
@@ -37,7 +38,7 @@ const ADDRESSES: Record<string, string> = {
 
 /** The header text of the screens whose header does not depend on the request shown. */
 const TITLES: Record<string, string> = {
-  Login: 'Đăng Nhập',
+  Login: LOGIN_TITLE,
   MissPass: 'Quên mật khẩu',
   Home: 'Thông Báo',
   ListTimeOff: 'Danh Sách Xin Nghỉ',
@@ -67,8 +68,7 @@ export function screenTitle(route: { name: string; params?: object } | undefined
 
 /** The browser tab's title: the screen's own header, then the app's name. */
 export function documentTitle(route: { name: string; params?: object } | undefined): string {
-  const title = screenTitle(route);
-  return title ? `${title} · ${APP_NAME}` : APP_NAME;
+  return pageTitleOf(screenTitle(route));
 }
 
 /**

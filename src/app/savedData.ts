@@ -1,5 +1,6 @@
 import { isObject, type Json } from '../api/json';
 import type { KeyValueStore, SecureStore } from '../platform/ports';
+import { rememberSignedIn } from '../platform/startHint';
 import { debug } from './log';
 import type { JsonId } from './session';
 import { TOKENDEVICE, USER } from './settings';
@@ -57,6 +58,7 @@ export function createSavedData(plain: KeyValueStore, secure: SecureStore): Save
     async saveUser(user) {
       try {
         await secure.setItem(USER, JSON.stringify({ email: user.email, password: user.password, token: user.token }));
+        rememberSignedIn(true);
       } catch {
         debug('saved user not written');
       }
@@ -72,6 +74,7 @@ export function createSavedData(plain: KeyValueStore, secure: SecureStore): Save
       }
     },
     async remove(key) {
+      if (key === USER) rememberSignedIn(false);
       const results = await Promise.all(
         [secure, plain].map((store) =>
           store.removeItem(key).then(

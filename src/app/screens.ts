@@ -1,49 +1,40 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
+import { laterScreen } from './LaterScreen';
+import { LoginRoute } from './LoginRoute';
 import type { DrawerRoute, StackRoute } from './routes';
+import { menus } from './SideMenuModel';
 
-/**
- * A screen whose code is fetched the first time it is shown. Start-up draws only the sign-in
- * screen or the notice list, so the rest (the swipe rows' animation library, the forms' pickers,
- * the QR scanner) stays out of the JavaScript that the web build loads before its first screen.
- */
-function lazyScreen(pick: (module: typeof import('./laterScreens')) => ComponentType): ComponentType {
-  const Loaded = lazy(async () => ({ default: pick(await import('./laterScreens')) }));
-  function LazyScreen() {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded));
-  }
-  return LazyScreen;
+/** A drawer entry fetched on first use; a failed fetch shows under the entry's name in the menu. */
+function laterEntry(route: DrawerRoute, pick: Parameters<typeof laterScreen>[0]): ComponentType {
+  return laterScreen(pick, { inDrawer: true, title: menus.find((m) => m.screenName === route)?.value });
 }
 
-const ProfileScreen = lazyScreen((m) => m.ProfileScreen);
-const ChangePasswordScreen = lazyScreen((m) => m.ChangePasswordScreen);
-const ForgotPasswordScreen = lazyScreen((m) => m.ForgotPasswordScreen);
-const TrainingScreen = lazyScreen((m) => m.TrainingScreen);
-const ListTimeOffScreen = lazyScreen((m) => m.ListTimeOffScreen);
-const ListTimeOffApproveScreen = lazyScreen((m) => m.ListTimeOffApproveScreen);
-const DetailTimeOffApproveScreen = lazyScreen((m) => m.DetailTimeOffApproveScreen);
-const DetailILLILO = lazyScreen((m) => m.DetailILLILO);
-const DetailMultipleDayLeave = lazyScreen((m) => m.DetailMultipleDayLeave);
-const DetailNotCheck = lazyScreen((m) => m.DetailNotCheck);
-const DetailOneDayLeaver = lazyScreen((m) => m.DetailOneDayLeaver);
-const NewRequestScreen = lazyScreen((m) => m.NewRequestScreen);
-const MultiDayCreateScreen = lazyScreen((m) => m.MultiDayCreateScreen);
-const MultiDayEditScreen = lazyScreen((m) => m.MultiDayEditScreen);
-const NotCheckCreateScreen = lazyScreen((m) => m.NotCheckCreateScreen);
-const NotCheckEditScreen = lazyScreen((m) => m.NotCheckEditScreen);
-const OneDayCreateScreen = lazyScreen((m) => m.OneDayCreateScreen);
-const OneDayEditScreen = lazyScreen((m) => m.OneDayEditScreen);
-const PartDayCreateScreen = lazyScreen((m) => m.PartDayCreateScreen);
-const PartDayEditScreen = lazyScreen((m) => m.PartDayEditScreen);
+const ProfileScreen = laterScreen((m) => m.ProfileScreen);
+const ChangePasswordScreen = laterScreen((m) => m.ChangePasswordScreen);
+const ForgotPasswordScreen = laterScreen((m) => m.ForgotPasswordScreen);
+const DetailTimeOffApproveScreen = laterScreen((m) => m.DetailTimeOffApproveScreen);
+const DetailILLILO = laterScreen((m) => m.DetailILLILO);
+const DetailMultipleDayLeave = laterScreen((m) => m.DetailMultipleDayLeave);
+const DetailNotCheck = laterScreen((m) => m.DetailNotCheck);
+const DetailOneDayLeaver = laterScreen((m) => m.DetailOneDayLeaver);
+const NewRequestScreen = laterScreen((m) => m.NewRequestScreen);
+const MultiDayCreateScreen = laterScreen((m) => m.MultiDayCreateScreen);
+const MultiDayEditScreen = laterScreen((m) => m.MultiDayEditScreen);
+const NotCheckCreateScreen = laterScreen((m) => m.NotCheckCreateScreen);
+const NotCheckEditScreen = laterScreen((m) => m.NotCheckEditScreen);
+const OneDayCreateScreen = laterScreen((m) => m.OneDayCreateScreen);
+const OneDayEditScreen = laterScreen((m) => m.OneDayEditScreen);
+const PartDayCreateScreen = laterScreen((m) => m.PartDayCreateScreen);
+const PartDayEditScreen = laterScreen((m) => m.PartDayEditScreen);
 
 /**
  * Which screen each route shows. Screens read their parameters with `useRoute()` and move with
  * `useNavigationPortOf()`.
  */
 export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
-  Login: LoginScreen,
+  Login: LoginRoute,
   profile: ProfileScreen,
   ChangePass: ChangePasswordScreen,
   MissPass: ForgotPasswordScreen,
@@ -65,12 +56,12 @@ export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = 
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   Home: NoticeListScreen,
-  ListTimeOff: ListTimeOffScreen,
-  Profile: ProfileScreen,
-  ListTimeOffApprove: ListTimeOffApproveScreen,
-  ChangePass: ChangePasswordScreen,
-  Deylay: NewRequestScreen,
-  TrainingScreen,
+  ListTimeOff: laterEntry('ListTimeOff', (m) => m.ListTimeOffScreen),
+  Profile: laterEntry('Profile', (m) => m.ProfileScreen),
+  ListTimeOffApprove: laterEntry('ListTimeOffApprove', (m) => m.ListTimeOffApproveScreen),
+  ChangePass: laterEntry('ChangePass', (m) => m.ChangePasswordScreen),
+  Deylay: laterEntry('Deylay', (m) => m.NewRequestScreen),
+  TrainingScreen: laterEntry('TrainingScreen', (m) => m.TrainingScreen),
 };
 
 /** The side drawer's panel. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../src/api/json';
@@ -9,7 +9,15 @@ import { alertQueue } from '../../src/platform/alertQueue';
 import { fakeAccount, fakeConnectivity, fakeSavedData, freshSession, pending } from './fakes';
 import { created } from './stubScreens';
 
-jest.mock('../../src/app/screens', () => jest.requireActual('./stubScreens'));
+// The sign-in route is the app's own, so that the hand-over from the root's sign-in screen is real.
+jest.mock('../../src/app/screens', () => {
+  const stubs = jest.requireActual<typeof import('./stubScreens')>('./stubScreens');
+  const { LoginRoute } = jest.requireActual<typeof import('../../src/app/LoginRoute')>('../../src/app/LoginRoute');
+  return { ...stubs, stackScreens: { ...stubs.stackScreens, Login: LoginRoute } };
+});
+jest.mock('../../src/screens/account/LoginScreen', () => ({
+  LoginScreen: jest.requireActual<typeof import('./stubScreens')>('./stubScreens').LoginScreenStub,
+}));
 // The root is given its collaborators here; the real ones would reach the phone's stores.
 jest.mock('../../src/app/services', () => ({ services: {} }));
 
@@ -32,6 +40,12 @@ function deps(
     setUpPush: () => undefined,
   });
 }
+
+// The first import of the navigation stack's module takes seconds on a busy machine; Jest keeps
+// it once imported, and the root still fetches it itself (its own copy starts unloaded).
+beforeAll(async () => {
+  await import('../../src/app/AppNavigator');
+}, 60_000);
 
 afterEach(() => alertQueue.reset());
 
@@ -90,5 +104,32 @@ describe('the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'stack Login' })).toBeNull();
+  });
+
+  it('the root\'s own sign-in screen hands over to the stack, keeping what was typed', async () => {
+    render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);
+    await screen.findByRole('heading', { name: 'stack Login' });
+    fireEvent.press(screen.getByRole('button', { name: 'stack Login: type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'stack Login: MissPass' }));
+    expect(await screen.findByRole('heading', { name: 'stack MissPass' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stack MissPass: back' })));
+    expect(screen.getByRole('heading', { name: 'stack Login' })).toBeTruthy();
+    expect(screen.getByText('email: an@x.vn')).toBeTruthy();
+    // Signed in from there, then out again: the next sign-in screen starts empty.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stack Login: reset Home' })));
+    expect(screen.getByRole('heading', { name: 'drawer Home' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer Home: reset Login' })));
+    expect(screen.getByText('email: ')).toBeTruthy();
+  });
+
+  it('a sign-in from the root\'s own screen lands on Home, and the next sign-in screen starts empty', async () => {
+    render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);
+    await screen.findByRole('heading', { name: 'stack Login' });
+    fireEvent.press(screen.getByRole('button', { name: 'stack Login: type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'stack Login: reset Home' }));
+    expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer Home: reset Login' })));
+    expect(screen.getByRole('heading', { name: 'stack Login' })).toBeTruthy();
+    expect(screen.getByText('email: ')).toBeTruthy();
   });
 });

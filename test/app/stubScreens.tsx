@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Navigation } from '../../src/app/routes';
 import { useNavigationPortOf } from '../../src/app/useNavigationPortOf';
+import type { LoginModel } from '../../src/screens/account/LoginModel';
+import { useModelState } from '../../src/ui/useModel';
 
 /** Stand-ins for the app's screens: each counts its creations and offers the moves screens make. */
 export const created: Record<string, number> = {};
@@ -40,3 +42,23 @@ const drawerNames = ['Home', 'ListTimeOff', 'Profile', 'ListTimeOffApprove', 'Ch
 export const stackScreens = Object.fromEntries(stackNames.map((n) => [n, stub(`stack ${n}`)]));
 export const drawerScreens = Object.fromEntries(drawerNames.map((n) => [n, stub(`drawer ${n}`)]));
 export const SideMenu = () => null;
+
+/** Stands in for the sign-in screen, which draws a model that its owner hands it. */
+export function LoginScreenStub({ model }: { model: LoginModel }) {
+  const state = useModelState(model);
+  return (
+    <View>
+      <Text role="heading">stack Login</Text>
+      <Text>{`email: ${state.email}`}</Text>
+      <Pressable role="button" aria-label="stack Login: type" onPress={() => model.setEmail('an@x.vn')}>
+        <Text>type</Text>
+      </Pressable>
+      <Pressable role="button" aria-label="stack Login: MissPass" onPress={() => model.forgotPassword()}>
+        <Text>MissPass</Text>
+      </Pressable>
+      <Pressable role="button" aria-label="stack Login: reset Home" onPress={() => model.navigateAfterFinish('Home')}>
+        <Text>reset Home</Text>
+      </Pressable>
+    </View>
+  );
+}

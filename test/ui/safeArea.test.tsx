@@ -5,6 +5,7 @@ import { StyleSheet, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardScrollView } from '../../src/platform/keyboard';
+import { LoginModel } from '../../src/screens/account/LoginModel';
 import { LoginScreen } from '../../src/screens/account/LoginScreen';
 import { HeaderBar } from '../../src/ui/HeaderBar';
 import { styles } from '../../src/ui/theme';
@@ -40,7 +41,9 @@ describe('safe areas', () => {
   });
 
   it('a form screen draws its header below the notch and lets its last button scroll above the home indicator', () => {
-    withInsets(NOTCHED, <LoginScreen />);
+    const nav = { navigate: jest.fn(), reset: jest.fn() };
+    const model = new LoginModel({ account: {} as never, session: { tokenDevice: '' } as never, savedData: {} as never, nav });
+    withInsets(NOTCHED, <LoginScreen model={model} />);
     expect(barOf('Đăng Nhập')).toMatchObject({ height: 103, paddingTop: 47 });
     const page = screen.UNSAFE_getByType(ScrollView);
     // The page's own bottom space (none) plus the inset.

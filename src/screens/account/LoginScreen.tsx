@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { services } from '../../app/services';
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
 import { images } from '../../asset';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
@@ -10,17 +8,18 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles, TITLE_FONT } from '../../ui/theme';
-import { useModel } from '../../ui/useModel';
-import { LoginModel } from './LoginModel';
+import { useModelState } from '../../ui/useModel';
+import type { LoginModel } from './LoginModel';
 
 export const EMAIL_LABEL = 'EMAIL';
 export const PASSWORD_LABEL = 'MẬT KHẨU';
 
-export function LoginScreen() {
-  const nav = useNavigationPortOf();
-  const [model, state] = useModel(
-    () => new LoginModel({ account: services.account, session: services.session, savedData: services.savedData, nav }),
-  );
+/**
+ * Draws a sign-in model that its owner creates and ends: the app's start draws the first one before
+ * the navigation has loaded, and the navigator's route takes it over without losing what was typed.
+ */
+export function LoginScreen({ model }: { model: LoginModel }) {
+  const state = useModelState(model);
   const passwordRef = useRef<TextInput>(null);
 
   return (

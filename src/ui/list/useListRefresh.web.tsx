@@ -1,23 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../theme';
+import { accessibleColor } from '../accessibleColors';
 import { PullToRefresh, type ListRefresh } from './listRefresh';
 
 export const REFRESH_TEXT = 'Làm mới';
 
+// Reached by the keyboard, the button shows the app's focus ring.
 function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={local.bar}>
-      <Pressable
-        role="button"
-        aria-label={REFRESH_TEXT}
-        onPress={onRefresh}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[local.button, focused ? local.focused : null]}
-      >
+      <Pressable role="button" aria-label={REFRESH_TEXT} onPress={onRefresh} style={local.button}>
         <Text style={local.text}>{REFRESH_TEXT}</Text>
       </Pressable>
     </View>
@@ -48,6 +41,5 @@ export function useListRefresh(onRefresh: () => void, _refreshing: boolean, atTo
 const local = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  focused: { outlineColor: color.bluelight, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
-  text: { color: color.bluelight, fontSize: 16 },
+  text: { color: accessibleColor.blue, fontSize: 16 },
 });

@@ -1,6 +1,9 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useState } from 'react';
+
+import { newLoginModel } from '../../../src/app/firstLogin';
 import { LoginScreen } from '../../../src/screens/account/LoginScreen';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), openDrawer: jest.fn() };
@@ -11,7 +14,6 @@ const mockAccount = {
 };
 const mockSaved = { saveUser: jest.fn(async () => undefined), saveToken: jest.fn(async () => undefined) };
 
-jest.mock('../../../src/app/useNavigationPortOf', () => ({ useNavigationPortOf: () => mockNav }));
 jest.mock('../../../src/app/services', () => ({
   services: {
     get account() {
@@ -24,6 +26,12 @@ jest.mock('../../../src/app/services', () => ({
   },
 }));
 
+/** The screen as the app draws it: its model made with the app's collaborators. */
+function SignIn() {
+  const [model] = useState(() => newLoginModel(mockNav));
+  return <LoginScreen model={model} />;
+}
+
 async function pressSignIn() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'ĐĂNG NHẬP' }));
@@ -32,7 +40,7 @@ async function pressSignIn() {
 
 describe('the sign-in screen', () => {
   it('draws its header bar, the two labelled fields, the button and the link', () => {
-    render(<LoginScreen />);
+    render(<SignIn />);
     expect(screen.getByRole('heading', { name: 'Đăng Nhập' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Trợ giúp' })).toBeTruthy();
     expect(screen.getByLabelText('EMAIL').props.keyboardType).toBe('email-address');
@@ -41,7 +49,7 @@ describe('the sign-in screen', () => {
   });
 
   it('the toggle shows and hides the password', () => {
-    render(<LoginScreen />);
+    render(<SignIn />);
     fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
     expect(screen.getByLabelText('MẬT KHẨU').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
@@ -49,7 +57,7 @@ describe('the sign-in screen', () => {
   });
 
   it('shows the format message, then the server\'s refusal, under the fields', async () => {
-    render(<LoginScreen />);
+    render(<SignIn />);
     fireEvent.changeText(screen.getByLabelText('EMAIL'), 'an');
     await pressSignIn();
     expect(screen.getByText('Bạn phải nhập đúng định dạng Email')).toBeTruthy();
@@ -65,7 +73,7 @@ describe('the sign-in screen', () => {
 
   it('signs in and resets the stack to Home', async () => {
     mockAccount.loginAccount.mockResolvedValueOnce({ status: 'success', token: 't' });
-    render(<LoginScreen />);
+    render(<SignIn />);
     fireEvent.changeText(screen.getByLabelText('EMAIL'), 'an@x.vn');
     await pressSignIn();
     expect(mockSaved.saveUser).toHaveBeenCalledWith({ email: 'an@x.vn', password: '', token: 't' });
@@ -73,7 +81,7 @@ describe('the sign-in screen', () => {
   });
 
   it('the link opens the forgotten-password screen', () => {
-    render(<LoginScreen />);
+    render(<SignIn />);
     fireEvent.press(screen.getByRole('button', { name: 'Quên mật khẩu' }));
     expect(mockNav.navigate).toHaveBeenCalledWith('MissPass');
   });

@@ -1,0 +1,64 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { HeaderBar } from '../ui/HeaderBar';
+import { SERVER_ERROR } from '../ui/texts';
+import { styles } from '../ui/theme';
+import { loadedLaterScreens, loadLaterScreens } from './laterChunk';
+import { useNavigationPortOf } from './useNavigationPortOf';
+
+type LaterScreens = NonNullable<ReturnType<typeof loadedLaterScreens>>;
+
+/** Where a screen that could not be drawn leaves the user: its header, with a way on, and the failure. */
+export function ScreenFailed({ title = '', inDrawer }: { title?: string; inDrawer: boolean }) {
+  const nav = useNavigationPortOf();
+  return (
+    <View style={local.screen}>
+      <HeaderBar
+        title={title}
+        left={inDrawer ? 'menu' : 'back'}
+        onLeft={() => (inDrawer ? nav.openDrawer() : nav.goBack())}
+      />
+      <Text role="alert" style={[styles.textError, local.message]}>
+        {SERVER_ERROR}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown. Start-up draws only the sign-in
+ * screen or the notice list, so the rest (the swipe rows' animation library, the forms' pickers,
+ * the QR scanner) stays out of the JavaScript that the web build loads before its first screen.
+ * When the fetch fails the screen says so, and opening it again fetches it again.
+ */
+export function laterScreen(
+  pick: (module: LaterScreens) => ComponentType,
+  place: { inDrawer: boolean; title?: string } = { inDrawer: false },
+): ComponentType {
+  function LaterScreen() {
+    const [module, setModule] = useState(loadedLaterScreens);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (module) return undefined;
+      let live = true;
+      loadLaterScreens().then(
+        (loaded) => live && setModule(loaded),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [module]);
+    const failure = <ScreenFailed {...place} />;
+    if (module) return <ErrorBoundary fallback={() => failure}>{createElement(pick(module))}</ErrorBoundary>;
+    return failed ? failure : null;
+  }
+  return LaterScreen;
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  message: { margin: 24, textAlign: 'center', fontSize: 16 },
+});

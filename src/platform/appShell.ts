@@ -1,0 +1,2 @@
+/** A phone app is installed already. */
+export function registerAppShell(): void {}

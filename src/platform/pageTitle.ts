@@ -1,0 +1,2 @@
+/** A phone has no page title. */
+export function setPageTitle(_title: string): void {}
