@@ -111,7 +111,11 @@ test.describe('refreshing a list in the browser', () => {
 
     const refresh = page.getByRole('button', { name: 'Làm mới', exact: true }).filter({ visible: true });
     await expect(refresh).toBeVisible();
+    // Reached by the keyboard (a step back and forward again), it shows the focus ring.
     await refresh.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(refresh).toBeFocused();
     const ring = await refresh.evaluate((el) => getComputedStyle(el).outlineStyle);
     expect(ring).not.toBe('none');
     await page.keyboard.press('Enter');

@@ -10,9 +10,13 @@ export function LoginRoute() {
   const [taken] = useState(() => takeFirstLogin(nav) ?? { model: newLoginModel(nav), moveOn: () => undefined });
   useEffect(() => {
     // Once the stack is there, the move the root's screen asked for (the forgotten password, or
-    // Home after a sign-in) is made as the screen would have made it.
-    taken.moveOn();
-    return () => taken.model.dispose();
+    // Home after a sign-in) is made as the screen would have made it: after the stack's first
+    // commit, whose effects record in the browser's history where the stack starts.
+    const timer = setTimeout(taken.moveOn, 0);
+    return () => {
+      clearTimeout(timer);
+      taken.model.dispose();
+    };
   }, [taken]);
   return <LoginScreen model={taken.model} />;
 }
