@@ -123,6 +123,16 @@ export const ui = (page: Page) => ({
   text: (value: string) => page.getByText(value, { exact: true }).filter({ visible: true }),
   row: (name: RegExp) => page.getByRole('button', { name }).filter({ visible: true }),
 });
+/** The forgotten-password screen's second step, reached from the start as a person does. */
+export async function resetStepTwo(page: Page): Promise<void> {
+  await page.goto('/');
+  await ui(page).button('Quên mật khẩu').click();
+  await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+  await ui(page).button('GỬI').click();
+  await page.getByRole('alertdialog', { name: 'Thông Báo' }).getByRole('button', { name: 'OK' }).click();
+  await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
+}
+
 
 export function shows(page: Page, where: Where): Locator {
   return 'heading' in where ? ui(page).heading(where.heading) : ui(page).button(where.button);
@@ -296,14 +306,7 @@ export const PLACES: Place[] = [
   {
     operation: 'resetPassword',
     at: 'forgotten-password screen, step 2',
-    reach: async ({ page }) => {
-      await page.goto('/');
-      await ui(page).button('Quên mật khẩu').click();
-      await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
-      await ui(page).button('GỬI').click();
-      await page.getByRole('alertdialog', { name: 'Thông Báo' }).getByRole('button', { name: 'OK' }).click();
-      await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
-    },
+    reach: ({ page }) => resetStepTwo(page),
     typed: { 'MẬT KHẨU MỚI': 'Moi2026Ab', 'NHẬP LẠI MẬT KHẨU': 'Moi2026Ab', 'MÃ XÁC NHẬN': '123456' },
     act: press('XÁC NHẬN'),
     // Any reply but "success" is told by its own message; only no reply at all is "Lỗi server".

@@ -8,6 +8,7 @@ import {
   createForm,
   ownDetail,
   ownList,
+  resetStepTwo,
   signedIn,
   swipeLeft,
   ui,
@@ -113,14 +114,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'forgotten password, step 2',
-    reach: async ({ page }) => {
-      await page.goto('/');
-      await ui(page).button('Quên mật khẩu').click();
-      await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
-      await ui(page).button('GỬI').click();
-      await page.getByRole('alertdialog', { name: 'Thông Báo' }).getByRole('button', { name: 'OK' }).click();
-      await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
-    },
+    reach: ({ page }) => resetStepTwo(page),
   },
   { name: 'notice list, employee', reach: withSettle(signedIn) },
   { name: 'notice list, approver', reach: withSettle((ctx) => signedIn(ctx, 'team_leader')) },
