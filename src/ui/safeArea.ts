@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,4 +16,13 @@ export function useBottomSafeStyle(style: StyleProp<ViewStyle>): StyleProp<ViewS
   const { bottom } = useSafeAreaInsets();
   if (bottom === 0) return style;
   return [style, { paddingBottom: bottomPadding(StyleSheet.flatten(style)) + bottom }];
+}
+
+/**
+ * The content style of a long list: the bottom inset as padding below its last row, one object
+ * for as long as the inset stays, so that a pure list draws nothing again for it.
+ */
+export function useBottomInsetPadding(): ViewStyle | undefined {
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(() => (bottom === 0 ? undefined : { paddingBottom: bottom }), [bottom]);
 }

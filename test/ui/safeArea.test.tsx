@@ -1,13 +1,15 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, ScrollView } from 'react-native';
+import { FlatList, StyleSheet, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardScrollView } from '../../src/platform/keyboard';
 import { LoginModel } from '../../src/screens/account/LoginModel';
 import { LoginScreen } from '../../src/screens/account/LoginScreen';
 import { HeaderBar } from '../../src/ui/HeaderBar';
+import { PagedList } from '../../src/ui/list/PagedList';
+import { PagedListModel } from '../../src/ui/list/PagedListModel';
 import { styles } from '../../src/ui/theme';
 
 jest.mock('../../src/app/useNavigationPortOf', () => ({
@@ -48,6 +50,21 @@ describe('safe areas', () => {
     const page = screen.UNSAFE_getByType(ScrollView);
     // The page's own bottom space (none) plus the inset.
     expect(flat(page.props.contentContainerStyle).paddingBottom).toBe(34);
+  });
+
+  it('a long list lets its last row scroll above the home indicator, and adds nothing without an inset', async () => {
+    const list = new PagedListModel<{ id: number }>({
+      fetchPage: async () => ({ status: 'success', items: [{ id: 1 }, { id: 2 }], pagination: { current_page: 1, last_page: 1 } }),
+      recordsKey: 'items',
+      loadMoreAfterRefresh: false,
+    });
+    await list.open();
+    const content = () => flat(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+    withInsets(NOTCHED, <PagedList list={list} renderRow={(row) => <Text>{row.id}</Text>} />);
+    expect(content().paddingBottom).toBe(34);
+    screen.unmount();
+    withInsets(FLAT, <PagedList list={list} renderRow={(row) => <Text>{row.id}</Text>} />);
+    expect(content()?.paddingBottom).toBeUndefined();
   });
 
   it('adds the inset to the page\'s own bottom space, whichever padding gives it', () => {

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useBottomInsetPadding } from '../safeArea';
 import { color } from '../theme';
 import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
@@ -85,6 +86,8 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     [renderRow, end],
   );
   const { refreshControl, header, touch } = useListRefresh(refresh, state.isRefresh, atTop);
+  // The last row and the spinner scroll clear of the home indicator and the navigation bar.
+  const contentStyle = useBottomInsetPadding();
   const footer = useMemo(
     () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} aria-label={LOADING_MORE} /> : null),
     [state.isLoadMore],
@@ -113,6 +116,7 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
         scrollEventThrottle={100}
         refreshControl={refreshControl}
         ListFooterComponent={footer}
+        contentContainerStyle={contentStyle}
         // A screen of rows first, then half a screen on either side of what shows; FlatList keeps the
         // first rows mounted as well, so that a jump back to the top shows them at once. About three
         // screens in all, however long the list grows.
