@@ -164,7 +164,7 @@ async function devCall(base, method, route, body) {
 
 
 // Runs in every page before the app: watches each frame for what the start-up waits for (the
-// first notice row, a list row being a button named by its lines; or the sign-in screen's e-mail
+// first notice row, a list row being a button of several lines; or the sign-in screen's e-mail
 // field; or a floor's text) and stamps the end of the frame that drew it (a task posted from a
 // frame callback runs once that frame has been painted).
 function benchInit(want) {
@@ -181,8 +181,9 @@ function benchInit(want) {
       const field = document.querySelector('input[aria-label="EMAIL"]');
       return field && shown(field) ? field : null;
     }
-    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (el.getAttribute('aria-label').includes('\n') && shown(el)) return el;
+    // A notice row: a button of several text lines (named by them, so no label of its own).
+    for (const el of document.querySelectorAll('[role="button"]:not([aria-label])')) {
+      if (el.children.length >= 3 && shown(el)) return el;
     }
     return null;
   };
@@ -292,8 +293,11 @@ async function loopbackRoundTrip(page) {
 // ---------------------------------------------------------------------------------------------
 // Measurements
 
-/** A notice's read mark: a press sends `viewNew`, and the reply flips the mark's text. */
-const readMark = (page) => page.getByRole('button', { name: /^(Đọc|Đã đọc)$/ }).first();
+/**
+ * The first unread notice's read mark: a press sends `viewNew`, and the reply turns "Đọc" into
+ * "Đã đọc" (a read mark stays read, so each press takes the next unread notice).
+ */
+const readMark = (page) => page.getByRole('button', { name: 'Đọc', exact: true }).first();
 /** The floor's text: a press asks for the user info, and the reply shows in the text. */
 const floorText = (page) => page.getByTestId('floor-text');
 
@@ -413,9 +417,7 @@ async function growList(page, cdp, target) {
     // A steady brisk scroll, a sixteenth of the list's height per frame (about 3,000 px/s on a
     // phone-sized page), driven by the page itself.
     await page.evaluate(() => {
-      const row = [...document.querySelectorAll('[role="button"][aria-label]')].find((el) =>
-        el.getAttribute('aria-label').includes('\n'),
-      );
+      const row = [...document.querySelectorAll('[role="button"]:not([aria-label])')].find((el) => el.children.length >= 3);
       let scroller = row;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
         scroller = scroller.parentElement;
@@ -451,9 +453,7 @@ async function growList(page, cdp, target) {
     const deep = await page.evaluate(() => {
       const drive = window.__benchScroll;
       drive.stop = true;
-      const rows = [...drive.scroller.querySelectorAll('[role="button"][aria-label]')].filter((el) =>
-        el.getAttribute('aria-label').includes('\n'),
-      );
+      const rows = [...drive.scroller.querySelectorAll('[role="button"]:not([aria-label])')].filter((el) => el.children.length >= 3);
       const heights = rows.map((el) => el.parentElement.getBoundingClientRect().height).filter((h) => h > 0);
       heights.sort((a, b) => a - b);
       const pages = performance
@@ -592,6 +592,8 @@ async function main() {
       }
       await f.page.close();
 
+      // Five new unread notices on top (every second one seeded is unread), one for each press below.
+      await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: 10 });
       const a = await loadOnce(signedIn, appServer.url, profileStart && 'app-start.cpuprofile');
       push(app, a);
       for (const e of a.encodings) encodings.add(e);

@@ -285,6 +285,20 @@ test.describe('keyboard and focus', () => {
     await expect(menuButton).toBeFocused();
   });
 
+  test('a menu entry chosen by the keyboard leaves the focus on the new screen\'s first control', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu).toBeVisible();
+    await menu.getByRole('button', { name: 'Danh sách xin nghỉ' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Danh Sách Xin Nghỉ', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect.poll(async () => (await focused(page)).name).toBe('Mở menu');
+    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, ring: true });
+  });
+
   test('the message box takes the focus when it opens, keeps it, and gives it back when it closes', async ({ page, dev }) => {
     await atMenuEntry({ page, dev }, 'Đổi mật khẩu', 'Đổi mật khẩu');
     await ui(page).field('MẬT KHẨU CŨ').fill('Demo1234');

@@ -12,7 +12,8 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
 /**
  * While `active`, the focus moves into the panel, Tab and Shift+Tab go round its controls, a focus
  * that lands outside is brought back (a modal box opened above it keeps its own), and Escape asks
- * to close it. When it ends, the focus goes back to where it was, if that is still on the page.
+ * to close it. When it ends, the focus goes back to where it was, if that is still on the page,
+ * else to the first control of the screen then shown.
  */
 export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onEscape?: () => void): void {
   const escape = useRef(onEscape);
@@ -53,7 +54,19 @@ export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onE
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown);
-      if (before && before.isConnected && !root.contains(before)) before.focus();
+      if (before && before.isConnected && !root.contains(before)) {
+        before.focus();
+        return;
+      }
+      // What opened the panel is gone (a menu entry replaced the screen): once the new screen is
+      // drawn, the focus starts at its first control instead of falling to the page's body.
+      requestAnimationFrame(() => {
+        if (document.activeElement && document.activeElement !== document.body) return;
+        const screen = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main')).find(
+          (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+        );
+        if (screen) focusablesIn(screen)[0]?.focus();
+      });
     };
   }, [panel, active]);
 }
