@@ -1,6 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** How long after a panel closes the focus is kept from falling to the page's body. */
+const REFOCUS_WAIT_MS = 2000;
+
 const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
 
 function focusablesIn(panel: HTMLElement): HTMLElement[] {
@@ -54,19 +57,23 @@ export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onE
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown);
-      if (before && before.isConnected && !root.contains(before)) {
-        before.focus();
-        return;
-      }
-      // What opened the panel is gone (a menu entry replaced the screen): once the new screen is
-      // drawn, the focus starts at its first control instead of falling to the page's body.
-      requestAnimationFrame(() => {
-        if (document.activeElement && document.activeElement !== document.body) return;
-        const screen = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main')).find(
-          (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
-        );
-        if (screen) focusablesIn(screen)[0]?.focus();
-      });
+      // The focus goes back to what opened the panel. When that goes too (a menu entry replaced
+      // the screen, a moment after the panel closed), it goes to the new screen's first control
+      // once that is drawn, instead of falling to the page's body; a focus the user moved
+      // meanwhile is left where it is.
+      const usable = (el: HTMLElement | null): el is HTMLElement =>
+        el !== null && el.isConnected && !root.contains(el) && !el.closest('[inert], [aria-hidden="true"]');
+      const until = performance.now() + REFOCUS_WAIT_MS;
+      const refocus = () => {
+        const now = document.activeElement;
+        if (!now || now === document.body || root.contains(now)) {
+          const screen = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main')).find(usable);
+          (usable(before) ? before : screen && focusablesIn(screen)[0])?.focus();
+        }
+        if (performance.now() < until) requestAnimationFrame(refocus);
+      };
+      if (usable(before)) before.focus();
+      requestAnimationFrame(refocus);
     };
   }, [panel, active]);
 }
