@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../src/api/json';
@@ -41,11 +41,28 @@ function deps(
   });
 }
 
-// The first import of the navigation stack's module takes seconds on a busy machine; Jest keeps
-// it once imported, and the root still fetches it itself (its own copy starts unloaded).
+// Every test starts as the app does, with the navigation stack's chunk not yet fetched, so that the
+// root's own sign-in screen and its hand-over to the stack are what runs. (The first import of the
+// stack's module takes seconds on a busy machine; Jest keeps it once imported.)
+jest.mock('../../src/app/navigatorChunk', () => {
+  const { chunk } = jest.requireActual<typeof import('../../src/app/chunk')>('../../src/app/chunk');
+  const fetchStack = () => import('../../src/app/AppNavigator').then((module) => module.AppNavigator);
+  let stack = chunk(fetchStack);
+  return {
+    freshStart: () => {
+      stack = chunk(fetchStack);
+    },
+    loadNavigator: () => stack.load(),
+    loadedNavigator: () => stack.loaded(),
+  };
+});
+const { freshStart } = jest.requireMock<{ freshStart: () => void }>('../../src/app/navigatorChunk');
+
 beforeAll(async () => {
   await import('../../src/app/AppNavigator');
 }, 60_000);
+
+beforeEach(() => freshStart());
 
 afterEach(() => alertQueue.reset());
 
