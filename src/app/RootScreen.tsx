@@ -158,7 +158,7 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   // request, no subscription) until the sign-in succeeds and shows them; a failed one drops them.
   const home = state.isLogin === 1 || (state.isLogin === 0 && state.homeLikely);
   const [Navigator, loadNow] = useNavigator(home ? 'now' : state.isLogin === 2 ? 'quiet' : 'later', (retry) =>
-    model.loadFailed(retry),
+    model.sayServerError(retry),
   );
 
   // Signed out, the root draws the sign-in screen itself unless the stack is already there; the
@@ -170,7 +170,7 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
     setHandOver(true);
     loadNow().catch(() => {
       setHandOver(false);
-      model.loadFailed();
+      model.sayServerError();
     });
   });
 

@@ -146,13 +146,16 @@ export class RootScreenModel extends Model<RootScreenState> {
     if (!this.deps.leaveApp()) this.setState({ stopped: true });
   }
 
-  /** Part of the app could not be fetched (no network): said as a server failure; `retry` on OK. */
-  loadFailed(retry?: () => void): void {
+  /**
+   * The server's failure alert; also where part of the app could not be fetched (no network), with
+   * `retry` on OK.
+   */
+  sayServerError(retry?: () => void): void {
     this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK', onPress: retry }] });
   }
 
   private serverFailure(): void {
-    this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK' }] });
+    this.sayServerError();
     this.decide(2);
   }
 
