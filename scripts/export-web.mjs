@@ -32,8 +32,13 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const fold = foldCommonChunk(out);
-if (fold.folded) console.log(`shared chunk (${(fold.bytes / 1024).toFixed(0)} KB) moved into ${path.basename(fold.into)}`);
+// The app's start bundle asks for the views' chunk at once (src/app/boot.web.ts): the page asks
+// for it beside the start bundle.
+const fold = foldCommonChunk(out, { preload: true });
+if (fold.folded) {
+  const moved = fold.chain.map((src, i) => `${path.basename(src)} ${(fold.moved[i] / 1024).toFixed(0)} KB`);
+  console.log(`shared chunk moved into ${moved.join(', ')}`);
+}
 
 // Before the compression, so that the service worker is sent compressed too.
 const shell = await addAppShell(out);

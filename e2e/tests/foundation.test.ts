@@ -175,11 +175,14 @@ test.describe('start-up and sign-in', () => {
   });
 
   test('a start without a network shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
-    // The app's code arrives, and the network is gone by the time it runs.
+    // The start's code arrives (the start bundle and the views' chunk that the page asks for
+    // beside it), and the network is gone by the time it runs.
+    const views = page.waitForResponse((response) => new URL(response.url()).pathname.includes('/showRoot-'));
     await page.route(
-      (url) => url.pathname.endsWith('.js'),
+      (url) => /\/index-[0-9a-f]{32}\.js$/.test(url.pathname),
       async (route) => {
         const response = await route.fetch();
+        await views;
         await context.setOffline(true);
         await route.fulfill({ response });
       },

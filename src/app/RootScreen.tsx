@@ -13,6 +13,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { color, styles } from '../ui/theme';
+import { startMetrics } from '../ui/safeArea';
 import { useModel } from '../ui/useModel';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { afterQuiet } from './afterQuiet';
@@ -20,9 +21,8 @@ import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { firstLoginModel } from './firstLogin';
 import { asMain } from './mainLandmark';
 import { loadedNavigator, loadNavigator, type Navigator } from './navigatorChunk';
-import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
-import { services } from './services';
+import { rootDeps, takeEarly } from './rootStart';
 
 installFocusRing();
 
@@ -30,19 +30,6 @@ export const STOPPED_TITLE = 'Ứng dụng đã dừng';
 // A browser tab, like an iOS app, cannot be closed by the page itself.
 export const STOPPED_HINT =
   Platform.OS === 'web' ? 'Bạn có thể đóng thẻ này.' : 'Bạn có thể đóng ứng dụng.';
-
-function rootDeps(): RootScreenDeps {
-  return {
-    account: services.account,
-    session: services.session,
-    savedData: services.savedData,
-    showAlert: services.showAlert,
-    subscribeConnectivity: services.subscribeConnectivity,
-    leaveApp: services.leaveApp,
-    setUpPush: () => setUpPushNotices(services),
-    askAhead: () => services.firstNotices.ask(),
-  };
-}
 
 export function Splash() {
   return (
@@ -75,30 +62,6 @@ function Failed({ retry }: { retry: () => void }) {
       </Pressable>
     </View>
   );
-}
-
-let early: RootScreenModel | undefined;
-
-/**
- * Starts the automatic sign-in as soon as the app's code has run, before the first frame, so that
- * drawing the splash and the sign-in's first round trip overlap. The root, once shown, takes the
- * started model over.
- */
-export function startRoot(): void {
-  if (early) return;
-  const model = new RootScreenModel(rootDeps());
-  early = model;
-  readyNavigatorAhead(model);
-  model.start();
-}
-
-/** With saved credentials the stack is fetched at once, beside the sign-in's round trips. */
-function readyNavigatorAhead(model: RootScreenModel): void {
-  const end = model.subscribe(() => {
-    if (!model.state.homeLikely && model.state.isLogin !== 1) return;
-    end();
-    loadNavigator().catch(() => undefined);
-  });
 }
 
 /**
@@ -134,17 +97,13 @@ function useNavigator(
 
 const RootLoginScreen = asMain(LoginScreen);
 
+const initialMetrics = startMetrics();
+
 /** The first sign-in screen, drawn by the root itself until it moves on. */
 function RootLogin({ onWaiting }: { onWaiting: () => void }) {
   const [model] = useState(() => firstLoginModel(onWaiting));
   useEffect(() => setPageTitle(pageTitleOf(LOGIN_TITLE)), []);
   return <RootLoginScreen model={model} />;
-}
-
-function takeEarly(): RootScreenModel | undefined {
-  const model = early;
-  early = undefined;
-  return model;
 }
 
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
@@ -198,7 +157,7 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   );
   return (
     <View style={local.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <KeyboardRoot>
           <AppColumn>
             <ErrorBoundary fallback={(retry) => <Failed retry={retry} />}>{content}</ErrorBoundary>

@@ -27,6 +27,8 @@ export interface RootScreenState {
   stopped: boolean;
   /** A sign-in with saved credentials is on its way: the signed-in screens may be readied. */
   homeLikely: boolean;
+  /** The automatic sign-in's request is on its way (or the sign-in has ended). */
+  requested: boolean;
 }
 
 export interface RootScreenDeps {
@@ -51,7 +53,7 @@ export class RootScreenModel extends Model<RootScreenState> {
   private started = false;
 
   constructor(private readonly deps: RootScreenDeps) {
-    super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false, homeLikely: false });
+    super({ email: '', password: '', isLogin: 0, status: undefined, token: undefined, stopped: false, homeLikely: false, requested: false });
     deps.setUpPush();
   }
 
@@ -99,9 +101,7 @@ export class RootScreenModel extends Model<RootScreenState> {
         session,
         live: (pending) => this.live(pending),
         // Only once the request is on its way, so that readying the screens does not hold it up.
-        sent: () => {
-          if (this.state.email !== '') this.setState({ homeLikely: true });
-        },
+        sent: () => this.setState({ requested: true, homeLikely: this.state.email !== '' }),
         replied: (reply) => this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') }),
         // The registration's outcome is not used here; it runs beside the user-info call, and so
         // does the first screen's own first request.
@@ -161,7 +161,7 @@ export class RootScreenModel extends Model<RootScreenState> {
 
   /** The choice of stack is made once and never changes. */
   private decide(isLogin: 1 | 2): void {
-    if (this.state.isLogin === 0) this.setState({ isLogin });
+    if (this.state.isLogin === 0) this.setState({ isLogin, requested: true });
   }
 
   private stopWatchingConnectivity(): void {

@@ -1,5 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { chunk } from './chunk';
+import type { RootScreenModel } from './RootScreenModel';
 
 export type Navigator = typeof AppNavigator;
 
@@ -13,3 +14,17 @@ export const loadNavigator = navigator.load;
 
 /** The stack once its chunk has arrived. */
 export const loadedNavigator = navigator.loaded;
+
+/** With saved credentials the stack is fetched at once, beside the sign-in's round trips. */
+export function loadNavigatorWhenLikely(model: RootScreenModel): void {
+  const likely = () => model.state.homeLikely || model.state.isLogin === 1;
+  if (likely()) {
+    loadNavigator().catch(() => undefined);
+    return;
+  }
+  const end = model.subscribe(() => {
+    if (!likely()) return;
+    end();
+    loadNavigator().catch(() => undefined);
+  });
+}

@@ -1,4 +1,4 @@
-import { noticeBanner } from '../ui/NoticeBanner';
+import { noticeBanner } from '../ui/noticeBannerStore';
 import { debug } from './log';
 import type { PushMessage, PushNotice, PushService } from './ports';
 

@@ -62,11 +62,36 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-// Opening the database is the slow part of the first read (about 15 ms here, off the main thread),
-// and the automatic sign-in waits for that read. So the opening, and the reading of the key, start
-// as soon as this code loads and run beside the rest of the start-up.
+/**
+ * Whether the database is there at all, asked without creating it: a browser that has never saved
+ * anything has nothing to read, and creating the database takes several round trips through the
+ * page's busy start, which the automatic sign-in would wait for. It is created at the first write.
+ * Where the browser cannot list its databases, the database is taken to be there.
+ */
+function databaseExists(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return Promise.resolve(true);
+  return indexedDB.databases().then(
+    (list) => list.some((db) => db.name === DB_NAME),
+    () => true,
+  );
+}
+
+let existsPromise: Promise<boolean> | undefined;
+
+/** Whether there may be anything to read (asked once; writing creates the database). */
+function mayHoldSomething(): Promise<boolean> {
+  if (dbPromise) return Promise.resolve(true);
+  existsPromise ??= databaseExists();
+  return existsPromise;
+}
+
+// The automatic sign-in waits for the first read, so the asking (and, where there is a database,
+// its opening and the reading of the key) starts as soon as this code loads, which the start-up
+// makes the first thing it does, and runs beside the rest of it.
 if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
-  sealingKey().catch(() => undefined);
+  mayHoldSomething()
+    .then((exists) => (exists ? sealingKey() : undefined))
+    .catch(() => undefined);
 }
 
 interface Sealed {
@@ -76,6 +101,7 @@ interface Sealed {
 
 export const secureStore: SecureStore = {
   async getItem(key) {
+    if (!(await mayHoldSomething())) return null;
     const sealed = await get<Sealed>(`v:${key}`);
     if (!sealed) return null;
     const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
@@ -87,6 +113,7 @@ export const secureStore: SecureStore = {
     await put(`v:${key}`, { iv, data } satisfies Sealed);
   },
   async removeItem(key) {
+    if (!(await mayHoldSomething())) return;
     await del(`v:${key}`);
   },
 };

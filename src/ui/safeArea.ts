@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 /** The bottom space a style asks for, from the most particular of its paddings. */
 function bottomPadding(style: ViewStyle | undefined): number {
@@ -25,4 +25,18 @@ export function useBottomSafeStyle(style: StyleProp<ViewStyle>): StyleProp<ViewS
 export function useBottomInsetPadding(): ViewStyle | undefined {
   const { bottom } = useSafeAreaInsets();
   return useMemo(() => (bottom === 0 ? undefined : { paddingBottom: bottom }), [bottom]);
+}
+
+/**
+ * The window and its insets as the app starts, so that the safe-area provider draws the app in the
+ * first frame instead of measuring first. A phone knows them from the start; a browser's insets are
+ * none unless the page asks to be drawn under the notch (this one does not), and the provider
+ * measures the real ones at once all the same.
+ */
+export function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }

@@ -75,6 +75,21 @@ describe('the automatic sign-in', () => {
     expect(saved.data.saveUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing saved', undefined, false],
+    ['saved credentials', { user: { email: 'an@x.vn', password: 'pw', token: 'old' } }, true],
+  ])('says when its request is on its way, before the reply (%s)', async (_name, saved, homeLikely) => {
+    const reply = pending<ApiResult>();
+    const { model } = setUp({ saved, replies: { loginAccount: () => reply.promise } });
+    expect(model.state.requested).toBe(false);
+    model.start();
+    await flush();
+    expect(model.state).toMatchObject({ requested: true, homeLikely, isLogin: 0 });
+    reply.resolve({ status: 'fail' });
+    await flush();
+    expect(model.state).toMatchObject({ requested: true, isLogin: 2 });
+  });
+
   it('starts once, however often it is told to (before the first frame, and when the root shows)', async () => {
     const { model, account, connectivity } = setUp();
     model.start();

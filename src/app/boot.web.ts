@@ -1,0 +1,37 @@
+// First of all, the protected store starts asking whether it holds anything: the automatic
+// sign-in's first read is then answered while the views' code is still on its way.
+import '../platform/secureStore';
+import './expoPage';
+
+import { debug } from './log';
+import type { RootScreenModel } from './RootScreenModel';
+import { whenState } from '../ui/Model';
+import { startRoot } from './rootStart';
+import { connectLayers } from './start';
+
+/**
+ * The web app's start. This bundle holds only what the automatic sign-in needs; the views (React,
+ * react-native-web and the first screens) are a chunk of their own, which the page asks for beside
+ * this bundle, so that the sign-in's round trips run while that chunk arrives and is compiled.
+ */
+export function boot(): void {
+  connectLayers();
+  const model = startRoot();
+  // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
+  // request is out, so that the storage read before it is not held up behind that chunk's code.
+  void whenState(model, (state) => state.requested, REQUEST_FIRST_MS).then(() => showWhenArrived(model));
+}
+
+/** How long the views wait for the sign-in's request to be sent, at most. */
+const REQUEST_FIRST_MS = 50;
+
+function showWhenArrived(model: RootScreenModel): void {
+  import('./showRoot').then(
+    ({ showRoot }) => showRoot(model),
+    () => {
+      // Offline before anything was kept: the views come once the network is back.
+      debug('the views could not be fetched');
+      window.addEventListener('online', () => showWhenArrived(model), { once: true });
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import { setUpPushNotices } from './pushNotices';
+import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
+import { services } from './services';
+
+/** What the root's model works with in the running app. */
+export function rootDeps(): RootScreenDeps {
+  return {
+    account: services.account,
+    session: services.session,
+    savedData: services.savedData,
+    showAlert: services.showAlert,
+    subscribeConnectivity: services.subscribeConnectivity,
+    leaveApp: services.leaveApp,
+    setUpPush: () => setUpPushNotices(services),
+    askAhead: () => services.firstNotices.ask(),
+  };
+}
+
+let early: RootScreenModel | undefined;
+
+/**
+ * Starts the automatic sign-in as soon as the app's code runs, before any view has been drawn (on
+ * the web, before the views' code has even arrived), so that its round trips overlap the rest of
+ * the start. The root, once shown, takes the started model over.
+ */
+export function startRoot(): RootScreenModel {
+  if (early) return early;
+  const model = new RootScreenModel(rootDeps());
+  early = model;
+  model.start();
+  return model;
+}
+
+/** The model started ahead, handed over once: the root that shows takes it. */
+export function takeEarly(): RootScreenModel | undefined {
+  const model = early;
+  early = undefined;
+  return model;
+}
