@@ -12,8 +12,12 @@ class Counter extends Model<{ n: number }> {
 }
 
 describe('waiting for a state, at most so long', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it.each([
     ['already met', 1, 0, 0],
