@@ -241,7 +241,8 @@ async function loadOnce(context, url, profileName, throttled = false) {
   const atStart = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= window.__bench.painted && e.initiatorType === 'script')
+      // Scripts the page runs, whether it asked for them itself or a script did.
+      .filter((e) => e.startTime <= window.__bench.painted && /\.js$/.test(new URL(e.name).pathname))
       .map((e) => e.name),
   );
   let jsRaw = 0;

@@ -9,7 +9,7 @@
 // The step checks that shape and leaves any other build as it is. Files are renamed by their new
 // content's hash, and every reference to them follows, so long-lived caching stays sound. With
 // `preload`, the page also asks for the chain's first chunk beside the start bundle, which asks
-// for it at once.
+// for it at once, and the browser compiles that chunk whole while it arrives.
 //
 //   node scripts/fold-common-chunk.mjs DIR
 
@@ -22,6 +22,9 @@ import { parse } from 'acorn';
 
 const JS_DIR = '_expo/static/js/web';
 const CHUNK = /\/_expo\/static\/js\/web\/[\w.-]+?-[0-9a-f]{32}\.js/g;
+
+/** V8's explicit compile hint: every function of the file is compiled with the file. */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 const hashOf = (text) => createHash('md5').update(text).digest('hex');
 
@@ -109,8 +112,12 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
     if (into[index].length) contents.set(src, `${into[index].join('\n')}\n${contents.get(src)}`);
   });
 
+  // The chunk asked for beside the start runs almost whole at start: the browser is told to compile
+  // all of its functions while it arrives, off the page's thread, instead of each at its first call.
+  if (preload) contents.set(chain[0], `${EAGER_HINT}\n${contents.get(chain[0])}`);
+
   // Rename each changed file by its new hash, rewriting the references to it, until none changes.
-  let changed = chain.filter((_, index) => into[index].length);
+  let changed = chain.filter((_, index) => into[index].length || (preload && index === 0));
   const renamed = new Map();
   while (changed.length) {
     const next = [];

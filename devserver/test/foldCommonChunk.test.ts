@@ -81,6 +81,8 @@ describe('moving the shared chunk out of the start', () => {
     // Needed first by the views (with what it needs), by the stack, by the later screens, and
     // only beyond the chain (kept in its last chunk).
     assert.deepEqual(ids(body(views)), [7, 11, 10]);
+    assert.ok(body(views).startsWith('//# allFunctionsCalledOnLoad\n'), 'the views are compiled whole as they arrive');
+    assert.ok(!body(stack).includes('allFunctionsCalledOnLoad'));
     assert.deepEqual(ids(body(stack)), [8, 4]);
     assert.deepEqual(ids(body(later)), [9, 12, 5]);
     assert.ok(body(later).includes(file('qrCamera', '6')), 'an unchanged chunk keeps its name');
