@@ -109,6 +109,23 @@ test('the page is in Vietnamese and has an icon', async ({ page, request }) => {
   expect((await reply.body()).length).toBeGreaterThan(0);
 });
 
+test('the app\'s font arrives after the first screen and is swapped in', async ({ page }) => {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const roboto: string[] = [];
+        document.fonts.forEach((f) => {
+          if (f.family.replace(/"/g, '') === 'Roboto') roboto.push(f.status);
+        });
+        return roboto;
+      }),
+    )
+    .toEqual(['loaded']);
+  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+});
+
 test('while a pushed notice shows, the header\'s menu button still opens the menu', async ({ page, dev }) => {
   const an = await dev.account('employee');
   await page.goto('/');

@@ -1,7 +1,7 @@
 // The stack's chunk, when this browser was signed in last time, before the rest of this chunk runs.
 import './earlyNavigator';
 
-import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { registerAppShell } from '../platform/appShell';
 import { afterQuiet } from './afterQuiet';
@@ -24,7 +24,9 @@ export function showRoot(model: RootScreenModel): void {
   afterQuiet(registerAppShell, 3000);
   // Worth drawing at once: the sign-in has decided, or the signed-in screens may be readied behind
   // the splash.
-  void whenState(model, (state) => state.isLogin !== 0 || state.homeLikely, SPLASH_GRACE_MS).then(() =>
-    registerRootComponent(RootScreen),
-  );
+  void whenState(model, (state) => state.isLogin !== 0 || state.homeLikely, SPLASH_GRACE_MS).then(() => {
+    // What Expo's registerRootComponent does on the web, without the rest of Expo's index.
+    AppRegistry.registerComponent('main', () => RootScreen);
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  });
 }
