@@ -67,6 +67,7 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   const common = scripts.find((s) => /\/__common-[0-9a-f]{32}\.js$/.test(s.src));
   if (!common) return { folded: false, reason: 'no shared chunk' };
   const entry = scripts.at(-1);
+  if (entry === common) return { folded: false, reason: 'the start bundle is the shared chunk' };
   const read = (src) => readFileSync(path.join(dir, src), 'utf8');
   const loadedBy = (src) => [...new Set(read(src).match(CHUNK) ?? [])].filter((other) => other !== src);
 
@@ -75,9 +76,7 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   for (let at = entry.src; ; ) {
     const next = loadedBy(at).filter((src) => src !== common.src && !chain.includes(src));
     if (next.length !== 1) {
-      if (chain.length === 0 || entry === common) {
-        return { folded: false, reason: `the start bundle loads ${next.length} chunks, not one` };
-      }
+      if (chain.length === 0) return { folded: false, reason: `the start bundle loads ${next.length} chunks, not one` };
       break;
     }
     chain.push(next[0]);

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import './earlyNavigator';
 import { loadNavigatorWhenLikely } from './navigatorChunk';
 import RootScreen from './RootScreen';
 import { startRoot } from './rootStart';

@@ -9,6 +9,9 @@ import { whenState } from '../ui/Model';
 import { startRoot } from './rootStart';
 import { connectLayers } from './start';
 
+/** How long the views wait for the sign-in's request to be sent, at most. */
+const REQUEST_FIRST_MS = 50;
+
 /**
  * The web app's start. This bundle holds only what the automatic sign-in needs; the views (React,
  * react-native-web and the first screens) are a chunk of their own, which the page asks for beside
@@ -21,9 +24,6 @@ export function boot(): void {
   // request is out, so that the storage read before it is not held up behind that chunk's code.
   void whenState(model, (state) => state.requested, REQUEST_FIRST_MS).then(() => showWhenArrived(model));
 }
-
-/** How long the views wait for the sign-in's request to be sent, at most. */
-const REQUEST_FIRST_MS = 50;
 
 function showWhenArrived(model: RootScreenModel): void {
   import('./showRoot').then(

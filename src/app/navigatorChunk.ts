@@ -1,5 +1,6 @@
 import type { AppNavigator } from './AppNavigator';
 import { chunk } from './chunk';
+import { whenState } from '../ui/Model';
 import type { RootScreenModel } from './RootScreenModel';
 
 export type Navigator = typeof AppNavigator;
@@ -17,14 +18,5 @@ export const loadedNavigator = navigator.loaded;
 
 /** With saved credentials the stack is fetched at once, beside the sign-in's round trips. */
 export function loadNavigatorWhenLikely(model: RootScreenModel): void {
-  const likely = () => model.state.homeLikely || model.state.isLogin === 1;
-  if (likely()) {
-    loadNavigator().catch(() => undefined);
-    return;
-  }
-  const end = model.subscribe(() => {
-    if (!likely()) return;
-    end();
-    loadNavigator().catch(() => undefined);
-  });
+  void whenState(model, (state) => state.homeLikely || state.isLogin === 1).then(() => loadNavigator().catch(() => undefined));
 }

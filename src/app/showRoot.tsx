@@ -15,7 +15,7 @@ import { whenState } from '../ui/Model';
  * and draws the screen that the sign-in chose in one go, which is sooner than drawing the splash
  * and that screen one after the other.
  */
-export const SPLASH_GRACE_MS = 100;
+const SPLASH_GRACE_MS = 100;
 
 /** The web app's views, once their chunk has come: the root takes over the started sign-in. */
 export function showRoot(model: RootScreenModel): void {

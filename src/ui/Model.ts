@@ -56,10 +56,11 @@ export abstract class Model<S extends object> {
 }
 
 /**
- * Resolves once the model's state meets `ready`, or after `atMostMs` whatever it is then: for work
- * that is better done after something has happened, but must not wait for it for long.
+ * Resolves once the model's state meets `ready`, or (given `atMostMs`) after that long whatever it
+ * is then: for work that is better done after something has happened, but must not wait for it
+ * for long.
  */
-export function whenState<S extends object>(model: Model<S>, ready: (state: S) => boolean, atMostMs: number): Promise<void> {
+export function whenState<S extends object>(model: Model<S>, ready: (state: S) => boolean, atMostMs?: number): Promise<void> {
   return new Promise((resolve) => {
     if (ready(model.state)) return resolve();
     const done = () => {
@@ -67,7 +68,7 @@ export function whenState<S extends object>(model: Model<S>, ready: (state: S) =
       end();
       resolve();
     };
-    const timer = setTimeout(done, atMostMs);
+    const timer = atMostMs === undefined ? undefined : setTimeout(done, atMostMs);
     const end = model.subscribe(() => {
       if (ready(model.state)) done();
     });

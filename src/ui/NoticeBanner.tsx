@@ -5,8 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { noticeBanner, type BannerNotice } from './noticeBannerStore';
 import { color } from './theme';
 
-export { noticeBanner, type BannerNotice } from './noticeBannerStore';
-
 /** How long a banner stays unless tapped away. */
 const SHOW_MS = 8000;
 

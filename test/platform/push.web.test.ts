@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import type { PushMessage, PushService } from '../../src/platform/ports';
 
-type BannerStore = typeof import('../../src/ui/NoticeBanner').noticeBanner;
+type BannerStore = typeof import('../../src/ui/noticeBannerStore').noticeBanner;
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -50,7 +50,7 @@ let storage: ReturnType<typeof fakeLocalStorage>;
 async function loadPage(): Promise<{ push: PushService; banner: BannerStore }> {
   jest.resetModules();
   const push = jest.requireActual<typeof import('../../src/platform/push.web')>('../../src/platform/push.web').pushService;
-  const banner = jest.requireActual<typeof import('../../src/ui/NoticeBanner')>('../../src/ui/NoticeBanner').noticeBanner;
+  const banner = jest.requireActual<typeof import('../../src/ui/noticeBannerStore')>('../../src/ui/noticeBannerStore').noticeBanner;
   return { push, banner };
 }
 

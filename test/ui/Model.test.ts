@@ -35,4 +35,17 @@ describe('waiting for a state, at most so long', () => {
     expect(resolved).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('without a limit waits however long it takes', async () => {
+    const model = new Counter();
+    let resolved = false;
+    void whenState(model, (s) => s.n >= 1).then(() => (resolved = true));
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    model.bump();
+    await Promise.resolve();
+    expect(resolved).toBe(true);
+  });
 });

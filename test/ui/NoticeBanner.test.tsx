@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NoticeBanner, noticeBanner } from '../../src/ui/NoticeBanner';
+import { NoticeBanner } from '../../src/ui/NoticeBanner';
+import { noticeBanner } from '../../src/ui/noticeBannerStore';
 
 afterEach(() => {
   noticeBanner.current().forEach((n) => noticeBanner.dismiss(n.id));
