@@ -188,15 +188,23 @@ export async function approvalDetail(ctx: Ctx) {
 }
 
 /** A create form opened from the new-request screen. */
-export function createForm(type: string, title: string) {
+/**
+ * A new request's form, reached from the side menu; `typed` fills fields whose defaults would
+ * depend on the clock (a late arrival ends "now" by default, which before 08:00 is before it began).
+ */
+export function createForm(type: string, title: string, typed: Record<string, string> = {}) {
   return async (ctx: Ctx) => {
     await atMenuEntry(ctx, 'Nghỉ phép', 'Nghỉ Phép');
     await ui(ctx.page).radio(OT_BALANCE).click();
     await ui(ctx.page).radio(type).click();
     await ui(ctx.page).button('TIẾP').click();
     await expect(ui(ctx.page).heading(title)).toBeVisible();
+    for (const [field, value] of Object.entries(typed)) await ui(ctx.page).field(field).fill(value);
   };
 }
+
+/** The late-arrival form with a day's times that hold at any hour the tests run. */
+export const LATE_ARRIVAL_TIMES = { 'BẮT ĐẦU': '08:00', 'KẾT THÚC': '10:00' };
 
 /** A list that failed its first load: no row, and not the empty text either. */
 function noRows(row: RegExp) {
@@ -396,7 +404,7 @@ export const PLACES: Place[] = [
   {
     operation: 'timeOff',
     at: 'late-arrival form',
-    reach: createForm('Đi muộn-In Late', 'Đi muộn'),
+    reach: createForm('Đi muộn-In Late', 'Đi muộn', LATE_ARRIVAL_TIMES),
     typed: { [L.detail]: 'Kẹt xe trên cầu', [L.backup]: 'hai.bui@quorvane.vn' },
     act: press('Gửi đơn'),
     outcome: outcomes({ says: 'Lỗi server', then: { heading: 'Đi muộn' } }),

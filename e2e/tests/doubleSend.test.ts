@@ -8,6 +8,7 @@ import {
   credentialsTyped,
   isCallOf,
   L,
+  LATE_ARRIVAL_TIMES,
   OWN_ROW,
   ownDetail,
   ownList,
@@ -44,16 +45,16 @@ const SENDERS: Sender[] = [
   },
   ...(
     [
-      ['late-arrival form', 'Đi muộn-In Late', 'Đi muộn', L.detail, L.backup],
-      ['forgotten check-in form', 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công', 'LÝ DO', undefined],
-      ['one-day leave form', 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày', L.detailOdd, L.backupOdd],
+      ['late-arrival form', 'Đi muộn-In Late', 'Đi muộn', L.detail, L.backup, LATE_ARRIVAL_TIMES],
+      ['forgotten check-in form', 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công', 'LÝ DO', undefined, {}],
+      ['one-day leave form', 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày', L.detailOdd, L.backupOdd, {}],
     ] as const
   ).map(
-    ([name, type, title, reason, backup]): Sender => ({
+    ([name, type, title, reason, backup, times]): Sender => ({
       name: `send picture of the ${name}`,
       operation: 'timeOff',
       reach: async (ctx) => {
-        await createForm(type, title)(ctx);
+        await createForm(type, title, times)(ctx);
         await ui(ctx.page).field(reason).fill('Một lần thôi');
         if (backup) await ui(ctx.page).field(backup).fill('hai.bui@quorvane.vn');
       },
