@@ -36,7 +36,7 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 // for it beside the start bundle.
 const fold = foldCommonChunk(out, { preload: true });
 if (fold.folded) {
-  const moved = fold.chain.map((src, i) => `${path.basename(src)} ${(fold.moved[i] / 1024).toFixed(0)} KB`);
+  const moved = fold.chunks.map(({ src, moved }) => `${path.basename(src)} ${(moved / 1024).toFixed(0)} KB`);
   console.log(`shared chunk moved into ${moved.join(', ')}`);
 }
 

@@ -1,15 +1,17 @@
 // Moves the bundler's shared chunk out of the page's start.
 //
 // Expo's web export puts every module that two lazily loaded chunks share into `__common-….js`,
-// which the page loads before its first screen. In this app the chunks load one after another:
-// the start bundle loads one chunk (the views), that one loads one chunk (the navigation stack),
-// and so on down a chain, every other chunk being reached only through it. So each shared module
-// can travel with the first chunk of that chain which needs it (or with the last one, when only
-// chunks beyond the chain need it), and the page waits for none of them before its first screen.
-// The step checks that shape and leaves any other build as it is. Files are renamed by their new
-// content's hash, and every reference to them follows, so long-lived caching stays sound. With
-// `preload`, the page also asks for the chain's first chunk beside the start bundle, which asks
-// for it at once, and the browser compiles that chunk whole while it arrives.
+// which the page loads before its first screen. Here each chunk is loaded by the code of the
+// chunks that name it, so a chunk always runs after the chunks that every way to it goes through
+// (its dominators in the graph of which chunk loads which, from the start bundle). Each shared
+// module therefore travels with every chunk that needs it (directly or through other shared
+// modules) unless one of that chunk's dominators already carries it: along a chain of chunks that
+// is the first one that needs it, and chunks on separate branches each carry their own copy (a
+// module defined twice keeps its first definition, the same code). The page waits for none of
+// them before its first screen. Files are renamed by their new content's hash, and every
+// reference to them follows, so long-lived caching stays sound. With `preload`, the page also
+// asks for the one chunk that the start bundle loads beside it, which asks for it at once, and
+// the browser compiles that chunk whole while it arrives.
 //
 //   node scripts/fold-common-chunk.mjs DIR
 
@@ -37,27 +39,51 @@ function dependencyIds(node) {
   return undefined;
 }
 
-/** The module definitions of a chunk, `__d(factory, id, dependencies, …)`, in their order. */
-function modulesOf(code) {
+/**
+ * The module definitions of a chunk, `__d(factory, id, dependencies, …)`, in their order. The
+ * shared chunk holds nothing else (else its modules could not be moved); the start bundle also
+ * runs its first modules, `__r(id)`.
+ */
+function modulesOf(code, { onlyDefinitions = false } = {}) {
   const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
-  return program.body.map((statement) => {
+  return program.body.flatMap((statement) => {
     const call = statement.type === 'ExpressionStatement' ? statement.expression : undefined;
     const [, id, deps] = call?.type === 'CallExpression' && call.callee.name === '__d' ? call.arguments : [];
     const ids = dependencyIds(deps);
-    if (id?.type !== 'Literal' || !ids) {
-      throw new Error(`not a module definition: ${code.slice(statement.start, statement.start + 80)}`);
-    }
-    return {
-      id: id.value,
-      deps: ids,
-      code: code.slice(statement.start, statement.end),
-    };
+    if (id?.type === 'Literal' && ids) return [{ id: id.value, deps: ids, code: code.slice(statement.start, statement.end) }];
+    if (onlyDefinitions) throw new Error(`not a module definition: ${code.slice(statement.start, statement.start + 80)}`);
+    return [];
   });
 }
 
+/** A chunk without its closing source map comment. */
+const withoutSourceMap = (code) => code.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n');
+
 /**
- * Folds `__common` into the chain of chunks that the start bundle loads; returns what it did, or
- * why not.
+ * For each chunk, the chunks that every way from the start bundle (the first in `order`) to it
+ * goes through, itself included.
+ */
+function dominatorsOf(order, loads) {
+  const all = new Set(order);
+  const dominators = new Map(order.map((src, i) => [src, i === 0 ? new Set([src]) : new Set(all)]));
+  const loaders = new Map(order.map((src) => [src, order.filter((other) => loads.get(other).includes(src))]));
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const src of order.slice(1)) {
+      const common = [...all].filter((d) => loaders.get(src).every((loader) => dominators.get(loader).has(d)));
+      const fresh = new Set([...common, src]);
+      if (fresh.size !== dominators.get(src).size) {
+        dominators.set(src, fresh);
+        changed = true;
+      }
+    }
+  }
+  return dominators;
+}
+
+/**
+ * Folds `__common` into the chunks that the start bundle loads, and those that they load; returns
+ * what it did, or why not.
  */
 export function foldCommonChunk(dir, { preload = false } = {}) {
   const htmlFile = path.join(dir, 'index.html');
@@ -71,34 +97,37 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   const read = (src) => readFileSync(path.join(dir, src), 'utf8');
   const loadedBy = (src) => [...new Set(read(src).match(CHUNK) ?? [])].filter((other) => other !== src);
 
-  // The chain: from the start bundle, as long as each chunk loads exactly one other.
-  const chain = [];
-  for (let at = entry.src; ; ) {
-    const next = loadedBy(at).filter((src) => src !== common.src && !chain.includes(src));
-    if (next.length !== 1) {
-      if (chain.length === 0) return { folded: false, reason: `the start bundle loads ${next.length} chunks, not one` };
-      break;
-    }
-    chain.push(next[0]);
-    at = next[0];
+  // Which chunk loads which, from the start bundle; a chunk that none of them loads is left alone.
+  const loads = new Map();
+  const order = [entry.src];
+  for (let i = 0; i < order.length; i++) {
+    const next = loadedBy(order[i]).filter((src) => src !== common.src);
+    loads.set(order[i], next);
+    for (const src of next) if (!order.includes(src)) order.push(src);
   }
+  if (order.length === 1) return { folded: false, reason: 'the start bundle loads no chunk' };
+  const dominators = dominatorsOf(order, loads);
 
-  // Each shared module goes to the first chunk of the chain whose modules need it, directly or
-  // through other shared modules; the rest to the chain's last chunk.
-  const shared = new Map(modulesOf(read(common.src)).map((m) => [m.id, m]));
-  const placed = new Map();
-  chain.forEach((src, index) => {
+  // Each chunk carries the shared modules it needs that none of its dominators carries. The order
+  // is breadth first, so a chunk's dominators have been given theirs before it.
+  const shared = new Map(modulesOf(read(common.src), { onlyDefinitions: true }).map((m) => [m.id, m]));
+  const carried = new Map();
+  for (const src of order) {
+    const above = new Set([...dominators.get(src)].filter((d) => d !== src).flatMap((d) => [...carried.get(d)]));
+    const own = new Set();
     const pending = modulesOf(read(src)).flatMap((m) => m.deps);
     while (pending.length) {
       const id = pending.pop();
       const module = shared.get(id);
-      if (!module || placed.has(id)) continue;
-      placed.set(id, index);
+      if (!module || own.has(id) || above.has(id)) continue;
+      own.add(id);
       pending.push(...module.deps);
     }
-  });
-  const into = chain.map(() => []);
-  for (const module of shared.values()) into[placed.get(module.id) ?? chain.length - 1].push(module.code);
+    carried.set(src, own);
+  }
+  // A shared module that no chunk needs goes with the last one, as the export would load it somewhere.
+  const needed = new Set([...carried.values()].flatMap((ids) => [...ids]));
+  for (const id of shared.keys()) if (!needed.has(id)) carried.get(order.at(-1)).add(id);
 
   const contents = new Map();
   const jsDir = path.join(dir, JS_DIR);
@@ -106,22 +135,27 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
     if (name.endsWith('.js')) contents.set(`/${JS_DIR}/${name}`, readFileSync(path.join(jsDir, name), 'utf8'));
   }
   contents.delete(common.src);
-  // The shared modules are only defined (run when first required), so their place in a chunk does not matter.
-  chain.forEach((src, index) => {
-    if (into[index].length) contents.set(src, `${into[index].join('\n')}\n${contents.get(src)}`);
-  });
+  // The shared modules are only defined (run when first required), so their place in a chunk does
+  // not matter. A grown chunk's source map no longer fits it, so it no longer names one.
+  const grown = order.filter((src) => carried.get(src).size);
+  for (const src of grown) {
+    const modules = [...shared.values()].filter((m) => carried.get(src).has(m.id)).map((m) => m.code);
+    contents.set(src, `${modules.join('\n')}\n${withoutSourceMap(contents.get(src))}`);
+  }
 
   // The chunk asked for beside the start runs almost whole at start: the browser is told to compile
   // all of its functions while it arrives, off the page's thread, instead of each at its first call.
-  if (preload) contents.set(chain[0], `${EAGER_HINT}\n${contents.get(chain[0])}`);
+  const first = loads.get(entry.src).length === 1 ? loads.get(entry.src)[0] : undefined;
+  if (preload && first) contents.set(first, `${EAGER_HINT}\n${withoutSourceMap(contents.get(first))}`);
 
   // Rename each changed file by its new hash, rewriting the references to it, until none changes.
-  let changed = chain.filter((_, index) => into[index].length || (preload && index === 0));
+  // A renamed file's source map goes with its old name (a file naming itself could never settle).
+  let changed = [...new Set([...grown, ...(preload && first ? [first] : [])])];
   const renamed = new Map();
   while (changed.length) {
     const next = [];
     for (const src of changed) {
-      const body = contents.get(src);
+      const body = withoutSourceMap(contents.get(src));
       const fresh = src.replace(/-[0-9a-f]{32}\.js$/, `-${hashOf(body)}.js`);
       if (fresh === src) continue;
       contents.delete(src);
@@ -129,7 +163,7 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
       renamed.set(src, fresh);
       html = html.split(src).join(fresh);
       for (const [other, text] of contents) {
-        if (text.includes(src)) {
+        if (other !== fresh && text.includes(src)) {
           contents.set(other, text.split(src).join(fresh));
           next.push(other);
         }
@@ -144,8 +178,8 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   };
 
   html = html.replace(common.tag, '');
-  if (preload) {
-    html = html.replace('</head>', `<link rel="preload" href="${finalName(chain[0])}" as="script" />\n</head>`);
+  if (preload && first) {
+    html = html.replace('</head>', `<link rel="preload" href="${finalName(first)}" as="script" />\n</head>`);
   }
   for (const old of [common.src, ...renamed.keys()]) {
     for (const suffix of ['', '.br', '.gz', '.map']) rmSync(path.join(dir, old + suffix), { force: true });
@@ -157,8 +191,11 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   writeFileSync(htmlFile, html);
   return {
     folded: true,
-    chain: chain.map(finalName),
-    moved: into.map((codes) => codes.reduce((n, code) => n + code.length, 0)),
+    preloaded: preload && first ? finalName(first) : undefined,
+    chunks: grown.map((src) => ({
+      src: finalName(src),
+      moved: [...carried.get(src)].reduce((n, id) => n + shared.get(id).code.length, 0),
+    })),
   };
 }
 

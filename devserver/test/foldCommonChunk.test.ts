@@ -19,26 +19,33 @@ function define(id: number, deps: number[], loads: string[] = []) {
 }
 
 /**
- * A web build as the export leaves it: the start loads the views, which load the stack, which
- * loads the later screens, which load two chunks of their own. The shared chunk holds what each
- * of them needs and more.
+ * A web build as the export leaves it: the start loads the views, which load the stack and the
+ * sign-in screen; the stack loads the later screens, which load two chunks of their own. The
+ * shared chunk holds what each of them needs and more.
  */
 function build(entryLoads: string[]): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'fold-'));
   mkdirSync(path.join(dir, WEB), { recursive: true });
+  const stack = file('AppNavigator', '4');
   const files: Record<string, string> = {
     [file('__expo-metro-runtime', '1')]: 'runtime();',
-    // 7 needs 11; 8 and 9 stand alone; 12 is needed only beyond the chain.
-    [file('__common', '2')]: [define(7, [11]), define(8, []), define(9, []), define(11, []), define(12, [])].join('\n') + '\n//# sourceMappingURL=x.map\n',
-    [file('index', '3')]: define(0, [1], entryLoads),
-    [file('showRoot', 'a')]: define(10, [7, 1], [file('AppNavigator', '4')]),
-    [file('AppNavigator', '4')]: define(4, [8, 7], [file('laterScreens', '5')]),
-    [file('laterScreens', '5')]: define(5, [9], [file('qrCamera', '6'), file('other', 'b')]),
-    [file('qrCamera', '6')]: define(6, [12]),
+    // 7 needs 11; 8 and 9 stand alone; 12 is needed only by the scanner; 14 by the sign-in screen
+    // and the later screens; 15 by nothing.
+    [file('__common', '2')]:
+      [define(7, [11]), define(8, []), define(9, []), define(11, []), define(12, []), define(14, []), define(15, [])].join('\n') +
+      '\n//# sourceMappingURL=x.map\n',
+    [file('index', '3')]: `${define(0, [1], entryLoads)}\n__r(0);`,
+    [file('showRoot', 'a')]: define(10, [7, 1], [stack, file('login', 'c')]),
+    [file('login', 'c')]: define(16, [14, 7]),
+    // With a source map that names the file itself, as `expo export --source-maps` writes it.
+    [stack]: `${define(4, [8, 7], [file('laterScreens', '5')])}\n//# sourceMappingURL=/${WEB}/${stack}.map`,
+    [file('laterScreens', '5')]: define(5, [9, 14], [file('qrCamera', '6'), file('other', 'b')]),
+    [file('qrCamera', '6')]: define(6, [12, 9]),
     [file('other', 'b')]: define(13, []),
   };
   for (const [name, body] of Object.entries(files)) writeFileSync(path.join(dir, WEB, name), body);
   writeFileSync(path.join(dir, WEB, `${file('__common', '2')}.br`), 'old copy');
+  writeFileSync(path.join(dir, WEB, `${stack}.map`), '{}');
   const tags = [file('__expo-metro-runtime', '1'), file('__common', '2'), file('index', '3')]
     .map((n) => `<script src="/${WEB}/${n}" defer></script>`)
     .join('');
@@ -51,46 +58,73 @@ const ids = (body: string) => [...body.matchAll(/},(\d+),[[{]/g)].map((m) => Num
 describe('moving the shared chunk out of the start', () => {
   const dirs: string[] = [];
   after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
-
-  test('each shared module travels with the first chunk of the chain that needs it, under new names that every reference follows', () => {
-    const dir = build([file('showRoot', 'a')]);
+  const fold = (entryLoads: string[]) => {
+    const dir = build(entryLoads);
     dirs.push(dir);
     const result = foldCommonChunk(dir, { preload: true });
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const body = (src: string) => readFileSync(path.join(dir, src), 'utf8');
+    const loaded = (src: string, name: string) => new RegExp(`/${WEB}/${name}-[0-9a-f]{32}\\.js`).exec(body(src))?.[0];
+    return { dir, result, html, scripts, body, loaded };
+  };
+
+  test('each chunk carries the shared modules it needs that no chunk always loaded before it carries, under new names that every reference follows', () => {
+    const { dir, result, html, scripts, body, loaded } = fold([file('showRoot', 'a')]);
     assert.equal(result.folded, true);
     const names = readdirSync(path.join(dir, WEB)).sort();
     assert.ok(!names.some((n) => n.startsWith('__common-')), names.join(' '));
-
-    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     assert.equal(scripts.length, 2);
     assert.match(scripts[0], /__expo-metro-runtime-1{32}\.js$/);
-    const body = (src: string) => readFileSync(path.join(dir, src), 'utf8');
-    const loaded = (src: string, name: string) => new RegExp(`/${WEB}/${name}-[0-9a-f]{32}\\.js`).exec(body(src))?.[0];
 
     const entry = scripts[1];
     assert.doesNotMatch(entry, /index-3{32}\.js$/, 'the start bundle changed, so its name did too');
     const views = loaded(entry, 'showRoot');
     assert.ok(views && !views.includes(h('a')));
     assert.ok(html.includes(`<link rel="preload" href="${views}" as="script" />`), 'the page asks for the views beside the start');
+    assert.equal(result.preloaded, views);
     const stack = loaded(views, 'AppNavigator');
-    assert.ok(stack && !stack.includes(h('4')));
+    const login = loaded(views, 'login');
+    assert.ok(stack && !stack.includes(h('4')) && login && !login.includes(h('c')));
     const later = loaded(stack, 'laterScreens');
     assert.ok(later && !later.includes(h('5')));
-    assert.deepEqual(result.chain, [views, stack, later]);
+    const scanner = loaded(later, 'qrCamera');
+    assert.ok(scanner && !scanner.includes(h('6')));
 
-    // Needed first by the views (with what it needs), by the stack, by the later screens, and
-    // only beyond the chain (kept in its last chunk).
+    // The views carry 7 with what it needs; the stack and the sign-in screen, loaded side by side,
+    // each carry their own copy of what they share with the later screens; the scanner gets what
+    // only it needs, and what nothing needs goes with the last chunk.
     assert.deepEqual(ids(body(views)), [7, 11, 10]);
     assert.ok(body(views).startsWith('//# allFunctionsCalledOnLoad\n'), 'the views are compiled whole as they arrive');
     assert.ok(!body(stack).includes('allFunctionsCalledOnLoad'));
     assert.deepEqual(ids(body(stack)), [8, 4]);
-    assert.deepEqual(ids(body(later)), [9, 12, 5]);
-    assert.ok(body(later).includes(file('qrCamera', '6')), 'an unchanged chunk keeps its name');
+    assert.deepEqual(ids(body(login)), [14, 16]);
+    assert.deepEqual(ids(body(later)), [9, 14, 5]);
+    assert.deepEqual(ids(body(scanner)), [12, 6]);
+    assert.deepEqual(ids(body(loaded(later, 'other')!)), [15, 13]);
+    assert.deepEqual(
+      result.chunks.map((c: { src: string }) => c.src).sort(),
+      [views, stack, login, later, scanner, loaded(later, 'other')].sort(),
+    );
+
+    // A source map no longer fits a changed file, and a file naming itself must not keep it renaming.
+    assert.ok(!body(stack).includes('sourceMappingURL'));
+    assert.ok(!existsSync(path.join(dir, WEB, `${file('AppNavigator', '4')}.map`)));
     assert.ok(!existsSync(path.join(dir, WEB, file('AppNavigator', '4'))));
   });
 
-  test('a build whose start loads more than one chunk is left as it is', () => {
-    const dir = build([file('showRoot', 'a'), file('other', 'b')]);
+  test('a start bundle that loads two chunks has them folded too, and neither is asked for beside it', () => {
+    const { result, html, scripts, body, loaded } = fold([file('showRoot', 'a'), file('other', 'b')]);
+    assert.equal(result.folded, true);
+    assert.equal(result.preloaded, undefined);
+    assert.ok(!html.includes('rel="preload"'));
+    const views = loaded(scripts[1], 'showRoot')!;
+    assert.ok(!body(views).includes('allFunctionsCalledOnLoad'));
+    assert.deepEqual(ids(body(views)), [7, 11, 10]);
+  });
+
+  test('a build without the shared chunk, or whose start loads none, is left as it is', () => {
+    const dir = build([]);
     dirs.push(dir);
     const before = readFileSync(path.join(dir, 'index.html'), 'utf8');
     assert.equal(foldCommonChunk(dir).folded, false);

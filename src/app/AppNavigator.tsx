@@ -2,16 +2,18 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, Text } from 'react-native';
 
+import { GestureHandlerRootView } from '../platform/gestureRoot';
+import { SERVER_ERROR } from '../ui/texts';
+import { styles } from '../ui/theme';
 import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './laterChunk';
 import { asMain } from './mainLandmark';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
-import { drawerScreens, SideMenu, stackScreens } from './screens';
+import { drawerScreens, sideMenu, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 const Drawer = createDrawerNavigator<DrawerRoutes>();
@@ -41,15 +43,19 @@ const PANEL_DELAY_MS = 1000;
 
 /**
  * The panel is closed at start, yet mounting it costs the first screen its images, its profile
- * requests and their layout while that screen is still waiting for its first rows. So it mounts
- * once the start has quieted down, or at once when the drawer opens before that; once mounted it
- * stays for the drawer's life, and its profile load runs once per drawer as before.
+ * requests and their layout while that screen is still waiting for its first rows, and its code
+ * is not needed to draw that screen. So the menu is fetched and mounted once the start has quieted
+ * down, or at once when the drawer opens before that; once mounted it stays for the drawer's life,
+ * and its profile load runs once per drawer as before. A menu that could not be fetched says so
+ * in the open panel, and each opening tries again.
  */
 function DeferredSideMenu(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() !== 'closed';
   const [ready, setReady] = useState(open);
-  // Opening latches the panel in the same render, so an early opening never shows it empty of rows.
+  // Opening latches the panel in the same render, so an early opening starts the fetch at once.
   if (open && !ready) setReady(true);
+  const [Menu, setMenu] = useState(sideMenu.loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (ready) return undefined;
     let idle: number | undefined;
@@ -63,11 +69,32 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ready]);
-  return ready ? (
+  useEffect(() => {
+    if (!ready || Menu) return undefined;
+    let live = true;
+    sideMenu.load().then(
+      (loaded) => live && setMenu(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+    // A new opening is a new attempt.
+  }, [ready, Menu, open]);
+  if (!ready) return null;
+  return (
     <DrawerPanel open={open} onClose={() => props.navigation.closeDrawer()}>
-      <SideMenu {...props} />
+      {Menu ? (
+        <Menu {...props} />
+      ) : (
+        failed && (
+          <Text role="alert" style={[styles.textError, local.failed]}>
+            {SERVER_ERROR}
+          </Text>
+        )
+      )}
     </DrawerPanel>
-  ) : null;
+  );
 }
 
 function renderSideMenu(props: DrawerContentComponentProps) {
@@ -114,4 +141,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
   );
 }
 
-const local = StyleSheet.create({ root: { flex: 1 } });
+const local = StyleSheet.create({
+  root: { flex: 1 },
+  failed: { margin: 24, fontSize: 16 },
+});

@@ -1,38 +1,21 @@
 import { isObject, member, replyStatus, text, type ApiResult, type Json } from '../api/json';
-import type { ImageName } from '../asset';
 import type { ShowAlert } from '../platform/ports';
 import { MessageDialogModel } from '../ui/MessageDialogModel';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
-import type { DrawerRoute, Navigation } from './routes';
+import { menus, type MenuEntry } from './menuEntries';
+import type { Navigation } from './routes';
 import type { SavedData } from './savedData';
 import type { JsonId } from './session';
 import { USER } from './settings';
 
 export { SERVER_ERROR };
+export { menus, type MenuEntry };
 export const LOGOUT_TITLE = NOTICE_TITLE_CAPITAL;
 
 export const PNG_DATA_PREFIX = 'data:image/png;base64,';
 export const LOGOUT_QUESTION = 'Bạn có muốn đăng xuất không';
-
-export interface MenuEntry {
-  key: string;
-  icon: ImageName;
-  value: string;
-  screenName: DrawerRoute | 'logout';
-}
-
-export const menus: readonly MenuEntry[] = [
-  { key: '2', icon: 'ic_notice', value: 'Thông báo', screenName: 'Home' },
-  { key: '3', icon: 'ic_break', value: 'Nghỉ phép', screenName: 'Deylay' },
-  { key: '5', icon: 'ic_recruiment', value: 'Danh sách xin nghỉ', screenName: 'ListTimeOff' },
-  { key: '6', icon: 'ic_evaluate', value: 'Duyệt nghỉ phép', screenName: 'ListTimeOffApprove' },
-  { key: '7', icon: 'ic_report', value: 'Điểm danh', screenName: 'TrainingScreen' },
-  { key: '8', icon: 'ic_manager_assetldpi', value: 'Đổi mật khẩu', screenName: 'ChangePass' },
-  { key: '9', icon: 'ic_information', value: 'Thông tin cá nhân', screenName: 'Profile' },
-  { key: '10', icon: 'ic_time_keeping', value: 'Đăng xuất', screenName: 'logout' },
-];
 
 export interface SideMenuState {
   showDialog: boolean;

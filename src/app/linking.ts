@@ -1,7 +1,7 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { timeOffType } from '../screens/timeoff/vocabulary';
+import { timeOffType } from '../screens/timeoff/timeOffTypes';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { startHistoryWorld } from './historyGuard';
 import type { StackRoutes } from './routes';

@@ -1,10 +1,12 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
+import { chunk } from './chunk';
 import { laterScreen } from './LaterScreen';
 import { LoginRoute } from './LoginRoute';
 import type { DrawerRoute, StackRoute } from './routes';
-import { menus } from './SideMenuModel';
+import { menus } from './menuEntries';
 
 /** A drawer entry fetched on first use; a failed fetch shows under the entry's name in the menu. */
 function laterEntry(route: DrawerRoute, pick: Parameters<typeof laterScreen>[0]): ComponentType {
@@ -64,5 +66,5 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   TrainingScreen: laterEntry('TrainingScreen', (m) => m.TrainingScreen),
 };
 
-/** The side drawer's panel. */
-export { SideMenu } from './SideMenu';
+/** The side drawer's menu, fetched once the start has quieted down (a chunk of its own on the web). */
+export const sideMenu = chunk(() => import('./SideMenu').then((module): ComponentType<DrawerContentComponentProps> => module.SideMenu));

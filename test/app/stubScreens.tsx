@@ -41,7 +41,8 @@ const drawerNames = ['Home', 'ListTimeOff', 'Profile', 'ListTimeOffApprove', 'Ch
 
 export const stackScreens = Object.fromEntries(stackNames.map((n) => [n, stub(`stack ${n}`)]));
 export const drawerScreens = Object.fromEntries(drawerNames.map((n) => [n, stub(`drawer ${n}`)]));
-export const SideMenu = () => null;
+const SideMenu = () => null;
+export const sideMenu = { load: () => Promise.resolve(SideMenu), loaded: () => SideMenu };
 
 /** Stands in for the sign-in screen, which draws a model that its owner hands it. */
 export function LoginScreenStub({ model }: { model: LoginModel }) {

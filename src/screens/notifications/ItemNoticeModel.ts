@@ -1,10 +1,8 @@
 import { member, replyStatus, type ApiResult } from '../../api/json';
-import { readTimeOffDetail, type TimeOff } from '../../api/timeoffRecords';
+import type { TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { Model } from '../../ui/Model';
-import { approveDetailParams, detailParams } from '../timeoff/recordParams';
-import { timeOffType } from '../timeoff/vocabulary';
 import { bodyLines, convertTypeToTitle, isSecondLineRed, noticeTarget } from './noticeKinds';
 
 export const UNREAD_BACKGROUND = '#edf2fa';
@@ -26,6 +24,12 @@ export interface ItemNoticeDeps {
   api: NoticeApi;
   navigate: Navigation['navigate'];
 }
+
+/**
+ * What opens a fetched request, with the record's reader and the screens' parameters. It is
+ * needed only after a tap, so the web build fetches it then, beside the request itself.
+ */
+const requestOpener = () => import('./requestOpener');
 
 /** An id that can name a record on the server; a notice without one has nothing to ask about. */
 function presentId(value: unknown): JsonId | undefined {
@@ -90,17 +94,17 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
     const id = presentId(member(this.item, 'time_off_id'));
     if (id === undefined) return;
     this.setState({ showDialog: true });
-    const reply = await this.live(this.deps.api.timeOffDetail(id));
+    // Code that cannot be fetched opens nothing, as a request that cannot be fetched does.
+    const [reply, opener] = await this.live(
+      Promise.all([this.deps.api.timeOffDetail(id), requestOpener().catch(() => undefined)]),
+    );
     this.setState({ showDialog: false });
-    const record = readTimeOffDetail(reply);
-    if (!record) return;
-    if (target === 'approval') this.deps.navigate('DetailTimeOffApprove', approveDetailParams(record));
-    else this.detailTimeOff(record);
+    opener?.openFetchedRequest(reply, target, this.deps.navigate);
   }
 
-  /** The detail screen of a request, by the request's own type. */
-  detailTimeOff(record: TimeOff): void {
-    const route = timeOffType(record.status)?.detailRoute;
-    if (route) this.deps.navigate(route, detailParams(record));
+  /** Opens the detail screen of a fetched request, by the request's own type. */
+  async detailTimeOff(record: TimeOff): Promise<void> {
+    const opener = await this.live(requestOpener());
+    opener.openOwnRequest(record, this.deps.navigate);
   }
 }

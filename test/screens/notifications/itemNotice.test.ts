@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult, Json } from '../../../src/api/json';
 import { ItemNoticeModel, READ_BACKGROUND } from '../../../src/screens/notifications/ItemNoticeModel';
@@ -136,6 +136,22 @@ describe('what a tap opens', () => {
     await model.showInfor();
     expect(server.callsOf('viewNew')).toHaveLength(1);
     expect(server.callsOf('timeOffDetail')).toHaveLength(2);
+  });
+
+  it('when the code that opens a request cannot be fetched, the tap opens nothing and closes the row dialog', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../../../src/screens/notifications/requestOpener', () => {
+        throw new Error('the chunk did not load');
+      });
+      const { ItemNoticeModel: Isolated } = await import('../../../src/screens/notifications/ItemNoticeModel');
+      const server = fakeNoticeApi({ viewNew: () => ({ status: 'success' }), timeOffDetail: () => ({ status: 'success', time_off: request(5) }) });
+      const nav = fakeNav();
+      const model = new Isolated(notice(5), { api: server.api, navigate: nav.navigate });
+      await model.showInfor();
+      expect(server.callsOf('timeOffDetail')).toHaveLength(1);
+      expect(model.state.showDialog).toBe(false);
+      expect(nav.navigate).not.toHaveBeenCalled();
+    });
   });
 
   it('a reply after the screen has gone opens nothing', async () => {
