@@ -95,35 +95,48 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   const entry = scripts.at(-1);
   if (entry === common) return { folded: false, reason: 'the start bundle is the shared chunk' };
   const read = (src) => readFileSync(path.join(dir, src), 'utf8');
-  const loadedBy = (src) => [...new Set(read(src).match(CHUNK) ?? [])].filter((other) => other !== src);
+  const chunksNamedIn = (code, src) => [...new Set(code.match(CHUNK) ?? [])].filter((other) => other !== src && other !== common.src);
 
-  // Which chunk loads which, from the start bundle; a chunk that none of them loads is left alone.
+  // The shared modules that each chunk's own modules need, directly or through other shared ones.
+  const shared = new Map(modulesOf(read(common.src), { onlyDefinitions: true }).map((m) => [m.id, m]));
+  const needs = new Map();
+  const needsOf = (src) => {
+    if (!needs.has(src)) {
+      const found = new Set();
+      const pending = modulesOf(read(src)).flatMap((m) => m.deps);
+      while (pending.length) {
+        const id = pending.pop();
+        const module = shared.get(id);
+        if (!module || found.has(id)) continue;
+        found.add(id);
+        pending.push(...module.deps);
+      }
+      needs.set(src, found);
+    }
+    return needs.get(src);
+  };
+
+  // Which chunk loads which, from the start bundle: a chunk loads those that its own modules name,
+  // and those named by the shared modules it needs (wherever these end up, they run for it). A
+  // chunk that none of them loads is left alone.
   const loads = new Map();
   const order = [entry.src];
   for (let i = 0; i < order.length; i++) {
-    const next = loadedBy(order[i]).filter((src) => src !== common.src);
-    loads.set(order[i], next);
-    for (const src of next) if (!order.includes(src)) order.push(src);
+    const src = order[i];
+    const named = [read(src), ...[...needsOf(src)].map((id) => shared.get(id).code)].join('\n');
+    const next = chunksNamedIn(named, src);
+    loads.set(src, next);
+    for (const other of next) if (!order.includes(other)) order.push(other);
   }
   if (order.length === 1) return { folded: false, reason: 'the start bundle loads no chunk' };
   const dominators = dominatorsOf(order, loads);
 
   // Each chunk carries the shared modules it needs that none of its dominators carries. The order
   // is breadth first, so a chunk's dominators have been given theirs before it.
-  const shared = new Map(modulesOf(read(common.src), { onlyDefinitions: true }).map((m) => [m.id, m]));
   const carried = new Map();
   for (const src of order) {
     const above = new Set([...dominators.get(src)].filter((d) => d !== src).flatMap((d) => [...carried.get(d)]));
-    const own = new Set();
-    const pending = modulesOf(read(src)).flatMap((m) => m.deps);
-    while (pending.length) {
-      const id = pending.pop();
-      const module = shared.get(id);
-      if (!module || own.has(id) || above.has(id)) continue;
-      own.add(id);
-      pending.push(...module.deps);
-    }
-    carried.set(src, own);
+    carried.set(src, new Set([...needsOf(src)].filter((id) => !above.has(id))));
   }
   // A shared module that no chunk needs goes with the last one, as the export would load it somewhere.
   const needed = new Set([...carried.values()].flatMap((ids) => [...ids]));

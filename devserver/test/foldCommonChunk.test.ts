@@ -30,15 +30,24 @@ function build(entryLoads: string[]): string {
   const files: Record<string, string> = {
     [file('__expo-metro-runtime', '1')]: 'runtime();',
     // 7 needs 11; 8 and 9 stand alone; 12 is needed only by the scanner; 14 by the sign-in screen
-    // and the later screens; 15 by nothing.
+    // and the later screens; 15 by nothing; 17, needed by the views and the stack, loads the
+    // sign-in screen.
     [file('__common', '2')]:
-      [define(7, [11]), define(8, []), define(9, []), define(11, []), define(12, []), define(14, []), define(15, [])].join('\n') +
-      '\n//# sourceMappingURL=x.map\n',
+      [
+        define(7, [11]),
+        define(8, []),
+        define(9, []),
+        define(11, []),
+        define(12, []),
+        define(14, []),
+        define(15, []),
+        define(17, [], [file('login', 'c')]),
+      ].join('\n') + '\n//# sourceMappingURL=x.map\n',
     [file('index', '3')]: `${define(0, [1], entryLoads)}\n__r(0);`,
-    [file('showRoot', 'a')]: define(10, [7, 1], [stack, file('login', 'c')]),
+    [file('showRoot', 'a')]: define(10, [7, 1, 17], [stack]),
     [file('login', 'c')]: define(16, [14, 7]),
     // With a source map that names the file itself, as `expo export --source-maps` writes it.
-    [stack]: `${define(4, [8, 7], [file('laterScreens', '5')])}\n//# sourceMappingURL=/${WEB}/${stack}.map`,
+    [stack]: `${define(4, [8, 7, 17], [file('laterScreens', '5')])}\n//# sourceMappingURL=/${WEB}/${stack}.map`,
     [file('laterScreens', '5')]: define(5, [9, 14], [file('qrCamera', '6'), file('other', 'b')]),
     [file('qrCamera', '6')]: define(6, [12, 9]),
     [file('other', 'b')]: define(13, []),
@@ -91,10 +100,11 @@ describe('moving the shared chunk out of the start', () => {
     const scanner = loaded(later, 'qrCamera');
     assert.ok(scanner && !scanner.includes(h('6')));
 
-    // The views carry 7 with what it needs; the stack and the sign-in screen, loaded side by side,
-    // each carry their own copy of what they share with the later screens; the scanner gets what
-    // only it needs, and what nothing needs goes with the last chunk.
-    assert.deepEqual(ids(body(views)), [7, 11, 10]);
+    // The views carry 7 and 17 with what they need; the stack and the sign-in screen, loaded side
+    // by side (the sign-in screen by a shared module), each carry their own copy of what they share
+    // with the later screens; the scanner gets what only it needs, and what nothing needs goes with
+    // the last chunk.
+    assert.deepEqual(ids(body(views)), [7, 11, 17, 10]);
     assert.ok(body(views).startsWith('//# allFunctionsCalledOnLoad\n'), 'the views are compiled whole as they arrive');
     assert.ok(!body(stack).includes('allFunctionsCalledOnLoad'));
     assert.deepEqual(ids(body(stack)), [8, 4]);
@@ -120,7 +130,7 @@ describe('moving the shared chunk out of the start', () => {
     assert.ok(!html.includes('rel="preload"'));
     const views = loaded(scripts[1], 'showRoot')!;
     assert.ok(!body(views).includes('allFunctionsCalledOnLoad'));
-    assert.deepEqual(ids(body(views)), [7, 11, 10]);
+    assert.deepEqual(ids(body(views)), [7, 11, 17, 10]);
   });
 
   test('a build without the shared chunk, or whose start loads none, is left as it is', () => {
