@@ -12,12 +12,16 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
-/** Makes every fetch of the later screens' chunk fail as a dropped network does; returns the undo. */
-async function laterScreensUnreachable(page: Page): Promise<() => Promise<void>> {
+const SIDE_MENU = /\/SideMenu-[0-9a-f]+\.js$/;
+
+/** Makes every fetch of a chunk fail as a dropped network does; returns the undo. */
+async function unreachable(page: Page, chunk: RegExp): Promise<() => Promise<void>> {
   const failing = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
-  await page.route(LATER_SCREENS, failing);
-  return () => page.unroute(LATER_SCREENS, failing);
+  await page.route(chunk, failing);
+  return () => page.unroute(chunk, failing);
 }
+
+const laterScreensUnreachable = (page: Page) => unreachable(page, LATER_SCREENS);
 
 test.describe('screens fetched on first use', () => {
   test('a screen whose code cannot be fetched says "Lỗi server", and the next opening fetches it again', async ({ page, dev }) => {
@@ -33,6 +37,28 @@ test.describe('screens fetched on first use', () => {
     await openMenuEntry(page, 'Danh sách xin nghỉ');
     await expect(heading(page, 'Danh Sách Xin Nghỉ')).toBeVisible();
     await expect(page.getByText('Lỗi server')).toHaveCount(0);
+  });
+
+  test('a side menu whose code cannot be fetched says so in the open panel, which the keyboard closes; the next opening shows the menu', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    const restore = await unreachable(page, SIDE_MENU);
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    const menuButton = page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('navigation', { name: 'Menu' });
+    await expect(panel.getByRole('alert').filter({ hasText: 'Lỗi server' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+
+    await restore();
+    await page.keyboard.press('Enter');
+    await expect(panel.getByRole('button', { name: 'Danh sách xin nghỉ', exact: true })).toBeVisible();
+    await expect(panel.getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="navigation"]') !== null)).toBe(true);
   });
 
   test('from the first sign-in screen: a failed fetch leads back to what was typed, and a later try opens the screen', async ({ page }) => {

@@ -2,7 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { SERVER_ERROR } from '../ui/texts';
@@ -81,16 +81,24 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
     };
     // A new opening is a new attempt.
   }, [ready, Menu, open]);
-  if (!ready) return null;
+  // The panel mounts with its content, so that an open drawer's focus trap finds its controls.
+  if (!ready || (!Menu && !failed)) return null;
   return (
-    <DrawerPanel open={open} onClose={() => props.navigation.closeDrawer()}>
+    // A menu that arrives after a failure is a new panel, whose trap moves the focus into it.
+    <DrawerPanel key={Menu ? 'menu' : 'failed'} open={open} onClose={() => props.navigation.closeDrawer()}>
       {Menu ? (
         <Menu {...props} />
       ) : (
         failed && (
-          <Text role="alert" style={[styles.textError, local.failed]}>
-            {SERVER_ERROR}
-          </Text>
+          // The panel's one control closes it (as Escape does); the next opening tries again.
+          <View style={local.failed}>
+            <Text role="alert" style={[styles.textError, local.failedText]}>
+              {SERVER_ERROR}
+            </Text>
+            <Pressable role="button" aria-label="OK" style={styles.button} onPress={() => props.navigation.closeDrawer()}>
+              <Text style={styles.TextButton}>OK</Text>
+            </Pressable>
+          </View>
         )
       )}
     </DrawerPanel>
@@ -143,5 +151,6 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
 
 const local = StyleSheet.create({
   root: { flex: 1 },
-  failed: { margin: 24, fontSize: 16 },
+  failed: { margin: 24 },
+  failedText: { fontSize: 16, marginBottom: 16 },
 });
