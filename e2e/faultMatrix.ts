@@ -187,7 +187,6 @@ export async function approvalDetail(ctx: Ctx) {
   await expect(ui(ctx.page).heading('Duyệt Nghỉ Phép')).toBeVisible();
 }
 
-/** A create form opened from the new-request screen. */
 /**
  * A new request's form, reached from the side menu; `typed` fills fields whose defaults would
  * depend on the clock (a late arrival ends "now" by default, which before 08:00 is before it began).

@@ -56,8 +56,8 @@ function modulesOf(code, { onlyDefinitions = false } = {}) {
   });
 }
 
-/** A chunk without its closing source map comment. */
-const withoutSourceMap = (code) => code.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n');
+/** A chunk without the comments that tie it to its source map (its address and the map's id). */
+const withoutSourceMap = (code) => code.replace(/^\/\/# (?:sourceMappingURL|debugId)=.*(?:\n|$)/gm, '');
 
 /**
  * For each chunk, the chunks that every way from the start bundle (the first in `order`) to it
@@ -149,20 +149,21 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   }
   contents.delete(common.src);
   // The shared modules are only defined (run when first required), so their place in a chunk does
-  // not matter. A grown chunk's source map no longer fits it, so it no longer names one.
+  // not matter.
   const grown = order.filter((src) => carried.get(src).size);
   for (const src of grown) {
     const modules = [...shared.values()].filter((m) => carried.get(src).has(m.id)).map((m) => m.code);
-    contents.set(src, `${modules.join('\n')}\n${withoutSourceMap(contents.get(src))}`);
+    contents.set(src, `${modules.join('\n')}\n${contents.get(src)}`);
   }
 
   // The chunk asked for beside the start runs almost whole at start: the browser is told to compile
   // all of its functions while it arrives, off the page's thread, instead of each at its first call.
   const first = loads.get(entry.src).length === 1 ? loads.get(entry.src)[0] : undefined;
-  if (preload && first) contents.set(first, `${EAGER_HINT}\n${withoutSourceMap(contents.get(first))}`);
+  if (preload && first) contents.set(first, `${EAGER_HINT}\n${contents.get(first)}`);
 
   // Rename each changed file by its new hash, rewriting the references to it, until none changes.
-  // A renamed file's source map goes with its old name (a file naming itself could never settle).
+  // A changed file's source map no longer fits it and goes with its old name, and the file no
+  // longer names it (a file naming itself could never settle on a name).
   let changed = [...new Set([...grown, ...(preload && first ? [first] : [])])];
   const renamed = new Map();
   while (changed.length) {

@@ -47,7 +47,7 @@ function build(entryLoads: string[]): string {
     [file('showRoot', 'a')]: define(10, [7, 1, 17], [stack]),
     [file('login', 'c')]: define(16, [14, 7]),
     // With a source map that names the file itself, as `expo export --source-maps` writes it.
-    [stack]: `${define(4, [8, 7, 17], [file('laterScreens', '5')])}\n//# sourceMappingURL=/${WEB}/${stack}.map`,
+    [stack]: `${define(4, [8, 7, 17], [file('laterScreens', '5')])}\n//# sourceMappingURL=/${WEB}/${stack}.map\n//# debugId=ab-12`,
     [file('laterScreens', '5')]: define(5, [9, 14], [file('qrCamera', '6'), file('other', 'b')]),
     [file('qrCamera', '6')]: define(6, [12, 9]),
     [file('other', 'b')]: define(13, []),
@@ -118,7 +118,7 @@ describe('moving the shared chunk out of the start', () => {
     );
 
     // A source map no longer fits a changed file, and a file naming itself must not keep it renaming.
-    assert.ok(!body(stack).includes('sourceMappingURL'));
+    assert.ok(!body(stack).includes('sourceMappingURL') && !body(stack).includes('debugId'), body(stack));
     assert.ok(!existsSync(path.join(dir, WEB, `${file('AppNavigator', '4')}.map`)));
     assert.ok(!existsSync(path.join(dir, WEB, file('AppNavigator', '4'))));
   });

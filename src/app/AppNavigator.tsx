@@ -11,6 +11,7 @@ import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './laterChunk';
 import { asMain } from './mainLandmark';
+import { useChunk } from './useChunk';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
 import { drawerScreens, sideMenu, stackScreens } from './screens';
@@ -54,8 +55,8 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
   const [ready, setReady] = useState(open);
   // Opening latches the panel in the same render, so an early opening starts the fetch at once.
   if (open && !ready) setReady(true);
-  const [Menu, setMenu] = useState(sideMenu.loaded);
-  const [failed, setFailed] = useState(false);
+  // A new opening is a new attempt.
+  const { module: Menu, failed } = useChunk(sideMenu, ready, open);
   useEffect(() => {
     if (ready) return undefined;
     let idle: number | undefined;
@@ -69,18 +70,6 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ready]);
-  useEffect(() => {
-    if (!ready || Menu) return undefined;
-    let live = true;
-    sideMenu.load().then(
-      (loaded) => live && setMenu(() => loaded),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-    // A new opening is a new attempt.
-  }, [ready, Menu, open]);
   // The panel mounts with its content, so that an open drawer's focus trap finds its controls.
   if (!ready || (!Menu && !failed)) return null;
   return (

@@ -1,14 +1,15 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { HeaderBar } from '../ui/HeaderBar';
 import { SERVER_ERROR } from '../ui/texts';
 import { styles } from '../ui/theme';
-import { loadedLaterScreens, loadLaterScreens } from './laterChunk';
+import { laterScreens } from './laterChunk';
+import { useChunk } from './useChunk';
 import { useNavigationPortOf } from './useNavigationPortOf';
 
-type LaterScreens = NonNullable<ReturnType<typeof loadedLaterScreens>>;
+type LaterScreens = NonNullable<ReturnType<typeof laterScreens.loaded>>;
 
 /** Where a screen that could not be drawn leaves the user: its header, with a way on, and the failure. */
 export function ScreenFailed({ title = '', inDrawer }: { title?: string; inDrawer: boolean }) {
@@ -38,19 +39,7 @@ export function laterScreen(
   place: { inDrawer: boolean; title?: string } = { inDrawer: false },
 ): ComponentType {
   function LaterScreen() {
-    const [module, setModule] = useState(loadedLaterScreens);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (module) return undefined;
-      let live = true;
-      loadLaterScreens().then(
-        (loaded) => live && setModule(loaded),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [module]);
+    const { module, failed } = useChunk(laterScreens);
     const failure = <ScreenFailed {...place} />;
     if (module) return <ErrorBoundary fallback={() => failure}>{createElement(pick(module))}</ErrorBoundary>;
     return failed ? failure : null;

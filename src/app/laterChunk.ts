@@ -4,11 +4,9 @@ import { chunk } from './chunk';
 type LaterScreens = typeof import('./laterScreens');
 
 /** Every screen that start-up does not draw, which the web build fetches as one chunk. */
-const laterScreens = chunk((): Promise<LaterScreens> => import('./laterScreens'));
+export const laterScreens = chunk((): Promise<LaterScreens> => import('./laterScreens'));
 
 export const loadLaterScreens = laterScreens.load;
-
-export const loadedLaterScreens = laterScreens.loaded;
 
 /** How long after the first screen shows the later screens are fetched, once the page is idle. */
 const AHEAD_DELAY_MS = 2000;

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import type { Chunk } from './chunk';
+
+/**
+ * A chunk's module for a view: there at once when the chunk has already come, else fetched while
+ * `wanted`. After a failure (`failed`) it is fetched again when `attempt` changes, or when the view
+ * is created anew.
+ */
+export function useChunk<T>(from: Chunk<T>, wanted = true, attempt?: unknown): { module: T | undefined; failed: boolean } {
+  const [module, setModule] = useState(from.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted || module) return undefined;
+    let live = true;
+    from.load().then(
+      (loaded) => live && setModule(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [from, wanted, module, attempt]);
+  return { module, failed };
+}
