@@ -1,6 +1,5 @@
-import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './laterChunk';
 import { asMain } from './mainLandmark';
+import { createDrawerNavigator, createNativeStackNavigator } from './navigators';
 import { useChunk } from './useChunk';
 import { DRAWER_ID, STACK_ID } from './navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
