@@ -71,14 +71,20 @@ function WebStackNavigator({ children, screenOptions, ...rest }: StackProps) {
   const scenes = state.routes.map((route): [Route<string>, Descriptors[string]] => [route, all[route.key]!]).concat(preloaded);
   return render(
     <View style={local.fill}>
-        {scenes.map(([route, descriptor], index) => (
-          <Scene key={route.key} focused={index === state.index}>
-            <View style={[local.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
-          </Scene>
-        ))}
+      {scenes.map(([route, descriptor], index) => (
+        <Scene key={route.key} focused={index === state.index}>
+          <View style={[local.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+        </Scene>
+      ))}
     </View>,
   );
 }
+
+/** The drawer's events, as the library's drawer emits them. */
+type DrawerEvents = {
+  transitionStart: { data: { closing: boolean } };
+  transitionEnd: { data: { closing: boolean } };
+};
 
 type DrawerProps = DefaultNavigatorOptions<ParamListBase, string | undefined, DrawerNavigationState<ParamListBase>, SceneOptions, DrawerEvents, unknown> &
   DrawerRouterOptions & {
@@ -86,12 +92,6 @@ type DrawerProps = DefaultNavigatorOptions<ParamListBase, string | undefined, Dr
   };
 
 const DRAWER_BORDER_RADIUS = 16;
-
-/** The drawer's events, as the library's drawer emits them. */
-type DrawerEvents = {
-  transitionStart: { data: { closing: boolean } };
-  transitionEnd: { data: { closing: boolean } };
-};
 
 function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultStatus = 'closed', ...rest }: DrawerProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -134,36 +134,36 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
   const front = drawerType === 'front';
   const rounded = drawerPosition === 'left' ? local.roundedRight : local.roundedLeft;
   return render(
-      <DrawerStatusContext.Provider value={status}>
-        <Drawer
-          open={status !== 'closed'}
-          onOpen={open}
-          onClose={close}
-          onTransitionStart={(closing) => navigation.emit({ type: 'transitionStart', data: { closing }, target })}
-          onTransitionEnd={(closing) => navigation.emit({ type: 'transitionEnd', data: { closing }, target })}
-          direction={direction}
-          drawerType={drawerType}
-          drawerPosition={drawerPosition}
-          drawerStyle={[{ backgroundColor: colors.card }, front ? rounded : null, options.drawerStyle]}
-          overlayStyle={[{ backgroundColor: options.overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, options.overlayStyle]}
-          overlayAccessibilityLabel={options.overlayAccessibilityLabel}
-          renderDrawerContent={() => drawerContent({ state, navigation, descriptors })}
-        >
-          <View style={local.fill}>
-            {state.routes.map((route, index) => {
-              const descriptor = all[route.key]!;
-              const focused = index === state.index;
-              const wanted = descriptor.options.lazy === false || loaded.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
-              if (!wanted) return null;
-              return (
-                <Scene key={route.key} focused={focused} style={[{ zIndex: focused ? 0 : -1 }, descriptor.options.sceneStyle]}>
-                  {descriptor.render()}
-                </Scene>
-              );
-            })}
-          </View>
-        </Drawer>
-      </DrawerStatusContext.Provider>,
+    <DrawerStatusContext.Provider value={status}>
+      <Drawer
+        open={status !== 'closed'}
+        onOpen={open}
+        onClose={close}
+        onTransitionStart={(closing) => navigation.emit({ type: 'transitionStart', data: { closing }, target })}
+        onTransitionEnd={(closing) => navigation.emit({ type: 'transitionEnd', data: { closing }, target })}
+        direction={direction}
+        drawerType={drawerType}
+        drawerPosition={drawerPosition}
+        drawerStyle={[{ backgroundColor: colors.card }, front ? rounded : null, options.drawerStyle]}
+        overlayStyle={[{ backgroundColor: options.overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, options.overlayStyle]}
+        overlayAccessibilityLabel={options.overlayAccessibilityLabel}
+        renderDrawerContent={() => drawerContent({ state, navigation, descriptors })}
+      >
+        <View style={local.fill}>
+          {state.routes.map((route, index) => {
+            const descriptor = all[route.key]!;
+            const focused = index === state.index;
+            const wanted = descriptor.options.lazy === false || loaded.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
+            if (!wanted) return null;
+            return (
+              <Scene key={route.key} focused={focused} style={[{ zIndex: focused ? 0 : -1 }, descriptor.options.sceneStyle]}>
+                {descriptor.render()}
+              </Scene>
+            );
+          })}
+        </View>
+      </Drawer>
+    </DrawerStatusContext.Provider>,
   );
 }
 
