@@ -156,7 +156,7 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
             const wanted = descriptor.options.lazy === false || loaded.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
             if (!wanted) return null;
             return (
-              <Scene key={route.key} focused={focused} style={[{ zIndex: focused ? 0 : -1 }, descriptor.options.sceneStyle]}>
+              <Scene key={route.key} focused={focused} style={descriptor.options.sceneStyle}>
                 {descriptor.render()}
               </Scene>
             );

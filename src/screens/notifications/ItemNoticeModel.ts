@@ -1,5 +1,4 @@
 import { member, replyStatus, type ApiResult } from '../../api/json';
-import type { TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/routes';
 import type { JsonId } from '../../app/session';
 import { Model } from '../../ui/Model';
@@ -100,11 +99,5 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
     );
     this.setState({ showDialog: false });
     opener?.openFetchedRequest(reply, target, this.deps.navigate);
-  }
-
-  /** Opens the detail screen of a fetched request, by the request's own type. */
-  async detailTimeOff(record: TimeOff): Promise<void> {
-    const opener = await this.live(requestOpener());
-    opener.openOwnRequest(record, this.deps.navigate);
   }
 }

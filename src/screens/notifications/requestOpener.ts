@@ -5,7 +5,7 @@ import { approveDetailParams, detailParams } from '../timeoff/recordParams';
 import { timeOffType } from '../timeoff/vocabulary';
 
 /** The detail screen of a request, by the request's own type; nothing for a type outside 1 to 6. */
-export function openOwnRequest(record: TimeOff, navigate: Navigation['navigate']): void {
+function openOwnRequest(record: TimeOff, navigate: Navigation['navigate']): void {
   const route = timeOffType(record.status)?.detailRoute;
   if (route) navigate(route, detailParams(record));
 }
