@@ -7,8 +7,9 @@ import { sendFail } from './http';
 // Two guards in front of every route. A page on another site can point its own host name at this
 // machine (DNS rebinding) and then read anything here as same-origin: only requests addressed to
 // a name this server answers to get through. And a page on another site can send a simple
-// cross-site POST (no preflight) as long as it is not JSON: the development surfaces take only
-// JSON posts.
+// cross-site POST (no preflight) as long as it is not JSON: every POST must be JSON. The rule holds
+// for every path, since the router decodes "/%64ev/reset" into "/dev/reset" and a test on the
+// address as written would miss every such spelling.
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const WILDCARD = new Set(['0.0.0.0', '::', '']);
@@ -47,7 +48,7 @@ export function guardRequest(request: FastifyRequest, reply: FastifyReply, hosts
   if (!accepted(request.headers.host, hosts)) {
     return sendFail(reply, 421, 'Máy chủ không phục vụ tên miền này');
   }
-  if (request.method === 'POST' && /^\/dev(\/|$)/.test(request.url) && !isJson(request.headers['content-type'])) {
+  if (request.method === 'POST' && !isJson(request.headers['content-type'])) {
     return sendFail(reply, 415, 'Dữ liệu phải gửi dạng JSON (Content-Type: application/json)');
   }
   return null;

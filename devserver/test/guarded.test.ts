@@ -152,14 +152,42 @@ describe('requests from elsewhere', () => {
     }
   });
 
-  test('every post to the development surfaces must be JSON', async () => {
-    const host = new URL(client().base).host;
+  test('every post must be JSON, however its path is spelled', async () => {
+    const c = client();
+    const host = new URL(c.base).host;
+    // Something a reset would wipe: a mail in the outbox.
+    await c.api('POST', 'auth/password/forget', { body: { email: HAI } });
+    const paths = [
+      '/dev/reset',
+      '/%64ev/reset',
+      '/de%76/reset',
+      '/%64%65%76/reset',
+      '/%64%65%76%2freset',
+      '/dev/%72eset',
+      '/dev/reset?',
+      '/dev/reset/',
+      '//dev/reset',
+      '/dev//reset',
+      '/./dev/reset',
+      '/api/../dev/reset',
+      '/api/%2e%2e/dev/reset',
+      '/DEV/reset',
+      '/%44EV/reset',
+      '/%64ev/push/phone-token',
+      '/%64ev/seed-notices',
+      '/api/auth/login',
+    ];
     // No body at all, and the simple posts another site's page may send without asking first.
-    for (const type of [undefined, 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
-      const answer = await raw('POST', '/dev/reset', type ? { host, 'content-type': type } : { host }, type ? 'a=1' : undefined);
-      assert.equal(answer.status, 415, type);
+    const types = [undefined, 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonx'];
+    for (const p of paths) {
+      for (const type of types) {
+        const answer = await raw('POST', p, type ? { host, 'content-type': type } : { host }, type ? 'a=1' : undefined);
+        assert.equal(answer.status, 415, `${p} ${type}`);
+      }
     }
-    assert.equal((await raw('POST', '/dev/reset', { host, 'content-type': 'application/json; charset=utf-8' })).status, 200);
+    assert.equal((await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.length, 1, 'nothing was reset');
+    assert.equal((await raw('POST', '/%64ev/reset', { host, 'content-type': 'application/json; charset=utf-8' })).status, 200);
+    assert.equal((await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.length, 0);
   });
 });
 
