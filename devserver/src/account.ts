@@ -4,13 +4,18 @@ import type { Caller, Ctx } from './context';
 import { localIso } from './dates';
 import { Fail, bodyOf, idParam, originOf, success, text } from './http';
 import { decoyHash, digest, hashPassword, newResetCode, newToken, verifyPassword } from './secrets';
+import { Guess } from './throttle';
 
 const RESET_CODE_MINUTES = 15;
 const OUTBOX_LIMIT = 500;
 const SIGNED_OUT = 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn, vui lòng đăng nhập lại';
 
+function tooMany(what: string, windowMs: number): Fail {
+  return new Fail(`${what} quá nhiều lần, vui lòng thử lại sau ${Math.ceil(windowMs / 60_000)} phút`, 429);
+}
+
 function lockedOut(what: string, windowMs: number): Fail {
-  return new Fail(`${what} sai quá nhiều lần, vui lòng thử lại sau ${Math.ceil(windowMs / 60_000)} phút`, 429);
+  return tooMany(`${what} sai`, windowMs);
 }
 
 interface UserRow {
@@ -45,6 +50,36 @@ function userByEmail(ctx: Ctx, email: string): UserRow | undefined {
     | undefined;
 }
 
+/**
+ * Checks a password against the stored hash as one guess of the sign-in limits (per account and
+ * per client address), counted from its start; a locked account or address gets the 429 `locked`.
+ */
+async function guessPassword(
+  ctx: Ctx,
+  request: FastifyRequest,
+  account: string,
+  password: string,
+  storedHash: string | undefined,
+  locked: Fail,
+): Promise<boolean> {
+  const limits = ctx.signInFailures;
+  const accountKey = normaliseEmail(account);
+  const guess = Guess.start([
+    [limits.account, accountKey],
+    [limits.address, request.ip],
+  ]);
+  if (!guess) throw locked;
+  let right = false;
+  try {
+    const matches = await verifyPassword(password, storedHash ?? (await decoyHash()));
+    right = matches && storedHash !== undefined;
+  } finally {
+    guess.end(!right);
+  }
+  if (right) limits.account.clear(accountKey);
+  return right;
+}
+
 function newPassword(body: Record<string, unknown>, key: string): string {
   const value = text(body, key, 'mật khẩu mới');
   if (value === '') throw new Fail('Mật khẩu mới không được để trống');
@@ -61,17 +96,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const refused = new Fail('Email hoặc mật khẩu không đúng', 401);
     // Empty fields guess nothing (the phone sends them at every start with nothing saved): not counted.
     if (email.trim() === '' || password === '') throw refused;
-    const { account, address } = ctx.signInFailures;
-    const accountKey = normaliseEmail(email);
-    if (account.locked(accountKey) || address.locked(request.ip)) throw lockedOut('Đăng nhập', account.windowMs);
     const user = userByEmail(ctx, email);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      account.fail(accountKey);
-      address.fail(request.ip);
-      throw refused;
-    }
-    account.clear(accountKey);
+    const locked = lockedOut('Đăng nhập', ctx.signInFailures.account.windowMs);
+    // An unknown address is checked against a decoy and counted all the same.
+    if (!(await guessPassword(ctx, request, email, password, user?.password_hash, locked)) || !user) throw refused;
     const token = newToken();
     const now = ctx.now();
     db.transaction(() => {
@@ -144,8 +172,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(request);
     const next = newPassword(body, 'new_password');
     const old = text(body, 'old_password', 'mật khẩu cũ');
+    const wrong = new Fail('Mật khẩu cũ không đúng');
+    // An empty old password guesses nothing (no password is empty): not counted, like an empty sign-in.
+    if (old === '') throw wrong;
     const { password_hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(caller.userId) as { password_hash: string };
-    if (!(await verifyPassword(old, password_hash))) throw new Fail('Mật khẩu cũ không đúng');
+    // The same limits as the sign-in: a token alone must not open unlimited guesses at the password.
+    const locked = lockedOut('Mật khẩu đã nhập', ctx.signInFailures.account.windowMs);
+    if (!(await guessPassword(ctx, request, caller.email, old, password_hash, locked))) throw wrong;
     const hash = await hashPassword(next);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, caller.userId);
@@ -157,11 +190,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/auth/password/forget', { config: { operation: 'sendEmail' } }, async (request) => {
     const email = text(bodyOf(request), 'email', 'email');
+    // Each mail replaces the code before it, so mails are few per address and per client: nobody
+    // can flood an inbox or keep the owner's code from ever being the latest.
+    const mails = ctx.resetMails;
+    const addressKey = normaliseEmail(email);
+    if (mails.address.locked(addressKey) || mails.client.locked(request.ip)) throw tooMany('Bạn đã yêu cầu gửi mã xác nhận', mails.address.windowMs);
+    mails.client.count(request.ip);
     const user = userByEmail(ctx, email);
     if (!user) throw new Fail('Email không tồn tại trong hệ thống');
     // A new code does not bring new guesses: after too many wrong codes none is sent for a while.
     const guesses = ctx.resetCodeFailures;
     if (guesses.locked(String(user.id))) throw lockedOut('Mã xác nhận đã nhập', guesses.windowMs);
+    mails.address.count(addressKey);
     const code = newResetCode();
     db.prepare(
       `INSERT INTO reset_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)
@@ -194,7 +234,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       | undefined;
     if (!stored || stored.expires_at <= ctx.now().getTime()) throw invalid;
     if (digest(code.trim()) !== stored.code_hash) {
-      guesses.fail(key);
+      guesses.count(key);
       // The code dies with the guess that locks the account.
       if (guesses.locked(key)) db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
       throw invalid;

@@ -20,10 +20,12 @@ export interface Ctx {
   log: (line: string) => void;
   /** How long a sign-in lasts, in ms. */
   sessionLifetimeMs: number;
-  /** Failed sign-ins per account (the e-mail as given) and per client address. */
+  /** Failed password guesses (sign-ins, old passwords of a change) per account and per client address. */
   signInFailures: { account: Throttle; address: Throttle };
   /** Wrong reset codes per account, across every code sent. */
   resetCodeFailures: Throttle;
+  /** Reset mails asked for, per e-mail address and per client address. */
+  resetMails: { address: Throttle; client: Throttle };
 }
 
 /** The signed-in caller of an authenticated operation. */

@@ -43,6 +43,8 @@ export interface DevServerOptions {
   sessionLifetimeMs?: number;
   /** Failed sign-ins before a lock: per account (default 5) and per client address (default 20). */
   signInLimits?: { perAccount?: number; perAddress?: number; windowMs?: number };
+  /** Reset mails before no more are sent for a while: per e-mail address (default 3) and per client address (default 10). */
+  resetMailLimits?: { perAddress?: number; perClient?: number; windowMs?: number };
   /** Host names of a proxy in front of the server, accepted besides the loopback names. */
   allowedHosts?: string[];
 }
@@ -65,6 +67,11 @@ const SIGN_IN_LOCK_MS = 15 * 60_000;
 // Wrong reset codes allowed, across re-sent codes, before the account may get no new code for a while.
 const RESET_CODE_FAILURES = 5;
 const RESET_CODE_LOCK_MS = 15 * 60_000;
+// A user who does not see the mail asks again once or twice; a code lasts 15 minutes.
+const RESET_MAILS_PER_ADDRESS = 3;
+// A few people behind one address (an office) who all forgot their password.
+const RESET_MAILS_PER_CLIENT = 10;
+const RESET_MAIL_WINDOW_MS = 15 * 60_000;
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const devSurfaces = options.mode !== 'production';
@@ -74,6 +81,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const ms = () => now().getTime();
   const limits = options.signInLimits ?? {};
   const lockMs = limits.windowMs ?? SIGN_IN_LOCK_MS;
+  const mailLimits = options.resetMailLimits ?? {};
+  const mailWindowMs = mailLimits.windowMs ?? RESET_MAIL_WINDOW_MS;
   const ctx: Ctx = {
     db,
     now,
@@ -87,6 +96,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       address: new Throttle(limits.perAddress ?? 20, lockMs, ms),
     },
     resetCodeFailures: new Throttle(RESET_CODE_FAILURES, RESET_CODE_LOCK_MS, ms),
+    resetMails: {
+      address: new Throttle(mailLimits.perAddress ?? RESET_MAILS_PER_ADDRESS, mailWindowMs, ms),
+      client: new Throttle(mailLimits.perClient ?? RESET_MAILS_PER_CLIENT, mailWindowMs, ms),
+    },
   };
   const faults = new Faults();
   const seeded = fresh || options.reset === true || options.mode === 'test';
@@ -98,6 +111,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     ctx.signInFailures.account.clearAll();
     ctx.signInFailures.address.clearAll();
     ctx.resetCodeFailures.clearAll();
+    ctx.resetMails.address.clearAll();
+    ctx.resetMails.client.clearAll();
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });

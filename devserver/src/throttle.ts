@@ -1,10 +1,15 @@
-// Counts failed guesses per key (an account, a client address) and locks a key that reaches its
-// limit until the window has passed since its last failure. Successes are never counted.
+// Counts what a key (an account, a client address, an e-mail address) has done — failed guesses,
+// mails sent — and locks a key that reaches its limit until the window has passed since the last
+// count. A guess is counted from the moment it starts, while its answer is still being worked
+// out: a burst of parallel guesses then gets no more checks than the limit, however many arrive
+// together.
 
 interface Entry {
-  failures: number;
-  /** Until when the count holds, in ms; each failure moves it on by a window. */
+  count: number;
+  /** Until when the count holds, in ms; each count moves it on by a window. */
   until: number;
+  /** Guesses started and not yet judged. */
+  pending: number;
 }
 
 // Past this many keys, those whose window is over are dropped, so guesses with made-up names
@@ -20,26 +25,68 @@ export class Throttle {
     private readonly now: () => number,
   ) {}
 
-  locked(key: string): boolean {
-    const entry = this.entries.get(key);
-    return entry !== undefined && entry.until > this.now() && entry.failures >= this.limit;
+  private counted(entry: Entry, now: number): number {
+    return entry.until > now ? entry.count : 0;
   }
 
-  fail(key: string): void {
-    const now = this.now();
+  locked(key: string): boolean {
     const entry = this.entries.get(key);
-    const failures = entry && entry.until > now ? entry.failures + 1 : 1;
-    this.entries.set(key, { failures, until: now + this.windowMs });
+    return entry !== undefined && this.counted(entry, this.now()) + entry.pending >= this.limit;
+  }
+
+  /** Counts one against the key. */
+  count(key: string): void {
+    const now = this.now();
+    const entry = this.entries.get(key) ?? { count: 0, until: 0, pending: 0 };
+    entry.count = this.counted(entry, now) + 1;
+    entry.until = now + this.windowMs;
+    this.entries.set(key, entry);
     if (this.entries.size > PRUNE_AT) {
-      for (const [k, e] of this.entries) if (e.until <= now) this.entries.delete(k);
+      for (const [k, e] of this.entries) if (e.until <= now && e.pending === 0) this.entries.delete(k);
     }
   }
 
+  /** Forgets the key's count; guesses still under way stay counted until they end. */
   clear(key: string): void {
-    this.entries.delete(key);
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    if (entry.pending === 0) this.entries.delete(key);
+    else entry.count = 0;
   }
 
   clearAll(): void {
     this.entries.clear();
+  }
+
+  begin(key: string): void {
+    const entry = this.entries.get(key) ?? { count: 0, until: 0, pending: 0 };
+    entry.pending += 1;
+    this.entries.set(key, entry);
+  }
+
+  end(key: string, failed: boolean): void {
+    const entry = this.entries.get(key);
+    // Gone with a reset of every count while the guess was under way.
+    if (!entry || entry.pending === 0) return;
+    entry.pending -= 1;
+    if (failed) this.count(key);
+    else if (entry.pending === 0 && this.counted(entry, this.now()) === 0) this.entries.delete(key);
+  }
+}
+
+/** One password guess, counted against every limit it falls under from its start to its verdict. */
+export class Guess {
+  private constructor(private readonly keys: readonly (readonly [Throttle, string])[]) {}
+
+  /** Starts the guess, or answers null (counting nothing) when any of its keys is locked. */
+  static start(keys: readonly (readonly [Throttle, string])[]): Guess | null {
+    if (keys.some(([throttle, key]) => throttle.locked(key))) return null;
+    for (const [throttle, key] of keys) throttle.begin(key);
+    return new Guess(keys);
+  }
+
+  /** The verdict: a wrong guess stays counted, a right one is let go. */
+  end(failed: boolean): void {
+    for (const [throttle, key] of this.keys) throttle.end(key, failed);
   }
 }

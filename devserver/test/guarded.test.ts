@@ -12,7 +12,8 @@ import { AN, BINH, HAI, testServer } from './helpers';
 
 let clock = new Date('2026-12-15T09:00:00');
 const HOUR = 3600_000;
-const { client } = testServer({ now: () => clock, sessionLifetimeMs: HOUR });
+// The reset mails have their own server below; here they only must not get in the way.
+const { client } = testServer({ now: () => clock, sessionLifetimeMs: HOUR, resetMailLimits: { perAddress: 100, perClient: 100 } });
 
 beforeEach(async () => {
   clock = new Date('2026-12-15T09:00:00');
@@ -100,6 +101,40 @@ describe('guessing', () => {
     assert.match(answer.message, /quá nhiều lần/);
   });
 
+  test('a burst of parallel guesses gets no more checks than the limit', async () => {
+    const c = client();
+    const made = (i: number) => `khong.co.${i}@quorvane.vn`;
+    for (const { name, email, limit } of [
+      { name: 'one account', email: () => AN, limit: 5 },
+      { name: 'one address', email: made, limit: 20 },
+    ]) {
+      await c.dev('POST', '/dev/reset');
+      const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => c.api('POST', 'auth/login', { body: { email: email(i), password: 'Sai12345' } })));
+      const checked = answers.filter((a) => a.status !== 429);
+      assert.ok(checked.length >= 1 && checked.length <= limit, `${name}: ${checked.length} checked`);
+      for (const a of checked) assert.equal(a.json.message, 'Email hoặc mật khẩu không đúng', name);
+      for (const a of answers.filter((a) => a.status === 429)) assert.match(a.json.message, /quá nhiều lần/, name);
+      assert.equal((await signIn(AN, 'Demo1234')).status, 'fail', `${name}: locked afterwards`);
+    }
+  });
+
+  test('the old password of a change counts against the same limits as the sign-in', async () => {
+    const c = client();
+    const token = await c.login(AN);
+    const change = (old: string) => c.api('POST', 'change-password', { token, body: { new_password: 'Moi12345', old_password: old } });
+    const answers = await Promise.all(Array.from({ length: 40 }, () => change('Sai12345')));
+    const checked = answers.filter((a) => a.status !== 429);
+    assert.ok(checked.length >= 1 && checked.length <= 5, `${checked.length} checked`);
+    for (const a of checked) assert.deepEqual(a.json, { status: 'fail', message: 'Mật khẩu cũ không đúng' });
+    const right = await change('Demo1234');
+    assert.equal(right.status, 429);
+    assert.equal(right.json.status, 'fail');
+    assert.match(right.json.message, /quá nhiều lần/);
+    assert.match((await signIn(AN, 'Demo1234')).message, /quá nhiều lần/, 'the sign-in is locked too');
+    later(15 * 60_000);
+    assert.equal((await change('Demo1234')).json.status, 'success');
+  });
+
   test('wrong reset codes count across re-sent codes', async () => {
     const c = client();
     const sendCode = async () => {
@@ -121,6 +156,32 @@ describe('guessing', () => {
     const [sent, code] = await sendCode();
     assert.equal(sent.status, 'success');
     assert.equal((await verify(code)).status, 'success');
+  });
+});
+
+describe('reset mails', () => {
+  const { client: own } = testServer({ now: () => clock });
+  const ask = async (email: string) => own().api('POST', 'auth/password/forget', { body: { email } });
+  const TOO_MANY = { status: 'fail', message: 'Bạn đã yêu cầu gửi mã xác nhận quá nhiều lần, vui lòng thử lại sau 15 phút' };
+  beforeEach(() => own().dev('POST', '/dev/reset'));
+
+  test('three to an address, then a 429 and no mail until the window has passed', async () => {
+    for (let i = 0; i < 3; i++) assert.equal((await ask(HAI)).json.status, 'success');
+    const refused = await ask(' Hai.Bui@Quorvane.VN ');
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.json, TOO_MANY);
+    assert.equal((await own().dev('GET', `/dev/outbox?to=${HAI}`)).emails.length, 3);
+    assert.equal((await ask(BINH)).json.status, 'success', 'another address still gets its mail');
+    later(15 * 60_000);
+    assert.equal((await ask(HAI)).json.status, 'success');
+  });
+
+  test('ten from a client, unknown addresses included, then a 429 for any address', async () => {
+    for (let i = 0; i < 9; i++) assert.equal((await ask(`khong.co.${i}@quorvane.vn`)).status, 400);
+    assert.equal((await ask(HAI)).json.status, 'success');
+    const refused = await ask(BINH);
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.json, TOO_MANY);
   });
 });
 
