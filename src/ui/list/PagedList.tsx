@@ -56,8 +56,11 @@ function keyOf(record: unknown, index: number): string {
  */
 export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   const state = useModelState(list);
-  const refresh = useCallback(() => void list.onRefresh(), [list]);
   const end = useMemo(() => new EndOfList(() => list.onLoadMore()), [list]);
+  const refresh = useCallback(() => {
+    end.refreshed();
+    void list.onRefresh();
+  }, [list, end]);
   const offset = useRef(0);
   const atTop = useCallback(() => offset.current <= 0, []);
   useEffect(() => () => end.dispose(), [end]);

@@ -19,8 +19,10 @@ export const SETTLE_MS = 120;
  * from the end: while the next page is on its way the rows are measured and their height changes,
  * but asking again then would only send for the page after it before this one has come. Once the
  * page has come the list is looked at again, so a list that is still shorter than its window (its
- * new rows all hidden, or none) keeps asking while pages remain; a page that failed is asked for
- * again at the next scroll into the end, not at once, so a server that is down is not hammered.
+ * new rows all hidden, or none) keeps asking while pages remain. A page that failed is asked for
+ * again only when the person asks: a scroll towards the end that reaches it, or a refresh. A change
+ * of size (a row deleted, a window resized, a row measured again) asks nothing, so a server that is
+ * down is not asked over and over behind the person's back.
  */
 export class EndOfList {
   private visible = 0;
@@ -31,6 +33,8 @@ export class EndOfList {
   private rows = 0;
   private lastDrawnFor = -1;
   private sentFor = -1;
+  /** The last page asked for failed: only the person's own scroll into the end asks again. */
+  private failed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -62,14 +66,24 @@ export class EndOfList {
   }
 
   scroll(offset: number): void {
+    // Content that shrinks pulls the offset back; only a move towards the end is the person's.
+    const towardsEnd = offset > this.offset;
     this.offset = offset;
     if (!this.near()) this.sentFor = -1;
-    else this.reach();
+    else {
+      if (towardsEnd) this.failed = false;
+      this.reach();
+    }
+  }
+
+  /** A refresh asked by the person starts the paging again, the failed page with it. */
+  refreshed(): void {
+    this.failed = false;
   }
 
   /** FlatList's own end event, for whichever comes first. */
   reach(): void {
-    if (this.visible <= 0 || !this.measured || this.lastDrawnFor !== this.rows || this.sentFor === this.rows) return;
+    if (this.failed || this.visible <= 0 || !this.measured || this.lastDrawnFor !== this.rows || this.sentFor === this.rows) return;
     this.sentFor = this.rows;
     const outcome = this.report();
     if (outcome) void outcome.then((done) => this.answered(done));
@@ -83,7 +97,8 @@ export class EndOfList {
   private answered(outcome: LoadMoreOutcome): void {
     if (this.disposed || outcome === 'none') return;
     this.sentFor = -1;
-    if (outcome === 'loaded') this.settle();
+    if (outcome === 'failed') this.failed = true;
+    else this.settle();
   }
 
   private near(): boolean {

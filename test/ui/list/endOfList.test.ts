@@ -67,4 +67,29 @@ describe('EndOfList', () => {
     end.scroll(910);
     expect(answers).toHaveLength(2);
   });
+
+  it('after a failed page, changes of size and FlatList\'s own end event ask nothing; a scroll or a refresh does', async () => {
+    const { end, answers } = detector(10, 2000);
+    end.scroll(900);
+    answers[0]('failed');
+    await wait();
+    // A row deleted, the window resized, a row measured again, the content pulled back.
+    end.rowCount(9);
+    end.drawn(8);
+    end.layout(700);
+    end.contentSize(1900);
+    end.scroll(890);
+    end.reach();
+    await wait();
+    expect(answers).toHaveLength(1);
+
+    end.scroll(1000);
+    expect(answers).toHaveLength(2);
+    answers[1]('failed');
+    await wait();
+    end.refreshed();
+    end.contentSize(1950);
+    await wait();
+    expect(answers).toHaveLength(3);
+  });
 });
