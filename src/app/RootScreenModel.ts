@@ -38,6 +38,8 @@ export interface RootScreenDeps {
   showAlert: ShowAlert;
   subscribeConnectivity: SubscribeConnectivity;
   leaveApp: LeaveApp;
+  /** Drops the alerts waiting their turn and lets no later one show: the app has stopped. */
+  endAlerts?(): void;
   /** The push notices' set-up, done once per process when the root is created. */
   setUpPush(): void;
   /** Signed in, the user info not yet read: the first screen's data may be asked for now. */
@@ -143,7 +145,10 @@ export class RootScreenModel extends Model<RootScreenState> {
 
   /** Android closes the app; where that is impossible the app shows that it has stopped. */
   leave(): void {
-    if (!this.deps.leaveApp()) this.setState({ stopped: true });
+    if (this.deps.leaveApp()) return;
+    // A stopped app shows nothing more: not the failed start's alert waiting behind this one.
+    this.deps.endAlerts?.();
+    this.setState({ stopped: true });
   }
 
   /**
@@ -151,6 +156,7 @@ export class RootScreenModel extends Model<RootScreenState> {
    * `retry` on OK.
    */
   sayServerError(retry?: () => void): void {
+    if (this.state.stopped) return;
     this.deps.showAlert({ title: SERVER_ERROR_TITLE, message: SERVER_ERROR_MESSAGE, buttons: [{ text: 'OK', onPress: retry }] });
   }
 

@@ -11,6 +11,7 @@ export function rootDeps(): RootScreenDeps {
     showAlert: services.showAlert,
     subscribeConnectivity: services.subscribeConnectivity,
     leaveApp: services.leaveApp,
+    endAlerts: services.endAlerts,
     setUpPush: () => setUpPushNotices(services),
     askAhead: () => services.firstNotices.ask(),
   };

@@ -3,7 +3,7 @@ import * as courses from '../api/courses';
 import * as notices from '../api/notices';
 import * as timeoff from '../api/timeoff';
 import { leaveApp } from '../platform/leaveApp';
-import { showAlert } from '../platform/alerts';
+import { endAlerts, showAlert } from '../platform/alerts';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { pushService } from '../platform/push';
 import { savedData } from './defaultSavedData';
@@ -23,6 +23,7 @@ export const services = {
   session,
   savedData,
   showAlert,
+  endAlerts,
   subscribeConnectivity,
   leaveApp,
   push: pushService,

@@ -7,6 +7,8 @@ import type { AlertRequest } from './ports';
 type Listener = () => void;
 
 let queue: AlertRequest[] = [];
+/** Once the app has stopped nothing more is shown, not even what was waiting its turn. */
+let ended = false;
 const listeners = new Set<Listener>();
 
 function changed(): void {
@@ -15,6 +17,7 @@ function changed(): void {
 
 export const alertQueue = {
   push(request: AlertRequest): void {
+    if (ended) return;
     queue = [...queue, request];
     changed();
   },
@@ -43,7 +46,14 @@ export const alertQueue = {
       listeners.delete(listener);
     };
   },
+  /** The app has stopped: the alerts waiting are dropped and later ones never show. */
+  end(): void {
+    ended = true;
+    queue = [];
+    changed();
+  },
   reset(): void {
+    ended = false;
     queue = [];
     changed();
   },

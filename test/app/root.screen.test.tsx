@@ -37,6 +37,7 @@ function deps(
     showAlert: (request) => alertQueue.push(request),
     subscribeConnectivity: connectivity.subscribe,
     leaveApp: () => false,
+    endAlerts: () => alertQueue.end(),
     setUpPush: () => undefined,
   });
 }
@@ -121,6 +122,20 @@ describe('the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'stack Login' })).toBeNull();
+  });
+
+  it('offline first, with the failed start\'s alert waiting behind: after OK nothing more shows, then or later', async () => {
+    const connectivity = fakeConnectivity();
+    const login = pending<ApiResult>();
+    render(<RootScreen deps={deps(() => login.promise, connectivity)} />);
+    act(() => connectivity.report(false));
+    await act(async () => login.resolve(undefined));
+    expect(screen.getByText('Bạn đã mất kết nối vui lòng thử lại')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => alertQueue.push({ title: 'Thông báo', message: 'Lỗi Server' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('the root\'s own sign-in screen hands over to the stack, keeping what was typed', async () => {
