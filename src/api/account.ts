@@ -1,9 +1,9 @@
-import { isAllowedAddress } from './addresses';
+import { allowedAddress } from './addresses';
 import { toBase64 } from './base64';
 import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';
 import { currentSession, debug, send } from './request';
-import { fetchWithin } from './transport';
+import { PICTURE_LIMIT_BYTES, fetchWithin, readBytes } from './transport';
 
 /** Lower-casing "by the device locale's rules". */
 function lower(value: string): string {
@@ -65,15 +65,17 @@ export function getEmployee(): Promise<ApiResult> {
 
 /**
  * Fetches a picture as Base64 text: GET of the full address, no headers (never the bearer token),
- * the body's bytes whatever the status. Nothing on a transport failure or a refused address.
+ * the body's bytes whatever the status. Nothing on a transport failure, a refused address or a
+ * picture longer than any real one.
  */
 export async function getImage(address: string): Promise<string | undefined> {
-  if (typeof address !== 'string' || !isAllowedAddress(address)) {
+  const checked = typeof address === 'string' ? allowedAddress(address) : undefined;
+  if (checked === undefined) {
     debug('picture address refused');
     return undefined;
   }
   try {
-    const bytes = await fetchWithin(address, { method: 'GET' }, async (response) => new Uint8Array(await response.arrayBuffer()));
+    const bytes = await fetchWithin(checked, { method: 'GET' }, (response) => readBytes(response, PICTURE_LIMIT_BYTES));
     return toBase64(bytes);
   } catch (error) {
     debug('picture fetch failed:', error instanceof Error ? error.name : 'unknown');

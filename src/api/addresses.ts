@@ -9,13 +9,20 @@ export function parseAddress(address: string): URL | undefined {
   }
 }
 
-/** Plain HTTP is accepted only towards this machine itself (development). */
-export function isAllowedAddress(address: string): boolean {
+/**
+ * The address as the standard reads it (`URL.href`), when the app may connect to it; nothing
+ * otherwise. Plain HTTP is accepted only towards this machine itself (development). Connect to
+ * this text, never to the one given: another parser may find another host in the original.
+ */
+export function allowedAddress(address: string): string | undefined {
   const url = parseAddress(address);
-  if (!url) return false;
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return isLoopbackHost(url.hostname);
+  if (!url) return undefined;
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  return allowed ? url.href : undefined;
+}
+
+export function isAllowedAddress(address: string): boolean {
+  return allowedAddress(address) !== undefined;
 }
 
 export function isLoopbackHost(hostname: string): boolean {

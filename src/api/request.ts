@@ -1,5 +1,5 @@
 import type { ApiResult, Json, JsonId } from './json';
-import { fetchWithin, refuseRedirected, setRequestTimeout } from './transport';
+import { REPLY_LIMIT_BYTES, fetchWithin, readText, refuseRedirected, setRequestTimeout } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -72,7 +72,8 @@ const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
  * body as JSON text. The reply body is parsed whatever the HTTP status. Completes with the parsed
  * value, or with nothing after a transport or parse failure; it never throws and shows nothing.
  * A call that has not ended within the time limit, or that the server redirects, is a transport
- * failure: a redirect would carry the body, password included, to wherever the server points.
+ * failure: a redirect would carry the body, password included, to wherever the server points. So
+ * is a reply longer than any real one, which is not read past that length.
  */
 export async function send(exchange: Exchange): Promise<ApiResult> {
   const { method, path, auth, body } = exchange;
@@ -98,7 +99,7 @@ export async function send(exchange: Exchange): Promise<ApiResult> {
     replyText = await fetchWithin(address, init, async (response) => {
       refuseRedirected(address, response);
       debug(label, '->', response.status);
-      return response.text();
+      return readText(response, REPLY_LIMIT_BYTES);
     });
   } catch (error) {
     debug(label, 'transport failure:', error instanceof Error ? error.name : 'unknown');

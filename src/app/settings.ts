@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isAllowedAddress, parseAddress } from '../api/addresses';
+import { allowedAddress, parseAddress } from '../api/addresses';
 
 export { isAllowedAddress, isLoopbackHost } from '../api/addresses';
 
@@ -18,7 +18,7 @@ function pageOrigin(): string {
 export function resolveBaseUrl(configured: string | undefined, origin: string): string {
   const value = configured?.trim() || (origin ? `${origin}/api/` : '');
   const withSlash = value && !value.endsWith('/') ? `${value}/` : value;
-  return withSlash && isAllowedAddress(withSlash) ? withSlash : '';
+  return (withSlash && allowedAddress(withSlash)) || '';
 }
 
 /** When unset, the picture is looked for on the API's own host, outside "/api/". */
@@ -28,7 +28,7 @@ export function resolveAvatarDefault(configured: string | undefined, baseUrl: st
     const origin = parseAddress(baseUrl)?.origin;
     value = origin ? `${origin}/img/no_account.png` : '';
   }
-  return value && isAllowedAddress(value) ? value : '';
+  return (value && allowedAddress(value)) || '';
 }
 
 /** The API base address, ending in "/api/"; empty when unset or refused (then no call is made). */

@@ -47,9 +47,27 @@ describe.each([
 
   it('guards the base address and the default avatar by the same reading', () => {
     expect(resolveBaseUrl('http://evil.example/@127.0.0.1/api/', '')).toBe('');
-    expect(resolveBaseUrl('HTTPS://hr.example.vn/api/', '')).toBe('HTTPS://hr.example.vn/api/');
+    expect(resolveBaseUrl('HTTPS://hr.example.vn/api/', '')).toBe('https://hr.example.vn/api/');
+    expect(resolveBaseUrl('http://127.0.0.1\\@evil.example/api/', '')).toBe('http://127.0.0.1/@evil.example/api/');
     expect(resolveAvatarDefault('http://evil.example?@127.0.0.1/img/no_account.png', '')).toBe('');
     expect(resolveAvatarDefault(undefined, 'HTTPS://hr.example.vn/api/')).toBe('https://hr.example.vn/img/no_account.png');
+  });
+
+  it.each([
+    ['http://127.0.0.1\\@evil.example/a.png', 'http://127.0.0.1/@evil.example/a.png'],
+    ['HTTP://LOCALHOST:8080/img/../a b.png', 'http://localhost:8080/a%20b.png'],
+    ['https://hr.example.vn\t/img/a.png', 'https://hr.example.vn/img/a.png'],
+    [' https://hr.example.vn/img/a.png#top', 'https://hr.example.vn/img/a.png#top'],
+  ])('fetches %p as the check read it, %p', async (address, checked) => {
+    const fetched = jest.fn(async (_: string) => new Response('x'));
+    const real = globalThis.fetch;
+    globalThis.fetch = fetched as unknown as typeof fetch;
+    try {
+      await expect(getImage(address)).resolves.toBe('eA==');
+      expect(fetched.mock.calls.map(([url]) => url)).toEqual([checked]);
+    } finally {
+      globalThis.fetch = real;
+    }
   });
 
   it("never fetches a server's avatar address on another host", async () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { getImage, loginAccount } from '../../src/api/account';
 import { send, setBaseUrl } from '../../src/api/request';
-import { REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
+import { PICTURE_LIMIT_BYTES, REPLY_LIMIT_BYTES, REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
 
 // jest-expo swaps in Expo's native fetch, which cannot reach a socket here; Expo keeps Node's own
 // under this name in development.
@@ -24,6 +24,14 @@ let other: { server: Server; origin: string };
 /** Every request that reached the other host, body included. */
 const elsewhere: string[] = [];
 const held: ServerResponse[] = [];
+/** Set once the client has hung up on an endless reply. */
+let endlessClosed: Promise<void> = Promise.resolve();
+
+/** A JSON reply of exactly `bytes` bytes (a two-byte letter included, so bytes and letters differ). */
+function jsonOf(bytes: number): string {
+  const head = '{"status":"success","pad":"đ';
+  return `${head}${'x'.repeat(bytes - Buffer.byteLength(head) - 2)}"}`;
+}
 
 beforeAll(async () => {
   if (!nodeFetch) throw new Error("Node's fetch is not reachable in this environment");
@@ -41,7 +49,35 @@ beforeAll(async () => {
   api = await listen((req, res) => {
     req.resume();
     const url = req.url ?? '';
-    if (url.includes('silent')) {
+    const sized = /size=(\d+)&framing=(\w+)/.exec(url);
+    if (sized) {
+      const body = url.includes('.png') ? Buffer.alloc(Number(sized[1]), 7) : jsonOf(Number(sized[1]));
+      if (sized[2] === 'length') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) });
+        res.end(body);
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write(body.slice(0, 1000));
+        res.end(body.slice(1000));
+      }
+    } else if (url.includes('declared')) {
+      // A length far beyond the limit, announced and never sent.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(1024 ** 3) });
+      res.write('{');
+      held.push(res);
+    } else if (url.includes('endless')) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":"success","pad":"');
+      const chunk = 'x'.repeat(64 * 1024);
+      endlessClosed = new Promise((closed) => {
+        const more = () => {
+          if (res.destroyed) return closed();
+          res.write(chunk, () => setImmediate(more));
+        };
+        res.on('close', () => closed());
+        more();
+      });
+    } else if (url.includes('silent')) {
       held.push(res);
     } else if (url.includes('trickle')) {
       // The head and a first piece of the body, then nothing more.
@@ -124,5 +160,50 @@ describe('a redirect', () => {
     Object.defineProperty(stayed, 'url', { value: `${api.origin.toUpperCase().replace('HTTP', 'http')}/api/user-info` });
     globalThis.fetch = (async () => stayed) as typeof fetch;
     await expect(send({ method: 'GET', path: 'user-info', auth: true })).resolves.toEqual({ status: 'success' });
+  });
+});
+
+describe('a reply longer than any real one', () => {
+  // Whether a call yielded something: a failed expectation on a reply this long would print it whole.
+  const answered = async (call: Promise<unknown>) => (await call) !== undefined;
+
+  it.each([
+    ['a JSON reply', REPLY_LIMIT_BYTES, (q: string) => send({ method: 'GET', path: `sized?${q}`, auth: true })],
+    ['a picture', PICTURE_LIMIT_BYTES, (q: string) => getImage(`${api.origin}/sized.png?${q}`)],
+  ])('%s is read up to its limit and no further, with or without a declared length', async (_, limit, call) => {
+    for (const framing of ['length', 'chunked']) {
+      expect([framing, await answered(call(`size=${limit}&framing=${framing}`))]).toEqual([framing, true]);
+      expect([framing, await answered(call(`size=${limit + 1}&framing=${framing}`))]).toEqual([framing, false]);
+    }
+  });
+
+  it('that never ends is given up at the limit, not at the time limit, and the connection is closed', async () => {
+    // Well past the test's own time-out: only stopping at the length limit ends these in time.
+    setRequestTimeout(REQUEST_TIMEOUT_MS);
+    expect(await answered(send({ method: 'GET', path: 'endless', auth: true }))).toBe(false);
+    await endlessClosed;
+    expect(await answered(getImage(`${api.origin}/endless.png`))).toBe(false);
+    await endlessClosed;
+    expect(await answered(send({ method: 'GET', path: 'declared', auth: true }))).toBe(false);
+    expect(await answered(getImage(`${api.origin}/declared.png`))).toBe(false);
+  });
+
+  describe('from a platform client that gives no body stream', () => {
+    /** A reply as such a client gives it: the body only whole. */
+    const streamless = (body: string, headers: Record<string, string> = {}) => {
+      const response = new Response(body, { status: 200, headers });
+      Object.defineProperty(response, 'body', { value: null });
+      return response;
+    };
+    const within = jsonOf(1000);
+
+    it.each([
+      ['a declared length over the limit', { 'Content-Length': String(REPLY_LIMIT_BYTES + 1) }, within, false],
+      ['no declared length, the body over the limit in bytes though not in letters', {}, jsonOf(REPLY_LIMIT_BYTES + 1), false],
+      ['a body of the limit exactly', {}, jsonOf(REPLY_LIMIT_BYTES), true],
+    ])('%s', async (_, headers, body, expected) => {
+      globalThis.fetch = (async () => streamless(body, headers)) as typeof fetch;
+      expect(await answered(send({ method: 'GET', path: 'user-info', auth: true }))).toBe(expected);
+    });
   });
 });
