@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { useAppFonts } from '../platform/fonts';
-import { KeyboardRoot } from '../platform/keyboard';
+import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';

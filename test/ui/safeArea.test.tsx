@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KeyboardScrollView } from '../../src/platform/keyboard';
+import { KeyboardScrollView } from '../../src/ui/keyboard';
 import { LoginModel } from '../../src/screens/account/LoginModel';
 import { LoginScreen } from '../../src/screens/account/LoginScreen';
 import { HeaderBar } from '../../src/ui/HeaderBar';

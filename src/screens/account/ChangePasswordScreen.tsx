@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { KeyboardScrollView } from '../../platform/keyboard';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { PasswordField } from '../../ui/PasswordField';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { KeyboardScrollView } from '../../platform/keyboard';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../asset';
-import { KeyboardScrollView } from '../../platform/keyboard';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { DateField, TimeField } from '../../platform/datePicker';
+import { DateField, TimeField } from '../../ui/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
 import { FormScreen, formTitle, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
 import { END_BEFORE_START_MESSAGE, MultiDayFormModel } from './MultiDayForm';

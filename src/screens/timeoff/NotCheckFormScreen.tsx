@@ -1,4 +1,4 @@
-import { DateField } from '../../platform/datePicker';
+import { DateField } from '../../ui/datePicker';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { ApproverBlockView } from './ApproverBlockView';
 import { FormScreen, formTitle, Labelled, LabelledTextField, useRequestForm } from './formParts';

@@ -1,4 +1,4 @@
-import { DateField } from '../../platform/datePicker';
+import { DateField } from '../../ui/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
 import { FormScreen, formTitle, Labelled, ReasonFieldsView, useRequestForm } from './formParts';
 import { OneDayFormModel } from './OneDayForm';

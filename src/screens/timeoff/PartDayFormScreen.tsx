@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { DateField, TimeField } from '../../platform/datePicker';
+import { DateField, TimeField } from '../../ui/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
 import { FormScreen, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
 import { PartDayFormModel } from './PartDayForm';

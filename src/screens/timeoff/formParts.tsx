@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 import type { CreateFormParams, EditFormParams } from '../../app/routes';
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { KeyboardScrollView } from '../../platform/keyboard';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { QrScanner } from '../../platform/qrScanner';
+import { QrScanner } from '../../ui/qrScanner';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useModel } from '../../ui/useModel';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, Linking } from 'react-native';
 
-import { QrCamera } from '../../../src/platform/qrCamera';
-import { CAMERA_TEXTS } from '../../../src/platform/qrScannerTypes';
+import { QrCamera } from '../../../src/ui/qrCamera';
+import { CAMERA_TEXTS } from '../../../src/ui/qrScannerTypes';
 
 interface Permission {
   granted: boolean;

@@ -2,7 +2,7 @@ import { createElement, useId, useRef, useState, type ChangeEvent, type ReactNod
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../asset';
-import { color, styles } from '../ui/theme';
+import { color, styles } from './theme';
 import type { DateFieldProps, TimeFieldProps } from './pickerFields';
 import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay, type Entry } from './typedEntry';
 

@@ -2,8 +2,8 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../ui/theme';
-import { useModel } from '../ui/useModel';
+import { styles } from './theme';
+import { useModel } from './useModel';
 import { CameraAccessModel, type CameraAccessDeps } from './cameraAccess';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 

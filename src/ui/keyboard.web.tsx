@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { useBottomSafeStyle } from '../ui/safeArea';
+import { useBottomSafeStyle } from './safeArea';
 
 /** A browser moves the focused field into view itself. */
 export function KeyboardRoot({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { Model } from '../ui/Model';
+import { Model } from './Model';
 
 export type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'blocked' | 'failed';
 

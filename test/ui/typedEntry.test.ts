@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay } from '../../src/platform/typedEntry';
+import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay } from '../../src/ui/typedEntry';
 
 describe('a typed date', () => {
   it.each([

@@ -2,7 +2,7 @@ import { forwardRef, type ReactNode, type Ref } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
-import { useBottomSafeStyle } from '../ui/safeArea';
+import { useBottomSafeStyle } from './safeArea';
 
 /** Space kept between the focused field and the top of the keyboard. */
 const ABOVE_KEYBOARD = 24;

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { CameraAccessModel, type CameraPermission, type CameraStatus } from '../../src/platform/cameraAccess';
+import { CameraAccessModel, type CameraPermission, type CameraStatus } from '../../src/ui/cameraAccess';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
