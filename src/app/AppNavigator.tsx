@@ -8,12 +8,12 @@ import { SERVER_ERROR } from '../ui/texts';
 import { styles } from '../ui/theme';
 import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
-import { fetchLaterScreensAhead } from './laterChunk';
+import { fetchLaterScreensAhead } from './lazy/laterChunk';
 import { asMain } from './mainLandmark';
 import { createDrawerNavigator, createNativeStackNavigator } from './navigators';
-import { useChunk } from './useChunk';
-import { DRAWER_ID, STACK_ID } from './navigationPort';
-import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './routes';
+import { useChunk } from './lazy/useChunk';
+import { DRAWER_ID, STACK_ID } from './navigation/navigationPort';
+import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './navigation/routes';
 import { drawerScreens, sideMenu, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<StackRoutes>();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { newLoginModel, takeFirstLogin } from './firstLogin';
-import { useNavigationPortOf } from './useNavigationPortOf';
+import { useNavigationPortOf } from './navigation/useNavigationPortOf';
 
 /** The sign-in route of the stack: the root's first sign-in model if it is handed over, else a new one. */
 export function LoginRoute() {

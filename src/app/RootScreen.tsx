@@ -20,7 +20,7 @@ import { afterQuiet } from './afterQuiet';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { firstLoginModel } from './firstLogin';
 import { asMain } from './mainLandmark';
-import { loadedNavigator, loadNavigator, type Navigator } from './navigatorChunk';
+import { loadedNavigator, loadNavigator, type Navigator } from './lazy/navigatorChunk';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { rootDeps, takeEarly } from './rootStart';
 

@@ -4,9 +4,9 @@ import { signIn, type SignInAccount } from '../screens/account/signIn';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
-import { debug } from './log';
-import type { SavedData } from './savedData';
-import type { Session } from './session';
+import { debug } from './session/log';
+import type { SavedData } from './session/savedData';
+import type { Session } from './session/session';
 
 export const SERVER_ERROR_TITLE = NOTICE_TITLE;
 export const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;

@@ -8,8 +8,8 @@ import { MessageDialog } from '../ui/MessageDialog';
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
-import { navigationPort } from './navigationPort';
-import { services } from './services';
+import { navigationPort } from './navigation/navigationPort';
+import { services } from './session/services';
 import { menus, SideMenuModel } from './SideMenuModel';
 
 /** The drawer's panel; its model lives as long as the drawer. */

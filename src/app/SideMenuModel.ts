@@ -5,10 +5,10 @@ import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
 import { menus, type MenuEntry } from './menuEntries';
-import type { Navigation } from './routes';
-import type { SavedData } from './savedData';
-import type { JsonId } from './session';
-import { USER } from './settings';
+import type { Navigation } from './navigation/routes';
+import type { SavedData } from './session/savedData';
+import type { JsonId } from './session/session';
+import { USER } from './session/settings';
 
 export { SERVER_ERROR };
 export { menus, type MenuEntry };

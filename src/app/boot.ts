@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { loadNavigatorWhenLikely } from './navigatorChunk';
+import { loadNavigatorWhenLikely } from './lazy/navigatorChunk';
 import RootScreen from './RootScreen';
 import { startRoot } from './rootStart';
 import { connectLayers } from './start';

@@ -3,7 +3,7 @@
 import '../platform/secureStore';
 import './expoPage';
 
-import { debug } from './log';
+import { debug } from './session/log';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../ui/Model';
 import { startRoot } from './rootStart';

@@ -1,6 +1,6 @@
 import { LoginModel } from '../screens/account/LoginModel';
-import type { Navigation } from './routes';
-import { services } from './services';
+import type { Navigation } from './navigation/routes';
+import { services } from './session/services';
 
 export type LoginMoves = Pick<Navigation, 'navigate' | 'reset'>;
 

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { timeOffType } from '../screens/timeoff/timeOffTypes';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
-import { startHistoryWorld } from './historyGuard';
-import type { StackRoutes } from './routes';
+import { startHistoryWorld } from './navigation/historyGuard';
+import type { StackRoutes } from './navigation/routes';
 
 export { APP_NAME } from './appName';
 

@@ -1,5 +1,5 @@
 import type { ImageName } from '../asset';
-import type { DrawerRoute } from './routes';
+import type { DrawerRoute } from './navigation/routes';
 
 export interface MenuEntry {
   key: string;

@@ -1,7 +1,7 @@
 import type { PushMessage, PushService } from '../platform/ports';
-import { debug } from './log';
-import type { SavedData } from './savedData';
-import type { Session } from './session';
+import { debug } from './session/log';
+import type { SavedData } from './session/savedData';
+import type { Session } from './session/session';
 
 export interface PushNoticeDeps {
   push: PushService;

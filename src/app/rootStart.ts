@@ -1,6 +1,6 @@
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
-import { services } from './services';
+import { services } from './session/services';
 
 /** What the root's model works with in the running app. */
 export function rootDeps(): RootScreenDeps {

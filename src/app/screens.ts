@@ -2,10 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
-import { chunk } from './chunk';
-import { laterScreen } from './LaterScreen';
+import { chunk } from './lazy/chunk';
+import { laterScreen } from './lazy/LaterScreen';
 import { LoginRoute } from './LoginRoute';
-import type { DrawerRoute, StackRoute } from './routes';
+import type { DrawerRoute, StackRoute } from './navigation/routes';
 import { menus } from './menuEntries';
 
 /** A drawer entry fetched on first use; a failed fetch shows under the entry's name in the menu. */

@@ -1,11 +1,11 @@
 // The stack's chunk, when this browser was signed in last time, before the rest of this chunk runs.
-import './earlyNavigator';
+import './lazy/earlyNavigator';
 
 import { AppRegistry } from 'react-native';
 
 import { registerAppShell } from '../platform/appShell';
 import { afterQuiet } from './afterQuiet';
-import { loadNavigatorWhenLikely } from './navigatorChunk';
+import { loadNavigatorWhenLikely } from './lazy/navigatorChunk';
 import RootScreen from './RootScreen';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../ui/Model';

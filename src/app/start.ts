@@ -1,8 +1,8 @@
 import { startRequests } from '../api/request';
 import { setPlatformLog } from '../platform/log';
-import { debug } from './log';
-import { session } from './session';
-import { BASEURL, REQUEST_TIMEOUT_MS } from './settings';
+import { debug } from './session/log';
+import { session } from './session/session';
+import { BASEURL, REQUEST_TIMEOUT_MS } from './session/settings';
 
 /**
  * Hands the layers below what they read of the app: the request form gets the API address, the

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import * as account from '../../src/api/account';
 import { send, setBaseUrl } from '../../src/api/request';
-import { setDebugLogging } from '../../src/app/log';
-import { session } from '../../src/app/session';
+import { setDebugLogging } from '../../src/app/session/log';
+import { session } from '../../src/app/session/session';
 
 /** What the server saw of one request: headers in the order they travelled, the raw body. */
 interface Seen {

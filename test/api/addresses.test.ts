@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { getImage } from '../../src/api/account';
 import { isAllowedAddress } from '../../src/api/addresses';
-import { resolveAvatarDefault, resolveBaseUrl } from '../../src/app/settings';
+import { resolveAvatarDefault, resolveBaseUrl } from '../../src/app/session/settings';
 
 // React Native's own URL, which a phone puts in place of the global one.
 const { URL: PhoneURL } = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL');

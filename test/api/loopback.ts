@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setBaseUrl } from '../../src/api/request';
-import { session } from '../../src/app/session';
+import { session } from '../../src/app/session/session';
 
 export interface Seen {
   method?: string;

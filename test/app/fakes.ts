@@ -1,9 +1,9 @@
 import { jest } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import type { Navigation } from '../../src/app/routes';
-import type { SavedData, SavedTokenDevice, SavedUser } from '../../src/app/savedData';
-import type { Session } from '../../src/app/session';
+import type { Navigation } from '../../src/app/navigation/routes';
+import type { SavedData, SavedTokenDevice, SavedUser } from '../../src/app/session/savedData';
+import type { Session } from '../../src/app/session/session';
 import type { AlertRequest, PushMessage, PushService } from '../../src/platform/ports';
 
 /** A reply that the test hands over when it chooses, to check what happens meanwhile. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import { PageAhead } from '../../src/app/pageAhead';
+import { PageAhead } from '../../src/app/session/pageAhead';
 
 function setUp(token: string | undefined) {
   const session = { token };

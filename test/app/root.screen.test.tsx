@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@j
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../src/api/json';
-import { setDebugLogging } from '../../src/app/log';
+import { setDebugLogging } from '../../src/app/session/log';
 import RootScreen from '../../src/app/RootScreen';
 import type { RootScreenDeps } from '../../src/app/RootScreenModel';
 import { alertQueue } from '../../src/platform/alertQueue';
@@ -19,7 +19,7 @@ jest.mock('../../src/screens/account/LoginScreen', () => ({
   LoginScreen: jest.requireActual<typeof import('./stubScreens')>('./stubScreens').LoginScreenStub,
 }));
 // The root is given its collaborators here; the real ones would reach the phone's stores.
-jest.mock('../../src/app/services', () => ({ services: {} }));
+jest.mock('../../src/app/session/services', () => ({ services: {} }));
 
 setDebugLogging(false);
 
@@ -45,8 +45,8 @@ function deps(
 // Every test starts as the app does, with the navigation stack's chunk not yet fetched, so that the
 // root's own sign-in screen and its hand-over to the stack are what runs. (The first import of the
 // stack's module takes seconds on a busy machine; Jest keeps it once imported.)
-jest.mock('../../src/app/navigatorChunk', () => {
-  const { chunk } = jest.requireActual<typeof import('../../src/app/chunk')>('../../src/app/chunk');
+jest.mock('../../src/app/lazy/navigatorChunk', () => {
+  const { chunk } = jest.requireActual<typeof import('../../src/app/lazy/chunk')>('../../src/app/lazy/chunk');
   const fetchStack = () => import('../../src/app/AppNavigator').then((module) => module.AppNavigator);
   let stack = chunk(fetchStack);
   return {
@@ -57,7 +57,7 @@ jest.mock('../../src/app/navigatorChunk', () => {
     loadedNavigator: () => stack.loaded(),
   };
 });
-const { freshStart } = jest.requireMock<{ freshStart: () => void }>('../../src/app/navigatorChunk');
+const { freshStart } = jest.requireMock<{ freshStart: () => void }>('../../src/app/lazy/navigatorChunk');
 
 beforeAll(async () => {
   await import('../../src/app/AppNavigator');

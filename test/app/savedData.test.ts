@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { createSavedData } from '../../src/app/savedData';
+import { createSavedData } from '../../src/app/session/savedData';
 import type { KeyValueStore } from '../../src/platform/ports';
 
 /** A store in memory; `broken` makes every call of that kind fail. */

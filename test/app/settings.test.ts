@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl, resolveRequestTimeout } from '../../src/app/settings';
+import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl, resolveRequestTimeout } from '../../src/app/session/settings';
 
 describe('the base address', () => {
   it.each([

@@ -17,7 +17,7 @@ const mockAccount = {
 };
 const mockSaved = { getTokenDevice: jest.fn(async () => ({ id: 4, token: 'd' })), remove: jest.fn(async () => true) };
 
-jest.mock('../../src/app/services', () => ({
+jest.mock('../../src/app/session/services', () => ({
   services: {
     get account() {
       return mockAccount;

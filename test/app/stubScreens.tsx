@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Navigation } from '../../src/app/routes';
-import { useNavigationPortOf } from '../../src/app/useNavigationPortOf';
+import type { Navigation } from '../../src/app/navigation/routes';
+import { useNavigationPortOf } from '../../src/app/navigation/useNavigationPortOf';
 import type { LoginModel } from '../../src/screens/account/LoginModel';
 import { useModelState } from '../../src/ui/useModel';
 

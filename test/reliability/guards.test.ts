@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import type { Navigation } from '../../src/app/routes';
+import type { Navigation } from '../../src/app/navigation/routes';
 import { ChangePasswordModel } from '../../src/screens/account/ChangePasswordModel';
 import { ForgotPasswordModel } from '../../src/screens/account/ForgotPasswordModel';
 

@@ -14,7 +14,7 @@ import {
   timeOffDetail,
   timeOffUpdate,
 } from '../../src/api/timeoff';
-import { session, type JsonId } from '../../src/app/session';
+import { session, type JsonId } from '../../src/app/session/session';
 
 // Ids and page numbers come from replies, so a hostile server (or a record it relays) chooses
 // them. Whatever they hold, each request must keep its own path and query.

@@ -13,7 +13,7 @@ import { ProgressDialog } from '../../src/ui/ProgressDialog';
 import { RadioGroup } from '../../src/ui/RadioGroup';
 
 // The error line's module also holds the forms' shell, which reaches the app's services.
-jest.mock('../../src/app/services', () => ({ services: {} }));
+jest.mock('../../src/app/session/services', () => ({ services: {} }));
 
 // What VoiceOver and TalkBack are handed: roles, names and states as the host views carry them.
 

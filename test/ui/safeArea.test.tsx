@@ -12,10 +12,10 @@ import { PagedList } from '../../src/ui/list/PagedList';
 import { PagedListModel } from '../../src/ui/list/PagedListModel';
 import { styles } from '../../src/ui/theme';
 
-jest.mock('../../src/app/useNavigationPortOf', () => ({
+jest.mock('../../src/app/navigation/useNavigationPortOf', () => ({
   useNavigationPortOf: () => ({ navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), openDrawer: jest.fn() }),
 }));
-jest.mock('../../src/app/services', () => ({
+jest.mock('../../src/app/session/services', () => ({
   services: { account: {}, savedData: {}, session: { tokenDevice: '' } },
 }));
 

@@ -1,7 +1,7 @@
 import { isObject, member, text, type Json } from '../../api/json';
-import type { Navigation } from '../../app/routes';
-import type { SavedData } from '../../app/savedData';
-import type { Session } from '../../app/session';
+import type { Navigation } from '../../app/navigation/routes';
+import type { SavedData } from '../../app/session/savedData';
+import type { Session } from '../../app/session/session';
 import { Model } from '../../ui/Model';
 import { settle } from '../../ui/settle';
 import { isEmail } from './emailCheck';

@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
-import { services } from '../../app/services';
+import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
+import { services } from '../../app/session/services';
 import { images } from '../../asset';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useBottomSafeStyle } from '../../ui/safeArea';

@@ -1,5 +1,5 @@
 import { member, replyStatus, text, type ApiResult } from '../../api/json';
-import type { Session } from '../../app/session';
+import type { Session } from '../../app/session/session';
 import { settle } from '../../ui/settle';
 
 export interface SignInAccount {

@@ -1,6 +1,6 @@
 import { member, replyStatus, type ApiResult } from '../../api/json';
-import type { Navigation } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { Navigation } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import { Model } from '../../ui/Model';
 import { bodyLines, convertTypeToTitle, isSecondLineRed, noticeTarget } from './noticeKinds';
 

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/json';
-import type { Navigation } from '../../app/routes';
+import type { Navigation } from '../../app/navigation/routes';
 import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { ItemNoticeModel, type ItemNoticeDeps, type NoticeApi } from './ItemNoticeModel';
 import { isListed } from './noticeKinds';

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import { readTimeOffDetail, type TimeOff } from '../../api/timeoffRecords';
-import type { Navigation } from '../../app/routes';
+import type { Navigation } from '../../app/navigation/routes';
 import { approveDetailParams, detailParams } from '../timeoff/recordParams';
 import { timeOffType } from '../timeoff/vocabulary';
 

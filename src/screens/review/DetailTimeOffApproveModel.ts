@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../api/json';
 import { outcomeOf } from '../../api/replies';
-import type { ApproveDetailParams, Navigation } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { ApproveDetailParams, Navigation } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { SERVER_ERROR_CAPITAL } from '../../ui/texts';

@@ -1,8 +1,8 @@
 import { num, text, type ApiResult } from '../../api/json';
 import { outcomeOf } from '../../api/replies';
 import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
-import type { Navigation } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { Navigation } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { readDateTime } from '../timeoff/dates';

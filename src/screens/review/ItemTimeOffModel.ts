@@ -1,7 +1,7 @@
 import { num, type ApiResult } from '../../api/json';
 import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
-import type { Navigation } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { Navigation } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import type { ShowAlert } from '../../platform/ports';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';

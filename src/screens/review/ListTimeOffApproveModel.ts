@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
-import type { Navigation } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { Navigation } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import type { ShowAlert } from '../../platform/ports';
 import { PagedScreenModel } from '../../ui/list/PagedScreenModel';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';

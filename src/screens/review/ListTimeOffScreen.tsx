@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { services } from '../../app/services';
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { services } from '../../app/session/services';
+import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { PagedListScreen } from '../../ui/list/PagedListScreen';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { useModel } from '../../ui/useModel';

@@ -1,6 +1,6 @@
 import { member, type ApiResult } from '../../api/json';
 import { outcomeOf } from '../../api/replies';
-import type { JsonId } from '../../app/session';
+import type { JsonId } from '../../app/session/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/json';
-import type { Navigation } from '../../app/routes';
+import type { Navigation } from '../../app/navigation/routes';
 import { Model } from '../../ui/Model';
 import { ApproverBlock } from './ApproverBlock';
 import { TIME_OFF_TYPES, timeOffType, TimeOffType } from './vocabulary';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { services } from '../../app/services';
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { services } from '../../app/session/services';
+import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { RadioGroup } from '../../ui/RadioGroup';

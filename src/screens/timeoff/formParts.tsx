@@ -3,9 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { CreateFormParams, EditFormParams } from '../../app/routes';
-import { services } from '../../app/services';
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import type { CreateFormParams, EditFormParams } from '../../app/navigation/routes';
+import { services } from '../../app/session/services';
+import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { HeaderBar } from '../../ui/HeaderBar';

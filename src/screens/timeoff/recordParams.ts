@@ -1,7 +1,7 @@
 import { num } from '../../api/json';
 import type { TimeOff } from '../../api/timeoffRecords';
-import type { ApproveDetailParams, DetailParams, EditFormParams } from '../../app/routes';
-import type { JsonId } from '../../app/session';
+import type { ApproveDetailParams, DetailParams, EditFormParams } from '../../app/navigation/routes';
+import type { JsonId } from '../../app/session/session';
 import { readDateTime } from './dates';
 import { TimeOffType } from './vocabulary';
 

@@ -1,4 +1,4 @@
-import type { StackRoute } from '../../app/routes';
+import type { StackRoute } from '../../app/navigation/routes';
 
 /** Request types; a request's JSON `status` and the form parameter `typeReason`. */
 export enum TimeOffType {

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import { member, replyStatus, text } from '../../api/json';
-import type { Navigation } from '../../app/routes';
+import type { Navigation } from '../../app/navigation/routes';
 import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
 import { SERVER_ERROR } from '../../ui/texts';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { services } from '../../app/services';
-import { useNavigationPortOf } from '../../app/useNavigationPortOf';
+import { services } from '../../app/session/services';
+import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { QrScanner } from '../../ui/qrScanner';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';

@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult } from '../../../src/api/json';
-import type { Navigation } from '../../../src/app/routes';
+import type { Navigation } from '../../../src/app/navigation/routes';
 import { ChangePasswordModel } from '../../../src/screens/account/ChangePasswordModel';
 
 const RULE = '* Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số';

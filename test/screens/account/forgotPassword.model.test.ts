@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult } from '../../../src/api/json';
-import type { Navigation } from '../../../src/app/routes';
+import type { Navigation } from '../../../src/app/navigation/routes';
 import type { AlertRequest } from '../../../src/platform/ports';
 import { ForgotPasswordModel } from '../../../src/screens/account/ForgotPasswordModel';
 

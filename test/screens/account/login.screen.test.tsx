@@ -14,7 +14,7 @@ const mockAccount = {
 };
 const mockSaved = { saveUser: jest.fn(async () => undefined), saveToken: jest.fn(async () => undefined) };
 
-jest.mock('../../../src/app/services', () => ({
+jest.mock('../../../src/app/session/services', () => ({
   services: {
     get account() {
       return mockAccount;

@@ -9,9 +9,9 @@ const mockAccount = {
   getImage: jest.fn(async (_address: string): Promise<string | undefined> => undefined),
 };
 
-jest.mock('../../../src/app/useNavigationPortOf', () => ({ useNavigationPortOf: () => mockNav }));
+jest.mock('../../../src/app/navigation/useNavigationPortOf', () => ({ useNavigationPortOf: () => mockNav }));
 // Read at render time: the mocks are set up before the screen module is loaded.
-jest.mock('../../../src/app/services', () => ({
+jest.mock('../../../src/app/session/services', () => ({
   services: {
     get account() {
       return mockAccount;

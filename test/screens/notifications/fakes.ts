@@ -1,7 +1,7 @@
 import { jest } from '@jest/globals';
 
 import type { ApiResult, Json } from '../../../src/api/json';
-import type { Navigation } from '../../../src/app/routes';
+import type { Navigation } from '../../../src/app/navigation/routes';
 import type { NoticeListApi } from '../../../src/screens/notifications/NoticeListModel';
 
 /** A reply that the test answers when it chooses. */

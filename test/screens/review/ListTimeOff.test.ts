@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
 import { readTimeOff } from '../../../src/api/timeoffRecords';
-import type { JsonId } from '../../../src/app/session';
+import type { JsonId } from '../../../src/app/session/session';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
 import { detailParams, editParams } from '../../../src/screens/timeoff/recordParams';
 import { fakeAlerts, fakeNav, fakeOperation, ownRecords, pageReply, settle } from './fakes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
-import type { JsonId } from '../../../src/app/session';
+import type { JsonId } from '../../../src/app/session/session';
 import { DetailTimeOffApproveModel } from '../../../src/screens/review/DetailTimeOffApproveModel';
 import { convertTimeValue } from '../../../src/screens/review/ItemTimeOffApproveModel';
 import { ListTimeOffApproveModel } from '../../../src/screens/review/ListTimeOffApproveModel';

@@ -1,7 +1,7 @@
 import { jest } from '@jest/globals';
 
 import type { ApiResult, Json } from '../../../src/api/json';
-import type { Navigation } from '../../../src/app/routes';
+import type { Navigation } from '../../../src/app/navigation/routes';
 import type { AlertRequest, ShowAlert } from '../../../src/platform/ports';
 
 interface Call<A> {

@@ -2,8 +2,8 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
 import { readTimeOff } from '../../../src/api/timeoffRecords';
-import type { DetailParams } from '../../../src/app/routes';
-import type { JsonId } from '../../../src/app/session';
+import type { DetailParams } from '../../../src/app/navigation/routes';
+import type { JsonId } from '../../../src/app/session/session';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind, type FieldLine } from '../../../src/screens/timeoff/details/detailKinds';
 import { DetailModel } from '../../../src/screens/timeoff/details/DetailModel';
 import { detailParams } from '../../../src/screens/timeoff/recordParams';

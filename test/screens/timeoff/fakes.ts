@@ -2,8 +2,8 @@ import { jest } from '@jest/globals';
 
 import type { ApiResult } from '../../../src/api/json';
 import type { Body } from '../../../src/api/request';
-import type { CreateFormParams, EditFormParams, Navigation } from '../../../src/app/routes';
-import type { JsonId } from '../../../src/app/session';
+import type { CreateFormParams, EditFormParams, Navigation } from '../../../src/app/navigation/routes';
+import type { JsonId } from '../../../src/app/session/session';
 import type { AlertRequest } from '../../../src/platform/ports';
 import type { FormMode, RequestFormDeps } from '../../../src/screens/timeoff/RequestForm';
 

@@ -16,9 +16,9 @@ const mockTimeoff = {
 };
 const mockAlerts: unknown[] = [];
 
-jest.mock('../../../src/app/useNavigationPortOf', () => ({ useNavigationPortOf: () => mockNav }));
+jest.mock('../../../src/app/navigation/useNavigationPortOf', () => ({ useNavigationPortOf: () => mockNav }));
 jest.mock('@react-navigation/native', () => ({ useRoute: () => mockRoute }));
-jest.mock('../../../src/app/services', () => ({
+jest.mock('../../../src/app/session/services', () => ({
   services: {
     get timeoff() {
       return mockTimeoff;

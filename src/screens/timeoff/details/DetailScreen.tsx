@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DetailParams } from '../../../app/routes';
-import { services } from '../../../app/services';
-import { useNavigationPortOf } from '../../../app/useNavigationPortOf';
+import type { DetailParams } from '../../../app/navigation/routes';
+import { services } from '../../../app/session/services';
+import { useNavigationPortOf } from '../../../app/navigation/useNavigationPortOf';
 import { HeaderBar } from '../../../ui/HeaderBar';
 import { MessageDialog } from '../../../ui/MessageDialog';
 import { ProgressDialog } from '../../../ui/ProgressDialog';

@@ -1,4 +1,4 @@
-import type { StackRoute } from '../../../app/routes';
+import type { StackRoute } from '../../../app/navigation/routes';
 import { DEDUCT_HEADING_DETAIL, deductDetailLabel, forgetLabel, timeOffType, TimeOffType } from '../vocabulary';
 import type { DetailState } from './detailState';
 

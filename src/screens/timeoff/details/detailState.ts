@@ -1,5 +1,5 @@
-import type { DetailParams } from '../../../app/routes';
-import type { JsonId } from '../../../app/session';
+import type { DetailParams } from '../../../app/navigation/routes';
+import type { JsonId } from '../../../app/session/session';
 
 /**
  * A copy of the parameters, except for the dates, which each kind keeps under its own names

@@ -1,13 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { HeaderBar } from '../ui/HeaderBar';
-import { SERVER_ERROR } from '../ui/texts';
-import { styles } from '../ui/theme';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { SERVER_ERROR } from '../../ui/texts';
+import { styles } from '../../ui/theme';
 import { laterScreens } from './laterChunk';
 import { useChunk } from './useChunk';
-import { useNavigationPortOf } from './useNavigationPortOf';
+import { useNavigationPortOf } from '../navigation/useNavigationPortOf';
 
 type LaterScreens = NonNullable<ReturnType<typeof laterScreens.loaded>>;
 

@@ -1,4 +1,4 @@
-import { afterQuiet } from './afterQuiet';
+import { afterQuiet } from '../afterQuiet';
 import { chunk } from './chunk';
 
 type LaterScreens = typeof import('./laterScreens');

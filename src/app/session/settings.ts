@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { allowedAddress, parseAddress } from '../api/addresses';
+import { allowedAddress, parseAddress } from '../../api/addresses';
 
-export { isAllowedAddress, isLoopbackHost } from '../api/addresses';
+export { isAllowedAddress, isLoopbackHost } from '../../api/addresses';
 
 /**
  * The two settings of the app, read from the Expo public environment at build time. On the web,

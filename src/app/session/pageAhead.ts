@@ -1,4 +1,4 @@
-import type { ApiResult } from '../api/json';
+import type { ApiResult } from '../../api/json';
 
 /**
  * A list's first page asked for ahead of its screen: the automatic sign-in asks for the notice

@@ -1,4 +1,4 @@
-import { signedInLastTime } from '../platform/startHint';
+import { signedInLastTime } from '../../platform/startHint';
 import { loadNavigator } from './navigatorChunk';
 
 // Signed in last time: the signed-in screens' chunk is fetched while the rest of the start bundle

@@ -1,4 +1,4 @@
-import type { JsonId } from './session';
+import type { JsonId } from '../session/session';
 
 /** Parameters that the new-request screen hands to a create form. */
 export interface CreateFormParams {

@@ -1,6 +1,6 @@
-import type { JsonId } from '../api/json';
+import type { JsonId } from '../../api/json';
 
-export type { JsonId } from '../api/json';
+export type { JsonId } from '../../api/json';
 
 /** Who is signed in, and the phone's push device token. One record for the whole process. */
 export interface Session {

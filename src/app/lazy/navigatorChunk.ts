@@ -1,7 +1,7 @@
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator } from '../AppNavigator';
 import { chunk } from './chunk';
-import { whenState } from '../ui/Model';
-import type { RootScreenModel } from './RootScreenModel';
+import { whenState } from '../../ui/Model';
+import type { RootScreenModel } from '../RootScreenModel';
 
 export type Navigator = typeof AppNavigator;
 
@@ -9,7 +9,7 @@ export type Navigator = typeof AppNavigator;
  * The navigation stack and every screen it starts with, which the web build fetches as a chunk of
  * its own: the splash and the first sign-in screen are drawn without it.
  */
-const navigator = chunk(() => import('./AppNavigator').then((module): Navigator => module.AppNavigator));
+const navigator = chunk(() => import('../AppNavigator').then((module): Navigator => module.AppNavigator));
 
 export const loadNavigator = navigator.load;
 

@@ -1,6 +1,6 @@
-import { isObject, type Json } from '../api/json';
-import type { KeyValueStore, SecureStore } from '../platform/ports';
-import { rememberSignedIn } from '../platform/startHint';
+import { isObject, type Json } from '../../api/json';
+import type { KeyValueStore, SecureStore } from '../../platform/ports';
+import { rememberSignedIn } from '../../platform/startHint';
 import { debug } from './log';
 import type { JsonId } from './session';
 import { TOKENDEVICE, USER } from './settings';
