@@ -3,11 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * Imports point down only. `app` sits on top; the screens below it; `api`, `platform` and `ui` at
- * the bottom import nothing from `app` or `screens`.
+ * Imports point down only. From the top: the composition root (`app`, with its lazy-loading in
+ * `app/lazy`), the screens, what the screens may use of the app (`app/navigation` above
+ * `app/session`), the shared views (`ui`), and at the bottom `api` and `platform`, which import
+ * nothing of the app at all. A layer lists the folders it must not reach; a folder inside a
+ * forbidden one is allowed only where `except` says so.
  */
-const LOWER_LAYERS = ['./src/api', './src/platform', './src/ui'];
-const UPPER_LAYERS = ['./src/app', './src/screens'];
+const LAYERS = [
+  { target: './src/app/navigation', from: './src/app', except: ['./navigation', './session'] },
+  { target: './src/app/navigation', from: './src/screens' },
+  { target: './src/app/session', from: './src/app', except: ['./session'] },
+  { target: './src/app/session', from: './src/screens' },
+  { target: './src/screens', from: './src/app', except: ['./navigation', './session'] },
+  { target: './src/ui', from: ['./src/app', './src/screens'] },
+  { target: './src/api', from: ['./src/app', './src/screens', './src/ui', './src/platform', './src/asset'] },
+  { target: './src/platform', from: ['./src/app', './src/screens', './src/ui', './src/api', './src/asset'] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,10 +33,9 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: LOWER_LAYERS.map((target) => ({
-            target,
-            from: UPPER_LAYERS,
-            message: 'Imports point down: api, platform and ui receive what they need of the app when it starts.',
+          zones: LAYERS.map((zone) => ({
+            ...zone,
+            message: 'Imports point down: the lower layers receive what they need of the app when it starts.',
           })),
         },
       ],

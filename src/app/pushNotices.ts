@@ -1,4 +1,5 @@
 import type { PushMessage, PushService } from '../platform/ports';
+import type { BannerNotice } from '../ui/noticeBannerStore';
 import { debug } from './session/log';
 import type { SavedData } from './session/savedData';
 import type { Session } from './session/session';
@@ -7,6 +8,8 @@ export interface PushNoticeDeps {
   push: PushService;
   session: Session;
   savedData: Pick<SavedData, 'saveToken'>;
+  /** The notices shown inside the app's own window. */
+  banner: { show(notice: Omit<BannerNotice, 'id'>): void };
 }
 
 /**
@@ -20,13 +23,19 @@ export function onTokenRefresh(deps: PushNoticeDeps, token: string): void {
   void deps.savedData.saveToken({ id: 0, token });
 }
 
-/** A delivered message shows at once with its notification part, also in the foreground. */
+/**
+ * A delivered message shows at once with its notification part, also in the foreground; where the
+ * platform's notice may not show, it shows in the app's banner as well.
+ */
 export function onMessage(deps: PushNoticeDeps, message: PushMessage | undefined): void {
   const notice = message?.notification;
   if (!notice || typeof notice !== 'object') return;
   const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   const icon = textOf(notice.icon);
-  deps.push.showLocalNotice({ title: textOf(notice.title), body: textOf(notice.body), ...(icon ? { icon } : {}) });
+  const title = textOf(notice.title);
+  const body = textOf(notice.body);
+  deps.push.showLocalNotice({ title, body, ...(icon ? { icon } : {}) });
+  if (deps.push.noticeMayNotShow) deps.banner.show({ title, body });
 }
 
 // The subscriptions last for the process: a root created twice (a hot reload, a strict-mode

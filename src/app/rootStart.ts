@@ -1,3 +1,4 @@
+import { noticeBanner } from '../ui/noticeBannerStore';
 import { setUpPushNotices } from './pushNotices';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { services } from './session/services';
@@ -12,7 +13,7 @@ export function rootDeps(): RootScreenDeps {
     subscribeConnectivity: services.subscribeConnectivity,
     leaveApp: services.leaveApp,
     endAlerts: services.endAlerts,
-    setUpPush: () => setUpPushNotices(services),
+    setUpPush: () => setUpPushNotices({ ...services, banner: noticeBanner }),
     askAhead: () => services.firstNotices.ask(),
   };
 }

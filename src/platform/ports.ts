@@ -59,4 +59,27 @@ export interface PushService {
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** Shows a notice at once, also while the app is in the foreground. */
   showLocalNotice(notice: PushNotice): void;
+  /**
+   * True where the platform's own notice may not show while the app is in front (a browser shows
+   * one only where the user allowed it); the app then decides what it shows in its own window.
+   */
+  readonly noticeMayNotShow?: boolean;
+}
+
+/** The camera's permission, as the QR scanner needs it. */
+export interface CameraPermission {
+  granted: boolean;
+  /** False once the system will not ask the user any more (iOS after a refusal, Android's "don't ask again"). */
+  canAskAgain: boolean;
+}
+
+export interface CameraAccessDeps {
+  /** Whether the device has a camera at all; asked first where a refusal would hide its absence. */
+  isAvailable?: () => Promise<boolean>;
+  getPermission(): Promise<CameraPermission>;
+  requestPermission(): Promise<CameraPermission>;
+  /** The app's page in the system settings. */
+  openSettings(): Promise<void>;
+  /** Runs the listener each time the app comes back to the front. */
+  onAppActive(listener: () => void): () => void;
 }

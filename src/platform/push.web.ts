@@ -1,4 +1,3 @@
-import { noticeBanner } from '../ui/noticeBannerStore';
 import { debug } from './log';
 import type { PushMessage, PushNotice, PushService } from './ports';
 
@@ -6,8 +5,7 @@ import type { PushMessage, PushNotice, PushService } from './ports';
  * The web build's push service. A browser has no platform push token that the HR server could use
  * here, so each browser install makes up its own device token once and keeps it; the app registers
  * it at sign-in like a phone's, and the development server delivers the notices of that token
- * over an event stream. Notices show with the browser's notification where the user allowed it,
- * and always as a banner inside the app.
+ * over an event stream. Notices show with the browser's notification where the user allowed it.
  */
 
 const TOKEN_KEY = 'pelmora.pushDeviceToken';
@@ -120,6 +118,7 @@ export const pushService: PushService = {
         debug('browser notification not shown');
       }
     }
-    noticeBanner.show({ title: notice.title, body: notice.body });
   },
+
+  noticeMayNotShow: true,
 };

@@ -1,23 +1,7 @@
+import type { CameraAccessDeps } from '../platform/ports';
 import { Model } from './Model';
 
 export type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'blocked' | 'failed';
-
-export interface CameraPermission {
-  granted: boolean;
-  /** False once the system will not ask the user any more (iOS after a refusal, Android's "don't ask again"). */
-  canAskAgain: boolean;
-}
-
-export interface CameraAccessDeps {
-  /** Whether the device has a camera at all; asked first where a refusal would hide its absence. */
-  isAvailable?: () => Promise<boolean>;
-  getPermission(): Promise<CameraPermission>;
-  requestPermission(): Promise<CameraPermission>;
-  /** The app's page in the system settings. */
-  openSettings(): Promise<void>;
-  /** Runs the listener each time the app comes back to the front. */
-  onAppActive(listener: () => void): () => void;
-}
 
 /**
  * Whether the scanner may use the camera. A refusal the system will still ask about is asked

@@ -1,30 +1,16 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cameraAccess } from '../platform/camera';
+import { CameraAccessModel } from './cameraAccess';
 import { styles } from './theme';
 import { useModel } from './useModel';
-import { CameraAccessModel, type CameraAccessDeps } from './cameraAccess';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 
 export type { QrScannerProps };
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
-
-const cameraAccess = (): CameraAccessDeps => ({
-  // A browser without a camera refuses the permission request the same way a user does; ask
-  // first so that the message says what is really wrong.
-  ...(Platform.OS === 'web' ? { isAvailable: () => CameraView.isAvailableAsync() } : {}),
-  getPermission: () => Camera.getCameraPermissionsAsync(),
-  requestPermission: () => Camera.requestCameraPermissionsAsync(),
-  openSettings: () => Linking.openSettings(),
-  onAppActive: (listener) => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') listener();
-    });
-    return () => subscription.remove();
-  },
-});
 
 /**
  * The camera with QR reading. It asks for the camera when it is mounted, and the camera stops
@@ -32,7 +18,7 @@ const cameraAccess = (): CameraAccessDeps => ({
  */
 export function QrCamera({ active, onRead }: QrScannerProps) {
   const [access, { status }] = useModel(
-    () => new CameraAccessModel(cameraAccess()),
+    () => new CameraAccessModel(cameraAccess),
     (model) => void model.check(),
   );
   useEffect(() => access.watch(), [access]);

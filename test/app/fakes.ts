@@ -143,7 +143,7 @@ export function fakeConnectivity() {
 }
 
 /** A push service whose events the test raises; it records what it was asked, in order. */
-export function fakePush() {
+export function fakePush(noticeMayNotShow = false) {
   const steps: string[] = [];
   const tokenHandlers: ((token: string) => void)[] = [];
   const messageHandlers: ((message: PushMessage) => void)[] = [];
@@ -165,6 +165,7 @@ export function fakePush() {
     showLocalNotice: (notice) => {
       shown.push(notice);
     },
+    noticeMayNotShow,
   };
   return {
     service,

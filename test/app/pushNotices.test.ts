@@ -7,18 +7,21 @@ import { fakePush, fakeSavedData, flush, freshSession } from './fakes';
 
 setDebugLogging(false);
 
-function setUp() {
-  const push = fakePush();
+function setUp(noticeMayNotShow = false) {
+  const push = fakePush(noticeMayNotShow);
   const session = freshSession();
   const saved = fakeSavedData({ tokenDevice: { id: 12, token: 'old' } });
-  setUpPushNotices({ push: push.service, session, savedData: saved.data });
-  return { push, session, saved };
+  const banner: unknown[] = [];
+  setUpPushNotices({ push: push.service, session, savedData: saved.data, banner: { show: (notice) => void banner.push(notice) } });
+  return { push, session, saved, banner };
 }
+
+const noBanner = { show: () => undefined };
 
 describe('the push notices', () => {
   it('subscribe to refreshes, ask for permission and subscribe to messages, in that order, once per process', () => {
     const { push, session, saved } = setUp();
-    setUpPushNotices({ push: push.service, session, savedData: saved.data });
+    setUpPushNotices({ push: push.service, session, savedData: saved.data, banner: noBanner });
     expect(push.steps).toEqual(['onTokenRefresh', 'requestPermission', 'onMessage']);
   });
 
@@ -38,9 +41,19 @@ describe('the push notices', () => {
     ['no notification part', { data: { id: 1 } }, []],
     ['a notification that is not an object', { notification: 'x' }, []],
   ])('show a received message with %s at once', (_name, message, expected) => {
-    const { push } = setUp();
+    const { push, banner } = setUp();
     push.deliver(message as PushMessage);
     expect(push.shown).toEqual(expected);
+    expect(banner).toEqual([]);
+  });
+
+  it('show a notice in the banner as well where the platform says its own may not show', () => {
+    const { push, banner } = setUp(true);
+    push.deliver({ notification: { title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03', icon: '/i.png' } });
+    expect(push.shown).toEqual([{ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03', icon: '/i.png' }]);
+    expect(banner).toEqual([{ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03' }]);
+    push.deliver({});
+    expect(banner).toHaveLength(1);
   });
 
   it('a push service that fails does not keep the app from starting', async () => {
@@ -52,7 +65,7 @@ describe('the push notices', () => {
       onMessage: () => () => undefined,
       showLocalNotice: () => undefined,
     };
-    expect(() => setUpPushNotices({ push: broken, session: freshSession(), savedData: fakeSavedData().data })).not.toThrow();
+    expect(() => setUpPushNotices({ push: broken, session: freshSession(), savedData: fakeSavedData().data, banner: noBanner })).not.toThrow();
     await flush();
   });
 });

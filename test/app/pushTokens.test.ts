@@ -48,7 +48,7 @@ function phone(savedTokenDevice?: object) {
     onMessage: () => () => undefined,
     showLocalNotice: () => undefined,
   };
-  setUpPushNotices({ push, session, savedData });
+  setUpPushNotices({ push, session, savedData, banner: { show: () => undefined } });
   return {
     session,
     savedData,

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import type { PushMessage, PushService } from '../../src/platform/ports';
 
-type BannerStore = typeof import('../../src/ui/noticeBannerStore').noticeBanner;
-
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
@@ -47,11 +45,9 @@ const globals = globalThis as Record<string, unknown>;
 let storage: ReturnType<typeof fakeLocalStorage>;
 
 /** A page load: the module is read afresh, the browser's storage is kept. */
-async function loadPage(): Promise<{ push: PushService; banner: BannerStore }> {
+async function loadPage(): Promise<{ push: PushService }> {
   jest.resetModules();
-  const push = jest.requireActual<typeof import('../../src/platform/push.web')>('../../src/platform/push.web').pushService;
-  const banner = jest.requireActual<typeof import('../../src/ui/noticeBannerStore')>('../../src/ui/noticeBannerStore').noticeBanner;
-  return { push, banner };
+  return { push: jest.requireActual<typeof import('../../src/platform/push.web')>('../../src/platform/push.web').pushService };
 }
 
 const settle = async () => {
@@ -123,14 +119,14 @@ describe('push service in the browser', () => {
     ['denied', false, 0],
     ['default', false, 0],
     ['granted', true, 0],
-  ])('with permission %p (constructor throws: %p) shows %p browser notices and always the banner', async (state, throws, count) => {
+  ])('with permission %p (constructor throws: %p) shows %p browser notices, and says that one may not show', async (state, throws, count) => {
     permission = state;
     notificationThrows = throws;
-    const { push, banner } = await loadPage();
+    const { push } = await loadPage();
     push.showLocalNotice({ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' });
     expect(shownNotifications).toHaveLength(count);
     if (count) expect(shownNotifications[0]).toEqual({ title: 'Đơn Được Duyệt', options: { body: 'Đơn nghỉ 12-03', icon: '/img/notice.png' } });
-    expect(banner.current()).toEqual([expect.objectContaining({ title: 'Đơn Được Duyệt', body: 'Đơn nghỉ 12-03' })]);
+    expect(push.noticeMayNotShow).toBe(true);
   });
 
   it('asks for permission only while undecided, and never fails', async () => {

@@ -575,8 +575,9 @@ describe('reply fuzzing: no escape, no progress left up, no typed input lost', (
   it('push messages and token refreshes', async () => {
     await check('push notices', fc.tuple(wildJson, wildJson), async ([message, token]) => {
       const shown: unknown[] = [];
-      const push = { showLocalNotice: (notice: unknown) => shown.push(notice) } as unknown as PushService;
-      const deps = { push, session: newSession(), savedData: { saveToken: async () => undefined } };
+      const push = { showLocalNotice: (notice: unknown) => shown.push(notice), noticeMayNotShow: true } as unknown as PushService;
+      const banner = { show: (notice: unknown) => void shown.push(notice) };
+      const deps = { push, session: newSession(), savedData: { saveToken: async () => undefined }, banner };
       onMessage(deps, message as PushMessage);
       onTokenRefresh(deps, token as string);
       await settle();

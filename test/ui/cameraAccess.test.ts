@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { CameraAccessModel, type CameraPermission, type CameraStatus } from '../../src/ui/cameraAccess';
+import type { CameraPermission } from '../../src/platform/ports';
+import { CameraAccessModel, type CameraStatus } from '../../src/ui/cameraAccess';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
