@@ -1,7 +1,9 @@
 // Plain HTTP only towards this device itself, on every build: Android gets a network security
 // config that refuses cleartext except for the given loopback hosts (release builds otherwise
 // refuse even those, debug builds otherwise allow every host); iOS keeps App Transport Security
-// on with local networking allowed.
+// on with an exception for those hosts alone. Local networking as a whole (every `.local` and
+// unqualified name, every address on the network) stays refused: the development route runs on
+// the simulator, which shares the machine's loopback.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
@@ -67,7 +69,10 @@ module.exports = function withNetworkPolicy(config, { cleartextHosts = ['localho
     return config;
   });
   config = withInfoPlist(config, (config) => {
-    config.modResults.NSAppTransportSecurity = { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+    const exceptions = Object.fromEntries(
+      cleartextHosts.map((host) => [host, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]),
+    );
+    config.modResults.NSAppTransportSecurity = { NSAllowsArbitraryLoads: false, NSExceptionDomains: exceptions };
     return config;
   });
   return config;

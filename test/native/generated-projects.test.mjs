@@ -136,6 +136,13 @@ describe('every build', () => {
         }
       });
 
+      test("Android leaves the protected store's data out of its backups", async () => {
+        const { dir } = builds[name];
+        const application = (await readXml(dir, 'android/app/src/main/AndroidManifest.xml')).manifest.application[0];
+        assert.equal(attr(application, 'android:fullBackupContent'), '@xml/secure_store_backup_rules');
+        assert.equal(attr(application, 'android:dataExtractionRules'), '@xml/secure_store_data_extraction_rules');
+      });
+
       test('Android asks for the camera and nothing the app does not use', async () => {
         const { dir } = builds[name];
         const manifest = (await readXml(dir, 'android/app/src/main/AndroidManifest.xml')).manifest;
@@ -151,7 +158,12 @@ describe('every build', () => {
       test('iOS keeps App Transport Security and asks only for the camera, in Vietnamese', () => {
         const { dir } = builds[name];
         const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
-        assert.deepEqual({ ...info.NSAppTransportSecurity }, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+        // Plain HTTP to the loopback names alone, as on Android; nothing for the local network at large.
+        const allowed = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
+        assert.deepEqual(JSON.parse(JSON.stringify(info.NSAppTransportSecurity)), {
+          NSAllowsArbitraryLoads: false,
+          NSExceptionDomains: { localhost: allowed, '127.0.0.1': allowed },
+        });
         const usage = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key));
         assert.deepEqual(usage, ['NSCameraUsageDescription']);
         assert.match(info.NSCameraUsageDescription, /camera/);
