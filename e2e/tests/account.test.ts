@@ -133,8 +133,10 @@ test('change of password: checks, the reset to sign-in, the old saved password f
   await expect(ui.heading('Đổi mật khẩu')).toBeVisible();
   await expect(ui.field('NHẬP LẠI MẬT KHẨU')).toHaveValue(newPassword);
 
+  // Enter in the last field presses "THAY ĐỔI".
   await ui.field('MẬT KHẨU CŨ').fill(an.password);
-  await ui.button('THAY ĐỔI').click();
+  await ui.field('NHẬP LẠI MẬT KHẨU').click();
+  await page.keyboard.press('Enter');
   await expect(dialog(page)).toContainText('Đổi mật khẩu thành công');
   await ui.button('OK').click();
   await expect(ui.heading('Đăng Nhập')).toBeVisible();
@@ -160,8 +162,9 @@ test('forgotten password: the code from the outbox, then sign-in with the new pa
   await expect(ui.text('Bạn phải nhập đúng định dạng Email')).toBeVisible();
   expect(await dev.outbox(an.email)).toHaveLength(0);
 
+  // Enter in the e-mail field presses "GỬI".
   await ui.field('NHẬP EMAIL CỦA BẠN').fill(an.email);
-  await ui.button('GỬI').click();
+  await ui.field('NHẬP EMAIL CỦA BẠN').press('Enter');
   await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toBeVisible();
   await ui.button('OK').click();
   const mails = await dev.outbox(an.email);
@@ -185,12 +188,20 @@ test('forgotten password: the code from the outbox, then sign-in with the new pa
   await ui.button('OK').click();
   await expect(ui.button('XÁC NHẬN')).toBeVisible();
 
+  // Enter in the code field presses "XÁC NHẬN".
   await ui.field('MÃ XÁC NHẬN').fill(mails[0].code);
-  await ui.button('XÁC NHẬN').click();
+  await ui.field('MÃ XÁC NHẬN').press('Enter');
   await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toContainText('Mật khẩu đã được thay đổi');
   await ui.button('OK').click();
   await expect(ui.heading('Đăng Nhập')).toBeVisible();
-  await signIn(page, an.email, newPassword);
+  // Signed in from the keyboard alone: the e-mail, Tab, the password, Enter.
+  await ui.field('EMAIL').click();
+  await page.keyboard.type(an.email);
+  await page.keyboard.press('Tab');
+  await expect(ui.field('MẬT KHẨU')).toBeFocused();
+  await page.keyboard.type(newPassword);
+  await page.keyboard.press('Enter');
+  await expect(ui.heading('Thông Báo')).toBeVisible();
 });
 
 test('forgotten password: "TỪ CHỐI" and a server that does not answer', async ({ page, dev }) => {

@@ -73,22 +73,76 @@ test.describe('typed dates and times', () => {
     expect(body.end_datetime).toMatch(/^05-01-2027 /);
   });
 
-  test('an unfinished or impossible day is never sent: the form keeps its day and says so', async ({ page, dev }) => {
+  /** The field is in error, and its message line is what describes it. */
+  async function expectInError(field: Locator, message: string) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const id = await field.getAttribute('aria-describedby');
+    expect(id).toBeTruthy();
+    await expect(field.page().locator(`[id="${id}"]`)).toHaveText(message);
+  }
+
+  test('an unfinished or impossible day holds the send back: nothing goes out, the field says why and has the focus', async ({ page, dev }) => {
     await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
     const ui = shown(page);
     const date = ui.field(ONE_DAY.date);
-    const today = await date.inputValue();
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) sent.push(request);
+    });
     await typeInto(date, '31-02-2027');
-    await expect(ui.text(`Không có ngày này, đơn vẫn giữ ${today}`)).toBeVisible();
-    await expect(date).toHaveAttribute('aria-invalid', 'true');
-    await typeInto(date, '05-01-20');
+    // The field shows what was typed and why it will not be sent, and nothing of the day it replaced.
+    await expectInError(date, 'Không có ngày này');
+    await expect(page.getByText(/đơn vẫn giữ/)).toHaveCount(0);
     await ui.field(ONE_DAY.detail).fill('Khám bệnh');
-    await expect(ui.text(`Ngày chưa đủ (DD-MM-YYYY), đơn vẫn giữ ${today}`)).toBeVisible();
-    // What was typed stays for correcting.
-    await expect(date).toHaveValue('05-01-20');
     await ui.field(ONE_DAY.backup).fill('hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    await expect(date).toBeFocused();
+    await expectInError(date, 'Không có ngày này');
+    await expect(date).toHaveValue('31-02-2027');
+
+    // Unfinished, and sent with Tab and Enter from the keyboard: the same.
+    await typeInto(date, '05-01-20');
+    await page.keyboard.press('Tab');
+    await expectInError(date, 'Ngày chưa đủ (DD-MM-YYYY)');
+    await ui.button('Gửi đơn').focus();
+    await page.keyboard.press('Enter');
+    await expect(date).toBeFocused();
+    await expectInError(date, 'Ngày chưa đủ (DD-MM-YYYY)');
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(0);
+
+    // Corrected, the day that is sent is the one the field shows.
+    await typeInto(date, '05-01-2027');
+    await expect(date).not.toHaveAttribute('aria-invalid', 'true');
     const body = await sentBody(page);
-    expect(String(body.start_datetime).slice(0, 11)).toBe(`${today} `);
+    expect(String(body.start_datetime).slice(0, 11)).toBe('05-01-2027 ');
+  });
+
+  test('an impossible or unfinished time holds the send back the same way', async ({ page, dev }) => {
+    await openForm(page, dev, 'Xin ra ngoài - Leave Out', 'Xin ra ngoài');
+    const ui = shown(page);
+    await typeInto(ui.field('BẮT ĐẦU'), '1405');
+    await ui.field(PART_DAY.detail).fill('Ra ngân hàng');
+    await ui.field(PART_DAY.backup).fill('hai.bui@quorvane.vn');
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) sent.push(request);
+    });
+    for (const [typed, message] of [
+      ['25:99', 'Không có giờ này (00:00 đến 23:59)'],
+      ['18:5', 'Giờ chưa đủ (HH:mm)'],
+    ] as const) {
+      await typeInto(ui.field('KẾT THÚC'), typed);
+      await ui.button('Gửi đơn').click();
+      await expect(ui.field('KẾT THÚC')).toBeFocused();
+      await expectInError(ui.field('KẾT THÚC'), message);
+    }
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(0);
+    await typeInto(ui.field('KẾT THÚC'), '18:05');
+    const body = await sentBody(page);
+    expect(body.start_datetime).toMatch(/ 14:05$/);
+    expect(body.end_datetime).toMatch(/ 18:05$/);
   });
 
   test('times are typed in 24-hour form; an impossible hour is not taken', async ({ page, dev }) => {
@@ -97,7 +151,7 @@ test.describe('typed dates and times', () => {
     await typeInto(ui.field('BẮT ĐẦU'), '1405');
     await expect(ui.field('BẮT ĐẦU')).toHaveValue('14:05');
     await typeInto(ui.field('KẾT THÚC'), '25:00');
-    await expect(ui.text(/^Không có giờ này \(00:00 đến 23:59\), đơn vẫn giữ \d{2}:\d{2}$/)).toBeVisible();
+    await expect(ui.text('Không có giờ này (00:00 đến 23:59)')).toBeVisible();
     await typeInto(ui.field('KẾT THÚC'), '9:30');
     await expect(ui.field('KẾT THÚC')).toHaveValue('09:30');
     await ui.field(PART_DAY.detail).fill('Ra ngân hàng');

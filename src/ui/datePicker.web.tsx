@@ -1,9 +1,10 @@
-import { createElement, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../asset';
+import { useFieldError } from './fieldError';
 import { color, styles } from './theme';
-import type { DateFieldProps, TimeFieldProps } from './pickerFields';
+import { TypedEntriesContext, type DateFieldProps, type TimeFieldProps } from './pickerFields';
 import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay, type Entry } from './typedEntry';
 
 // The browser's own date and time inputs follow its language (month first, AM/PM), so the fields
@@ -18,10 +19,7 @@ interface Texts {
 const DATE_TEXTS: Texts = { partial: 'Ngày chưa đủ (DD-MM-YYYY)', impossible: 'Không có ngày này' };
 const TIME_TEXTS: Texts = { partial: 'Giờ chưa đủ (HH:mm)', impossible: 'Không có giờ này (00:00 đến 23:59)' };
 
-/** Why a typed entry was not taken, with the value the form still holds. */
-function notTaken(reason: string, held: string): string {
-  return held ? `${reason}, đơn vẫn giữ ${held}` : reason;
-}
+export const EARLIER_THAN_ALLOWED = 'Ngày này sớm hơn ngày được phép';
 
 interface TypedFieldProps {
   label: string;
@@ -43,34 +41,69 @@ interface TypedFieldProps {
 /**
  * A text field for a date or a time. What is typed is reformatted as it comes; a complete, real
  * value goes to the form at once. An entry that is unfinished, impossible or refused never does:
- * the form keeps its last value, and a line under the field says so, naming it. The typed text
- * stays in the field for correcting.
+ * it stays in the field for correcting, with a line under it that says why, and while it stays the
+ * form sends nothing (the field holds the send back and takes the focus). The field shows either
+ * what the form will send or why it will not, never both.
  */
 function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, onChange, children, picked }: TypedFieldProps) {
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
   const [focused, setFocused] = useState(false);
-  const messageId = useId();
+  const { field, lineId } = useFieldError(message);
+  const inputRef = useRef<TextInput>(null);
   // A new value, typed, picked or set by the form, replaces an entry the form did not take.
   const [seen, setSeen] = useState({ held, picked });
+  let shownDraft = draft;
   if (seen.held !== held || seen.picked !== picked) {
     setSeen({ held, picked });
     setDraft(undefined);
     setMessage('');
+    shownDraft = undefined;
   }
+
+  /** Why an entry is not taken; empty when it is (or is still being typed, unless `finished`). */
+  const whyNot = (raw: string, finished: boolean): string => {
+    const entry = read(raw);
+    if (entry.state === 'impossible') return texts.impossible;
+    if (entry.state === 'complete' && entry.value !== undefined) return refuse?.(entry.value) ?? '';
+    return finished ? texts.partial : '';
+  };
+
+  // Read by the form at sending, between renders.
+  const now = useRef({ draft: shownDraft, held, whyNot, onChange });
+  useLayoutEffect(() => {
+    now.current = { draft: shownDraft, held, whyNot, onChange };
+  });
+  const entries = useContext(TypedEntriesContext);
+  useEffect(
+    () =>
+      entries?.add({
+        notTaken: () => {
+          const { draft: pending, held: holding, whyNot: why, onChange: take } = now.current;
+          if (pending === undefined || pending === holding) return false;
+          // A day refused for coming before another may have become right since that one changed.
+          const value = read(pending).value;
+          if (value !== undefined && !why(pending, true)) {
+            take(value);
+            return false;
+          }
+          return true;
+        },
+        claim: () => {
+          const { draft: pending, whyNot: why } = now.current;
+          if (pending !== undefined) setMessage(why(pending, true));
+          inputRef.current?.focus();
+        },
+      }),
+    [entries, read],
+  );
 
   const typed = (raw: string) => {
     const entry = read(raw);
     setDraft(entry.text);
-    if (entry.state === 'impossible') setMessage(notTaken(texts.impossible, held));
-    else if (entry.state === 'complete' && entry.value !== undefined) {
-      const refused = refuse?.(entry.value);
-      if (refused) setMessage(refused);
-      else {
-        setMessage('');
-        onChange(entry.value);
-      }
-    } else setMessage('');
+    const why = whyNot(raw, false);
+    setMessage(why);
+    if (!why && entry.state === 'complete' && entry.value !== undefined) onChange(entry.value);
   };
   const left = () => {
     setFocused(false);
@@ -78,18 +111,17 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
       setDraft(undefined);
       return;
     }
-    const entry = read(draft);
-    if (entry.state === 'partial' || entry.state === 'empty') setMessage(notTaken(texts.partial, held));
+    setMessage(whyNot(draft, true));
   };
 
   return (
     <View>
       <View style={[local.field, focused && local.focused]}>
         <TextInput
+          ref={inputRef}
           aria-label={label}
-          aria-invalid={message ? true : undefined}
-          aria-describedby={message ? messageId : undefined}
-          value={draft ?? held}
+          {...field}
+          value={shownDraft ?? held}
           onChangeText={typed}
           onFocus={() => setFocused(true)}
           onBlur={left}
@@ -104,7 +136,7 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
         {children}
       </View>
       {message ? (
-        <Text nativeID={messageId} aria-live="polite" style={[styles.textError, local.message]}>
+        <Text nativeID={lineId} aria-live="polite" style={[styles.textError, local.message]}>
           {message}
         </Text>
       ) : null}
@@ -132,7 +164,7 @@ export function DateField({ label, value, onChange, minimumDate, minimumMessage 
   const min = toIsoDay(minimumDate) || undefined;
   const refuse = (day: string) =>
     minimumDate && toIsoDay(minimumDate) && compareDays(day, minimumDate) < 0
-      ? (minimumMessage ?? notTaken('Ngày này sớm hơn ngày được phép', value))
+      ? (minimumMessage ?? EARLIER_THAN_ALLOWED)
       : undefined;
   const picked = (event: ChangeEvent<HTMLInputElement>) => {
     const day = fromIsoDay(event.target.value);

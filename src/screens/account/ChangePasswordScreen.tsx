@@ -10,6 +10,7 @@ import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
+import { lastFieldEnter } from '../../ui/enterKey';
 import { ChangePasswordModel } from './ChangePasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
 
@@ -44,6 +45,7 @@ export function ChangePasswordScreen() {
           onBlurRepeat={() => model.checkInputReNewpass()}
           hidden={state.isHidePassword}
           repeatReturnKey="done"
+          onSubmitRepeat={lastFieldEnter(() => void model.onPressChange())}
         />
         <Text style={[styles.textError, local.infor]} aria-live="polite">
           {state.infor}

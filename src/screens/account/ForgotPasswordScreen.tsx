@@ -8,6 +8,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
+import { lastFieldEnter } from '../../ui/enterKey';
 import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
 
@@ -60,6 +61,7 @@ function StepEmail({ model, state }: StepProps) {
         autoCorrect={false}
         autoComplete="email"
         returnKeyType="done"
+        onSubmitEditing={lastFieldEnter(() => void model.onPressSend())}
       />
       <Text style={[styles.textError, local.message]} aria-live="polite">
         {state.inforEmail}
@@ -101,6 +103,7 @@ function StepReset({ model, state }: StepProps) {
           autoCorrect={false}
           autoComplete="one-time-code"
           returnKeyType="done"
+          onSubmitEditing={lastFieldEnter(() => void model.onPressConfirm())}
         />
       </View>
       <Text style={[styles.textError, local.message]} aria-live="polite">

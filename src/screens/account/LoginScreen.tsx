@@ -9,6 +9,7 @@ import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color, styles, TITLE_FONT } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
+import { lastFieldEnter } from '../../ui/enterKey';
 import type { LoginModel } from './LoginModel';
 
 export const EMAIL_LABEL = 'EMAIL';
@@ -58,7 +59,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
             hidden={state.hidePassWord}
             onToggleHidden={() => model.toggleHidePassWord()}
             returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
+            onSubmitEditing={lastFieldEnter(() => void model.onPressLogin(), Keyboard.dismiss)}
           />
           <Text style={[styles.textError, local.message]} aria-live="polite">
             {state.inforLogin}

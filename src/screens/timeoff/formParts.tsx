@@ -8,6 +8,8 @@ import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
+import { TypedEntries, TypedEntriesContext } from '../../ui/pickerFields';
+import { useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -82,12 +84,15 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
   const nav = useNavigationPortOf();
   const scrollRef = useRef<ScrollView>(null);
   const [errors] = useState(() => new Set<unknown>());
+  const [entries] = useState(() => new TypedEntries());
   // Counts the sends that the form's check stopped; each one brings the first error into view.
   const [refused, setRefused] = useState(0);
   useEffect(() => {
     if (refused > 0) revealFirstField([...errors], scrollRef.current);
   }, [refused, errors]);
   const send = async () => {
+    // A typed date or time that the form has not taken: the field says why and takes the focus.
+    if (entries.holdBack()) return;
     await model.submit();
     if (!model.state.showDialog && !model.messageDialog.state.visible) setRefused((n) => n + 1);
   };
@@ -95,7 +100,9 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
     <View style={local.screen}>
       <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void send()} />
       <KeyboardScrollView ref={scrollRef} style={local.screen} contentContainerStyle={styles.container}>
-        <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
+        <TypedEntriesContext.Provider value={entries}>
+          <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
+        </TypedEntriesContext.Provider>
       </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
       <MessageDialog model={model.messageDialog} />
@@ -111,7 +118,7 @@ export function FieldLabel({ children }: { children: string }) {
 const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
 
 /** A field's error line; its live region stays in place, empty and sizeless, so that each new message is read out. */
-export function ErrorText({ children }: { children: string }) {
+export function ErrorText({ children, id }: { children: string; id?: string }) {
   const errors = useContext(FieldErrors);
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -122,7 +129,11 @@ export function ErrorText({ children }: { children: string }) {
   }, [children, errors]);
   return (
     <View ref={ref} aria-live="polite">
-      {children ? <Text style={[styles.textError, local.error]}>{children}</Text> : null}
+      {children ? (
+        <Text nativeID={id} style={[styles.textError, local.error]}>
+          {children}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -148,18 +159,20 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
   { label, value, onChangeText, error = '', ...input },
   ref,
 ) {
+  const { field, lineId } = useFieldError(error);
   return (
     <Labelled label={label}>
       <TextInput
         ref={ref}
         aria-label={label}
+        {...field}
         value={value}
         onChangeText={onChangeText}
         style={local.input}
         autoCorrect={false}
         {...input}
       />
-      <ErrorText>{error}</ErrorText>
+      <ErrorText id={lineId}>{error}</ErrorText>
     </Labelled>
   );
 });
