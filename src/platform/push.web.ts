@@ -1,3 +1,4 @@
+import { devPushChannel } from './devPushChannel';
 import { debug } from './log';
 import type { PushMessage, PushNotice, PushService } from './ports';
 
@@ -97,9 +98,10 @@ export const pushService: PushService = {
   },
 
   onMessage(handler) {
-    if (typeof EventSource === 'undefined') return () => undefined;
+    const channel = devPushChannel();
+    if (typeof EventSource === 'undefined' || !channel) return () => undefined;
     // The address holds the device token: it is never logged.
-    const source = new EventSource(`/dev/push/${encodeURIComponent(deviceToken().token)}/events`);
+    const source = new EventSource(`${channel}${encodeURIComponent(deviceToken().token)}/events`);
     source.onmessage = (event: MessageEvent) => {
       const message = readMessage(event.data);
       if (message) handler(message);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl, resolveRequestTimeout } from '../../src/app/session/settings';
+import { isAllowedAddress, resolveAvatarDefault, resolveBaseUrl, resolveDevPushChannel, resolveRequestTimeout } from '../../src/app/session/settings';
 
 describe('the base address', () => {
   it.each([
@@ -40,6 +40,16 @@ describe('the default avatar', () => {
     [undefined, '', ''],
   ])('setting %p with base address %p gives %p', (configured, baseUrl, expected) => {
     expect(resolveAvatarDefault(configured, baseUrl)).toBe(expected);
+  });
+});
+
+describe("the development server's push channel", () => {
+  it.each([
+    ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/dev/push/'],
+    ['https://hr.example.vn/hr/api/', 'https://hr.example.vn/hr/dev/push/'],
+    ['', ''],
+  ])('beside the base address %p: %p', (baseUrl, expected) => {
+    expect(resolveDevPushChannel(baseUrl)).toBe(expected);
   });
 });
 

@@ -44,9 +44,12 @@ class FakeNotification {
 const globals = globalThis as Record<string, unknown>;
 let storage: ReturnType<typeof fakeLocalStorage>;
 
-/** A page load: the module is read afresh, the browser's storage is kept. */
-async function loadPage(): Promise<{ push: PushService }> {
+const CHANNEL = 'http://127.0.0.1:8080/dev/push/';
+
+/** A page load: the module is read afresh and handed its channel, the browser's storage is kept. */
+async function loadPage(channel = CHANNEL): Promise<{ push: PushService }> {
   jest.resetModules();
+  jest.requireActual<typeof import('../../src/platform/devPushChannel')>('../../src/platform/devPushChannel').setDevPushChannel(channel);
   return { push: jest.requireActual<typeof import('../../src/platform/push.web')>('../../src/platform/push.web').pushService };
 }
 
@@ -81,7 +84,7 @@ describe('push service in the browser', () => {
     expect(tokens).toHaveLength(1);
     expect(tokens[0]).toMatch(/^[0-9a-f]{64}$/);
     first.onMessage(() => undefined);
-    expect(FakeEventSource.opened[0].url).toBe(`/dev/push/${tokens[0]}/events`);
+    expect(FakeEventSource.opened[0].url).toBe(`${CHANNEL}${tokens[0]}/events`);
 
     const again = (await loadPage()).push;
     const later: string[] = [];
@@ -89,7 +92,7 @@ describe('push service in the browser', () => {
     again.onMessage(() => undefined);
     await settle();
     expect(later).toEqual([]);
-    expect(FakeEventSource.opened[1].url).toBe(`/dev/push/${tokens[0]}/events`);
+    expect(FakeEventSource.opened[1].url).toBe(`${CHANNEL}${tokens[0]}/events`);
 
     // Another browser install makes another token.
     storage = fakeLocalStorage();
@@ -142,6 +145,12 @@ describe('push service in the browser', () => {
     expect(requestPermission).toHaveBeenCalledTimes(2);
     delete globals.Notification;
     await expect(push.requestPermission()).resolves.toBeUndefined();
+  });
+
+  it('opens no channel when it was handed none (no base address)', async () => {
+    const { push } = await loadPage('');
+    push.onMessage(() => undefined);
+    expect(FakeEventSource.opened).toEqual([]);
   });
 
   it('works without storage: a token for this page, still issued', async () => {

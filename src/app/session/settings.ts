@@ -37,6 +37,17 @@ export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigi
 export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
 
 /**
+ * Where the development HR server delivers the browser's push notices: beside the API, so that
+ * "https://hr.example.vn/api/" has its channel at "https://hr.example.vn/dev/push/". Empty
+ * without a base address.
+ */
+export function resolveDevPushChannel(baseUrl: string): string {
+  return baseUrl ? baseUrl.replace(/[^/]*\/$/, 'dev/push/') : '';
+}
+
+export const DEV_PUSH_CHANNEL = resolveDevPushChannel(BASEURL);
+
+/**
  * A shorter limit for each server call than the usual 30 s, in milliseconds: a build-time setting
  * for the browser tests' build, which waits out servers that never answer. Unset in real builds.
  */
