@@ -1,9 +1,11 @@
-// Benchmark of the web build: start-up (cold to the sign-in screen, and signed in to the first
-// notice row, each also under mobile throttling), initial JavaScript, a long notice list and the
-// client's time per exchange, each as a median of several runs and, where a floor app has a
-// counterpart, as a ratio to that floor measured in the same run (these machines are noisy; ratios
-// are not). The floors: bench/floor-bare/ (one text, no navigation) and bench/floor/ (the same
-// with the app's navigation stack).
+// Benchmark of the web build: start-up (the page's first paint, cold to the sign-in screen, and
+// signed in to the first notice row, each also under mobile throttling), initial JavaScript, a
+// first visit's bytes on the wire, a long notice list and the client's time per exchange. Where a
+// floor app has a counterpart, the app and its floor are loaded one after the other in each round
+// (the app first in every other round) and the figure is the median of the rounds' ratios, printed
+// with their spread: these machines are noisy, and a round's noise touches both loads of its pair.
+// The floors: bench/floor-bare/ (one text, no navigation) and bench/floor/ (the same with the
+// app's navigation stack).
 //
 //   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
 //   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 1 throttled, 500 notices
@@ -15,6 +17,7 @@
 
 import { execFileSync, spawn } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +35,12 @@ const VIEWPORT = { width: 420, height: 860 };
 const PAGE_SIZE = 10; // the server's notices per page
 
 const TARGETS = {
-  signInFieldRatio: 1.5, // × the bare floor's text painted, cold and throttled alike
+  signInFieldRatio: 1.3, // × the bare floor's text painted, cold and throttled alike
+  // The page's own first paint (its splash), × the bare floor's text painted: the page draws from
+  // its first bytes, long before any script has run.
+  firstPaintRatio: 0.5,
+  // A first visit on the wire, everything the browser and the service worker's install fetch.
+  firstVisitKb: 450,
   startupRatio: 1.3, // × the navigation floor's start-up, plus the sign-in's three round trips
   jsRatio: 1.1, // × the navigation floor's
   screensOfRows: 3,
@@ -97,6 +105,15 @@ function median(values) {
   if (v.length === 0) return NaN;
   const mid = Math.floor(v.length / 2);
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+/**
+ * The ratios of loads paired in the same round (a[i] / b[i]): their median, and their spread (the
+ * lowest and the highest), which says how far one round's noise moved the figure.
+ */
+function paired(a, b) {
+  const ratios = a.map((x, i) => x / b[i]).filter((r) => Number.isFinite(r));
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios), rounds: ratios.length };
 }
 
 /** Each frame interval as the whole number of display refreshes that it lasted. */
@@ -237,6 +254,12 @@ async function loadOnce(context, url, profileName, throttled = false) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
+  // The first frame that drew anything: a page that draws nothing before its scripts have run
+  // paints first with them.
+  const firstPaint = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('paint');
+    return (entries.find((e) => e.name === 'first-paint') ?? entries.find((e) => e.name === 'first-contentful-paint'))?.startTime;
+  });
   if (profileName) await saveProfile(cdp, profileName);
   const atStart = await page.evaluate(() =>
     performance
@@ -266,7 +289,7 @@ async function loadOnce(context, url, profileName, throttled = false) {
     })),
   );
   if (errors.length) throw new Error(`the page threw: ${errors.join('\n')}`);
-  return { page, cdp, errors, painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
+  return { page, cdp, errors, painted, firstPaint: firstPaint ?? painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
 }
 
 /** The three calls of the automatic sign-in, one after another: sign-in, user info, first page. */
@@ -289,6 +312,79 @@ async function loopbackRoundTrip(page) {
     times.sort((a, b) => a - b);
     return times[Math.floor(times.length / 2)];
   });
+}
+
+/**
+ * A TCP proxy in front of `port` that counts the bytes the server sends, headers and all: what a
+ * visit costs on the wire, the service worker's own fetches included (they pass no page's hooks).
+ */
+function byteCounter(port) {
+  return new Promise((resolve, reject) => {
+    const counted = { down: 0, last: Date.now() };
+    const sockets = new Set();
+    const proxy = net.createServer((client) => {
+      const upstream = net.connect(port, '127.0.0.1');
+      for (const s of [client, upstream]) {
+        sockets.add(s);
+        s.on('close', () => sockets.delete(s));
+        s.on('error', () => {});
+      }
+      upstream.on('data', (d) => {
+        counted.down += d.length;
+        counted.last = Date.now();
+      });
+      client.pipe(upstream);
+      upstream.pipe(client);
+      client.on('close', () => upstream.destroy());
+      upstream.on('close', () => client.destroy());
+    });
+    proxy.on('error', reject);
+    proxy.listen(0, '127.0.0.1', () =>
+      resolve({
+        port: proxy.address().port,
+        counted,
+        /** Resolves once nothing has come for `ms`, or after `limit` ms at most. */
+        quiet: async (ms, limit = 30_000) => {
+          const end = Date.now() + limit;
+          while (Date.now() - counted.last < ms && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+        },
+        close: () => {
+          for (const s of sockets) s.destroy();
+          return new Promise((r) => proxy.close(() => r()));
+        },
+      }),
+    );
+  });
+}
+
+/**
+ * A first visit, as a new user makes it: a profile with nothing in it, the service worker let
+ * in, the page opened until it has drawn what it waits for, then left open until its worker (if
+ * it has one) controls it and the network has been quiet for a while. The bytes the server sent.
+ */
+async function firstVisit(browser, dir, want) {
+  // The proxy is addressed as localhost: a name the server answers to on any port, and a secure
+  // origin, so that the worker may install.
+  const server = await startDevServer(['--allow-host', 'localhost'], dir);
+  const counter = await byteCounter(Number(new URL(server.url).port));
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'allow' });
+  try {
+    await context.addInitScript(benchInit, want);
+    const page = await context.newPage();
+    const fetched = [];
+    if (DEBUG) context.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto(`http://localhost:${counter.port}/`);
+    await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
+    const hasWorker = existsSync(path.join(dir, 'sw.js'));
+    if (hasWorker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    await counter.quiet(2000);
+    if (DEBUG) console.log(`first visit of ${path.basename(dir)}: ${fetched.join(' ')}`);
+    return counter.counted.down;
+  } finally {
+    await context.close();
+    await counter.close();
+    await server.stop();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -560,70 +656,94 @@ async function main() {
       return r;
     };
 
-    // Start-ups, alternating app and floors so that all see the same noise; the exchanges ride on
-    // the signed-in loads.
-    const series = () => ({ painted: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
+    // Start-ups in rounds: each round loads the app and its floor one after the other, the app
+    // first in every other round, so that each ratio is taken between two loads that saw the same
+    // moment of the machine. The exchanges ride on the signed-in loads.
+    const series = () => ({ painted: [], firstPaint: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
     const push = (s, r) => {
       s.painted.push(r.painted);
+      s.firstPaint.push(r.firstPaint);
       s.jsGzip.push(r.jsGzip);
       s.jsRaw.push(r.jsRaw);
       s.jsSent.push(r.jsSent);
       s.signIn.push(signInRoundTrips(r.timing));
     };
-    const app = { ...series(), rtt: [], toWire: [], toPaint: [], toDom: [] };
-    const floor = { ...series(), frames: [], toWire: [], toPaint: [], toDom: [] };
+    // The exchanges' times per round (the median of the round's presses), for the paired ratios.
+    const exchangeSeries = () => ({ toWire: [], toPaint: [], toDom: [] });
+    const pushExchanges = (s, xs) => {
+      for (const k of Object.keys(s)) s[k].push(median(xs.map((x) => x[k])));
+    };
+    const app = { ...series(), rtt: [], x: exchangeSeries() };
+    const floor = { ...series(), frames: [], x: exchangeSeries() };
     const appCold = series();
     const bare = series();
     const slow = { app: series(), floor: series(), appCold: series(), bare: series() };
     const encodings = new Set();
+    /** The two loads of a pair, the first one first in even rounds. */
+    const inTurn = async (round, first, second) => {
+      if (round % 2 === 0) {
+        await first();
+        await second();
+      } else {
+        await second();
+        await first();
+      }
+    };
     for (let i = 0; i < runs; i++) {
       log(`start-up run ${i + 1} of ${runs}`);
       const profileStart = PROFILE && i === runs - 1;
-      const f = await loadOnce(signedIn, floorServer.url, profileStart && 'floor-start.cpuprofile');
-      push(floor, f);
-      if (i === 0) {
-        await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        floor.frames.push(...(await idleFrames(f.page, 3000)));
-        await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      }
-      for (const x of await exchanges(f.page, floorText(f.page), 'user-info', 5)) {
-        floor.toWire.push(x.toWire);
-        floor.toPaint.push(x.toPaint);
-        floor.toDom.push(x.toDom);
-      }
-      await f.page.close();
-
-      // Five new unread notices on top (every second one seeded is unread), one for each press below.
-      await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: 10 });
-      const a = await loadOnce(signedIn, appServer.url, profileStart && 'app-start.cpuprofile');
-      push(app, a);
-      for (const e of a.encodings) encodings.add(e);
-      if (DEBUG) {
-        const rel = a.timing.map((e) => `${new URL(e.name).pathname.slice(-28).padEnd(28)} ${e.startTime.toFixed(1)}–${e.responseEnd.toFixed(1)}`);
-        console.log(`start-up, painted at ${a.painted.toFixed(1)} ms:\n  ${rel.join('\n  ')}`);
-      }
-      app.rtt.push(await loopbackRoundTrip(a.page));
-      for (const x of await exchanges(a.page, readMark(a.page), 'mark_as_read', 5)) {
-        app.toWire.push(x.toWire);
-        app.toPaint.push(x.toPaint);
-        app.toDom.push(x.toDom);
-      }
-      if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
-      await a.page.close();
-
-      push(bare, await coldLoad(bareServer.url, profileStart && 'bare-cold-start.cpuprofile'));
-      push(appCold, await coldLoad(appServer.url, profileStart && 'app-cold-start.cpuprofile'));
+      const loadFloor = async () => {
+        const f = await loadOnce(signedIn, floorServer.url, profileStart && 'floor-start.cpuprofile');
+        push(floor, f);
+        if (i === 0) {
+          await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          floor.frames.push(...(await idleFrames(f.page, 3000)));
+          await f.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+        pushExchanges(floor.x, await exchanges(f.page, floorText(f.page), 'user-info', 5));
+        await f.page.close();
+      };
+      const loadApp = async () => {
+        // Five new unread notices on top (every second one seeded is unread), one for each press below.
+        await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: 10 });
+        const a = await loadOnce(signedIn, appServer.url, profileStart && 'app-start.cpuprofile');
+        push(app, a);
+        for (const e of a.encodings) encodings.add(e);
+        if (DEBUG) {
+          const rel = a.timing.map((e) => `${new URL(e.name).pathname.slice(-28).padEnd(28)} ${e.startTime.toFixed(1)}–${e.responseEnd.toFixed(1)}`);
+          console.log(`start-up, painted at ${a.painted.toFixed(1)} ms:\n  ${rel.join('\n  ')}`);
+        }
+        app.rtt.push(await loopbackRoundTrip(a.page));
+        pushExchanges(app.x, await exchanges(a.page, readMark(a.page), 'mark_as_read', 5));
+        if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
+        await a.page.close();
+      };
+      await inTurn(i, loadApp, loadFloor);
+      await inTurn(
+        i + 1,
+        async () => push(appCold, await coldLoad(appServer.url, profileStart && 'app-cold-start.cpuprofile')),
+        async () => push(bare, await coldLoad(bareServer.url, profileStart && 'bare-cold-start.cpuprofile')),
+      );
     }
 
     const slowLog = `${THROTTLING.cpuRate}× CPU, ${THROTTLING.network.latency} ms, ` +
       `${(THROTTLING.network.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ${(THROTTLING.network.uploadThroughput * 8e-3).toFixed(0)} kbit/s up`;
     for (let i = 0; i < throttledRuns; i++) {
       log(`throttled start-up run ${i + 1} of ${throttledRuns} (${slowLog})`);
-      push(slow.bare, await coldLoad(bareServer.url, undefined, true));
-      push(slow.appCold, await coldLoad(appServer.url, undefined, true));
-      push(slow.floor, await savedLoad(floorServer.url, true));
-      push(slow.app, await savedLoad(appServer.url, true));
+      await inTurn(
+        i,
+        async () => push(slow.appCold, await coldLoad(appServer.url, undefined, true)),
+        async () => push(slow.bare, await coldLoad(bareServer.url, undefined, true)),
+      );
+      await inTurn(
+        i + 1,
+        async () => push(slow.app, await savedLoad(appServer.url, true)),
+        async () => push(slow.floor, await savedLoad(floorServer.url, true)),
+      );
     }
+
+    log('first visits, counted on the wire');
+    const visit = { app: await firstVisit(browser, dirs.app, 'field'), bare: await firstVisit(browser, dirs.bare, 'field') };
 
     const lists = [];
     for (let i = 0; i < listRuns; i++) {
@@ -636,6 +756,7 @@ async function main() {
 
     // Frames last whole refreshes of the display; rAF times carry 0.1 ms of timer coarsening.
     const refresh = median(floor.frames);
+    const less = (a, b) => a.map((x, k) => x - b[k]);
     const m = {
       appStart: median(app.painted),
       floorStart: median(floor.painted),
@@ -643,6 +764,11 @@ async function main() {
       rtt: median(app.rtt),
       appCold: median(appCold.painted),
       bareCold: median(bare.painted),
+      appFirstPaint: median(appCold.firstPaint),
+      bareFirstPaint: median(bare.firstPaint),
+      floorFirstPaint: median(floor.firstPaint),
+      slowAppFirstPaint: median(slow.appCold.firstPaint),
+      slowBareFirstPaint: median(slow.bare.firstPaint),
       slowAppCold: median(slow.appCold.painted),
       slowBare: median(slow.bare.painted),
       slowAppStart: median(slow.app.painted),
@@ -658,18 +784,38 @@ async function main() {
       floorJsRaw: median(floor.jsRaw),
       appColdJsRaw: median(appCold.jsRaw),
       bareJsRaw: median(bare.jsRaw),
+      visit,
       rows: median(lists.map((l) => l.rowsMounted)),
       screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
       p95: median(lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95))),
       floorP95: percentile(onRefreshes(floor.frames, refresh), 95),
       dropped: median(lists.map((l) => l.frames.filter((f) => f > 1.5 * refresh).length / l.frames.length)),
       heap: median(lists.map((l) => l.heapPer1000)),
-      toWire: median(app.toWire),
-      toPaint: median(app.toPaint),
-      toDom: median(app.toDom),
-      floorToWire: median(floor.toWire),
-      floorToPaint: median(floor.toPaint),
-      floorToDom: median(floor.toDom),
+      toWire: median(app.x.toWire),
+      toPaint: median(app.x.toPaint),
+      toDom: median(app.x.toDom),
+      floorToWire: median(floor.x.toWire),
+      floorToPaint: median(floor.x.toPaint),
+      floorToDom: median(floor.x.toDom),
+      // Ratios of the loads paired in each round.
+      pairs: {
+        cold: paired(appCold.painted, bare.painted),
+        slowCold: paired(slow.appCold.painted, slow.bare.painted),
+        firstPaint: paired(appCold.firstPaint, bare.firstPaint),
+        firstPaintToText: paired(appCold.firstPaint, bare.painted),
+        slowFirstPaint: paired(slow.appCold.firstPaint, slow.bare.firstPaint),
+        slowFirstPaintToText: paired(slow.appCold.firstPaint, slow.bare.painted),
+        start: paired(app.painted, floor.painted),
+        startLessSignIn: paired(less(app.painted, app.signIn), floor.painted),
+        slowStart: paired(slow.app.painted, slow.floor.painted),
+        slowStartLessSignIn: paired(less(slow.app.painted, slow.app.signIn), slow.floor.painted),
+        js: paired(app.jsGzip, floor.jsGzip),
+        jsSent: paired(app.jsSent, floor.jsSent),
+        coldJs: paired(appCold.jsGzip, bare.jsGzip),
+        toWire: paired(app.x.toWire, floor.x.toWire),
+        toPaint: paired(app.x.toPaint, floor.x.toPaint),
+        toDom: paired(app.x.toDom, floor.x.toDom),
+      },
       notices: lists[0]?.notices ?? noticeTarget,
       encodings: [...encodings].join(', '),
     };
@@ -709,43 +855,52 @@ function commit() {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a');
-const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const times = (r) => `${r.toFixed(2)}×`;
+/** A paired ratio with its spread: "1.32× (1.21–1.45)". */
+const ratio = (p) => (Number.isFinite(p.median) ? `${times(p.median)} (${times(p.min).slice(0, -1)}–${times(p.max)})` : '—');
 const ok = (pass) => (pass ? 'yes' : '**no**');
 
 function table(m) {
-  const fieldLimit = TARGETS.signInFieldRatio * m.bareCold;
-  const slowFieldLimit = TARGETS.signInFieldRatio * m.slowBare;
-  const startLimit = TARGETS.startupRatio * m.floorStart + m.signIn;
-  const slowStartLimit = TARGETS.startupRatio * m.slowFloorStart + m.slowSignIn;
-  const replyLimit = TARGETS.replyToPaintRatio * m.floorToPaint;
+  const p = m.pairs;
+  const replyLimit = TARGETS.replyToPaintRatio;
+  const visitKb = m.visit.app / 1024;
   const rows = [
-    ['Cold start to the sign-in field painted, nothing saved (ms; floor: bare)', ms(m.appCold), ms(m.bareCold), ratio(m.appCold, m.bareCold),
-      `≤ ${TARGETS.signInFieldRatio}× bare floor = ${ms(fieldLimit)}`, ok(m.appCold <= fieldLimit)],
-    ['  the same, mobile throttling (ms)', ms(m.slowAppCold), ms(m.slowBare), ratio(m.slowAppCold, m.slowBare),
-      `≤ ${TARGETS.signInFieldRatio}× bare floor = ${ms(slowFieldLimit)}`, ok(m.slowAppCold <= slowFieldLimit)],
-    ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(m.appStart, m.floorStart),
-      `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.signIn)} = ${ms(startLimit)}`, ok(m.appStart <= startLimit)],
+    ['Page\'s first paint, cold (ms; floor: bare floor\'s first paint)', ms(m.appFirstPaint), ms(m.bareFirstPaint), ratio(p.firstPaint),
+      `≤ ${TARGETS.firstPaintRatio}× bare floor's text painted: ${ratio(p.firstPaintToText)}`, ok(p.firstPaintToText.median <= TARGETS.firstPaintRatio)],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppFirstPaint), ms(m.slowBareFirstPaint), ratio(p.slowFirstPaint),
+      `≤ ${TARGETS.firstPaintRatio}× bare floor's text painted: ${ratio(p.slowFirstPaintToText)}`,
+      ok(p.slowFirstPaintToText.median <= TARGETS.firstPaintRatio)],
+    ['  navigation floor\'s first paint, signed in (ms)', '—', ms(m.floorFirstPaint), '—', '', ''],
+    ['Cold start to the sign-in field painted, nothing saved (ms; floor: bare)', ms(m.appCold), ms(m.bareCold), ratio(p.cold),
+      `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.cold.median <= TARGETS.signInFieldRatio)],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppCold), ms(m.slowBare), ratio(p.slowCold),
+      `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.slowCold.median <= TARGETS.signInFieldRatio)],
+    ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(p.start),
+      `≤ ${TARGETS.startupRatio}× floor + sign-in: less sign-in ${ratio(p.startLessSignIn)}`, ok(p.startLessSignIn.median <= TARGETS.startupRatio)],
     ['  sign-in: 3 sequential round trips (ms)', ms(m.signIn), '—', '—', `loopback fetch ${ms(m.rtt)} ms`, ''],
-    ['  the same, mobile throttling (ms)', ms(m.slowAppStart), ms(m.slowFloorStart), ratio(m.slowAppStart, m.slowFloorStart),
-      `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.slowSignIn)} = ${ms(slowStartLimit)}`, ok(m.slowAppStart <= slowStartLimit)],
-    ['Initial JavaScript, gzip (KB)', kb(m.appJs), kb(m.floorJs), ratio(m.appJs, m.floorJs),
-      `≤ ${TARGETS.jsRatio}× floor = ${kb(TARGETS.jsRatio * m.floorJs)}`, ok(m.appJs <= TARGETS.jsRatio * m.floorJs)],
-    ['  as sent, precompressed (KB)', kb(m.appJsSent), kb(m.floorJsSent), ratio(m.appJsSent, m.floorJsSent), '', ''],
-    ['  to the sign-in field, gzip (KB; floor: bare)', kb(m.appColdJs), kb(m.bareJs), ratio(m.appColdJs, m.bareJs), '', ''],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppStart), ms(m.slowFloorStart), ratio(p.slowStart),
+      `≤ ${TARGETS.startupRatio}× floor + sign-in ${ms(m.slowSignIn)}: less sign-in ${ratio(p.slowStartLessSignIn)}`,
+      ok(p.slowStartLessSignIn.median <= TARGETS.startupRatio)],
+    ['Initial JavaScript, gzip (KB)', kb(m.appJs), kb(m.floorJs), ratio(p.js),
+      `≤ ${TARGETS.jsRatio}× floor = ${kb(TARGETS.jsRatio * m.floorJs)}`, ok(p.js.median <= TARGETS.jsRatio)],
+    ['  as sent, precompressed (KB)', kb(m.appJsSent), kb(m.floorJsSent), ratio(p.jsSent), '', ''],
+    ['  to the sign-in field, gzip (KB; floor: bare)', kb(m.appColdJs), kb(m.bareJs), ratio(p.coldJs), '', ''],
+    ['First visit on the wire, the service worker\'s install included (KB; floor: bare)', visitKb.toFixed(1), kb(m.visit.bare),
+      m.visit.bare > 0 ? times(m.visit.app / m.visit.bare) : '—', `≤ ${TARGETS.firstVisitKb}`, ok(visitKb <= TARGETS.firstVisitKb)],
     [`Rows mounted at ${m.notices} notices`, String(m.rows), '—', '—',
       `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(1)}`, ok(m.rows <= m.screenRows)],
-    ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), ratio(m.p95, m.floorP95),
+    ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), Number.isFinite(m.floorP95) ? times(m.p95 / m.floorP95) : '—',
       `≤ ${TARGETS.p95FrameMs}`, ok(m.p95 <= TARGETS.p95FrameMs)],
     ['JS heap growth per 1,000 notices (MB)', m.heap.toFixed(2), '—', '—', `≤ ${TARGETS.heapPer1000Mb}`,
       ok(m.heap <= TARGETS.heapPer1000Mb)],
-    ['Press to its request on the wire (ms)', ms(m.toWire), ms(m.floorToWire), ratio(m.toWire, m.floorToWire),
+    ['Press to its request on the wire (ms)', ms(m.toWire), ms(m.floorToWire), ratio(p.toWire),
       `≤ ${TARGETS.clientMsPerExchange}`, ok(m.toWire <= TARGETS.clientMsPerExchange)],
-    ['Reply to its result painted (ms)', ms(m.toPaint), ms(m.floorToPaint), ratio(m.toPaint, m.floorToPaint),
-      `≤ ${TARGETS.replyToPaintRatio}× floor = ${ms(replyLimit)}`, ok(m.toPaint <= replyLimit)],
-    ['  of which: reply to the page changed (ms)', ms(m.toDom), ms(m.floorToDom), ratio(m.toDom, m.floorToDom),
+    ['Reply to its result painted (ms)', ms(m.toPaint), ms(m.floorToPaint), ratio(p.toPaint),
+      `≤ ${replyLimit}× floor`, ok(p.toPaint.median <= replyLimit)],
+    ['  of which: reply to the page changed (ms)', ms(m.toDom), ms(m.floorToDom), ratio(p.toDom),
       'the rest waits for the next frame', ''],
   ];
-  const head = ['Measure (median)', 'App', 'Floor', 'App/floor', 'Target', 'Met'];
+  const head = ['Measure (median)', 'App', 'Floor', 'App/floor: median of rounds (lowest–highest)', 'Target', 'Met'];
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
