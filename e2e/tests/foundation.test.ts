@@ -17,6 +17,45 @@ test.describe('start-up and sign-in', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('the page draws the splash before any script has run, and the app takes that picture over unchanged', async ({ page, dev }) => {
+    // The scripts are held back until the page's own picture has been looked at; then a slow
+    // sign-in keeps the app's splash up.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 4000 });
+    const logo = page.getByRole('img', { name: 'Pelmora' });
+    // A desktop window first, then a phone's.
+    for (const size of [{ width: 1280, height: 720 }, { width: 420, height: 860 }]) {
+      await page.setViewportSize(size);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(logo).toBeVisible();
+      // The logo's square, centred and scaled to fit the app's column (768 px at most).
+      const box = (await logo.locator('rect').boundingBox())!;
+      const side = (Math.min(size.width, 768, size.height) * 464) / 512;
+      expect(box.width).toBeCloseTo(side, 0);
+      expect(box.height).toBeCloseTo(side, 0);
+      expect(box.x + box.width / 2).toBeCloseTo(size.width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(size.height / 2, 0);
+    }
+    const pageOnly = await page.screenshot();
+    release();
+    // The app has drawn: its own splash holds the picture now, where the page had it.
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(logo).toBeVisible();
+    expect((await page.screenshot()).equals(pageOnly)).toBe(true);
+    await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
+    await expect(logo).toHaveCount(0);
+
+    // Without script the page says why it shows nothing more, in the app's language.
+    const html = await (await page.request.get('/')).text();
+    expect(html).toMatch(/<html lang="vi">/);
+    expect(html).toContain('<noscript><p class="no-script">Bạn cần bật JavaScript trong trình duyệt để dùng ứng dụng này.</p></noscript>');
+  });
+
   test('a bad e-mail format and a wrong password show their messages', async ({ page, dev }) => {
     const an = await dev.account('employee');
     await page.goto('/');

@@ -1,8 +1,7 @@
 import { Activity, useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { images } from '../asset';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
@@ -11,6 +10,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
+import { SplashLogo } from '../ui/SplashLogo';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { color, styles } from '../ui/theme';
 import { startMetrics } from '../ui/safeArea';
@@ -34,7 +34,7 @@ export const STOPPED_HINT =
 export function Splash() {
   return (
     <View style={local.splash}>
-      <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" aria-label="Pelmora" />
+      <SplashLogo />
     </View>
   );
 }
@@ -174,7 +174,6 @@ const local = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, backgroundColor: 'white', justifyContent: 'center', alignItems: 'center' },
   stopped: { padding: 24 },
-  logo: { width: '100%', height: '100%' },
   stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
   stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
