@@ -1,7 +1,11 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useEffect } from 'react';
 
 import { debug } from './log';
+
+// Roboto as a WOFF2 file of the characters Vietnamese uses (scripts/subset-fonts.mjs), a seventh of
+// the TrueType file that phones carry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ROBOTO: unknown = require('../../assets/fonts/Roboto-Regular-vi.woff2');
 
 let requested = false;
 
@@ -14,12 +18,12 @@ function addressOf(asset: unknown): string | undefined {
 
 /** Roboto, through the browser's own font loading: added to the page's fonts, swapped in once loaded. */
 function loadRoboto(): void {
-  const address = addressOf(Roboto_400Regular);
+  const address = addressOf(ROBOTO);
   if (!address || typeof FontFace === 'undefined' || !document.fonts) {
     debug('font not loaded');
     return;
   }
-  const face = new FontFace('Roboto', `url(${JSON.stringify(address)})`, { display: 'swap' });
+  const face = new FontFace('Roboto', `url(${JSON.stringify(address)}) format("woff2")`, { display: 'swap' });
   // The page's font set is a set of faces (the DOM types here leave its `add` out).
   (document.fonts as FontFaceSet & { add(font: FontFace): void }).add(face);
   face.load().catch(() => debug('font not loaded'));

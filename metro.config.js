@@ -1,0 +1,7 @@
+// The project's bundler settings: Expo's, plus the file kinds the web build ships as assets of
+// their own (named by their content's hash): the web font (WOFF2) and the QR decoder (wasm).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
+module.exports = config;
