@@ -53,7 +53,7 @@ export interface Place {
   act(ctx: Ctx): Promise<unknown>;
   outcome: Record<MatrixFault, Outcome>;
   /** A further check of the screen after the outcome. */
-  check?(ctx: Ctx, fault: MatrixFault): Promise<void>;
+  check?(ctx: Ctx, fault: MatrixFault | 'oversized'): Promise<void>;
   /** A browser with a fake camera that shows this QR text (the camera is a launch setting). */
   camera?: string;
   /** What shows after the message's "OK" instead of nothing (the scanner reads the code again). */
@@ -556,13 +556,23 @@ export const PLACES: Place[] = [
 export interface MatrixCase {
   id: string;
   place: Place;
-  fault: MatrixFault;
+  fault: MatrixFault | 'oversized';
   expected: Outcome;
 }
 
 export const CASES: MatrixCase[] = PLACES.flatMap((place) =>
   FAULTS.map((fault) => ({ id: `${place.operation} @ ${place.at} × ${fault}`, place, fault, expected: place.outcome[fault] })),
 );
+
+/**
+ * A reply longer than the app reads is no reply. The limit lives in the one request form and in
+ * the picture fetch, so a few places stand for all: a silent one, one with a message, a picture.
+ */
+export const OVERSIZED_CASES: MatrixCase[] = PLACES.filter((place) =>
+  ['loginAccount @ sign-in screen', 'sendEmail @ forgotten-password screen, step 1', 'getImage @ profile screen'].includes(
+    `${place.operation} @ ${place.at}`,
+  ),
+).map((place) => ({ id: `${place.operation} @ ${place.at}, a reply too long`, place, fault: 'oversized', expected: place.outcome.empty }));
 
 /** Every operation the app calls has a place in the matrix. */
 export const OPERATIONS_COVERED = [...new Set(PLACES.map((p) => p.operation))];

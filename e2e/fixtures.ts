@@ -13,7 +13,8 @@ export type FaultKind =
   | 'unknownstatus'
   | 'delay'
   | 'noanswer'
-  | 'redirect';
+  | 'redirect'
+  | 'oversized';
 
 export interface DemoAccount {
   email: string;

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Broken answers on demand, per operation, so the phone's handling of a failing server can be
 // tried: a dropped connection, a body cut short, HTML, empty or malformed JSON, a slow answer, no
-// answer ever, or a redirect to another host.
+// answer ever, a redirect to another host, or a reply longer than the phone reads.
 
 export const FAULT_KINDS = [
   'refused',
@@ -16,6 +16,7 @@ export const FAULT_KINDS = [
   'delay',
   'noanswer',
   'redirect',
+  'oversized',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -59,6 +60,8 @@ export interface Fault {
 const DEFAULT_DELAY_MS = 2000;
 // Another origin that takes nothing: a port where nobody listens.
 const DEFAULT_LOCATION = 'http://127.0.0.1:9';
+// Past the longest reply and the longest picture the phone reads.
+const OVERSIZED_BYTES = 9 * 1024 * 1024;
 
 export class Faults {
   private list: Fault[] = [];
@@ -159,6 +162,23 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
     case 'nostatus':
       reply.code(200).type(json).send(JSON.stringify({ message: 'Hệ thống đang bận, vui lòng thử lại sau' }));
       return true;
+    case 'oversized': {
+      // A "success" that would pass if read whole, sent without a declared length and in pieces,
+      // so that only counting what arrives can stop it.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': json });
+      reply.raw.write('{"status":"success","message":"');
+      const piece = 'x'.repeat(64 * 1024);
+      let sent = 0;
+      const more = () => {
+        if (reply.raw.destroyed) return;
+        if (sent >= OVERSIZED_BYTES) return void reply.raw.end('"}');
+        sent += piece.length;
+        reply.raw.write(piece, more);
+      };
+      more();
+      return true;
+    }
     case 'unknownstatus':
       reply.code(200).type(json).send(JSON.stringify({ status: 'maintenance', message: 'Hệ thống đang bảo trì' }));
       return true;

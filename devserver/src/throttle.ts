@@ -18,6 +18,8 @@ const PRUNE_AT = 1000;
 
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
+  /** Moves on with every `clearAll`, so that a guess begun before one does not count after it. */
+  private epoch = 0;
 
   constructor(
     readonly limit: number,
@@ -56,18 +58,21 @@ export class Throttle {
 
   clearAll(): void {
     this.entries.clear();
+    this.epoch += 1;
   }
 
-  begin(key: string): void {
+  /** Counts a guess as under way; hand what it answers to `end`. */
+  begin(key: string): number {
     const entry = this.entries.get(key) ?? { count: 0, until: 0, pending: 0 };
     entry.pending += 1;
     this.entries.set(key, entry);
+    return this.epoch;
   }
 
-  end(key: string, failed: boolean): void {
+  end(key: string, begun: number, failed: boolean): void {
     const entry = this.entries.get(key);
-    // Gone with a reset of every count while the guess was under way.
-    if (!entry || entry.pending === 0) return;
+    // Every count was reset while the guess was under way: it no longer counts.
+    if (begun !== this.epoch || !entry || entry.pending === 0) return;
     entry.pending -= 1;
     if (failed) this.count(key);
     else if (entry.pending === 0 && this.counted(entry, this.now()) === 0) this.entries.delete(key);
@@ -76,17 +81,16 @@ export class Throttle {
 
 /** One password guess, counted against every limit it falls under from its start to its verdict. */
 export class Guess {
-  private constructor(private readonly keys: readonly (readonly [Throttle, string])[]) {}
+  private constructor(private readonly keys: readonly (readonly [Throttle, string, number])[]) {}
 
   /** Starts the guess, or answers null (counting nothing) when any of its keys is locked. */
   static start(keys: readonly (readonly [Throttle, string])[]): Guess | null {
     if (keys.some(([throttle, key]) => throttle.locked(key))) return null;
-    for (const [throttle, key] of keys) throttle.begin(key);
-    return new Guess(keys);
+    return new Guess(keys.map(([throttle, key]) => [throttle, key, throttle.begin(key)] as const));
   }
 
   /** The verdict: a wrong guess stays counted, a right one is let go. */
   end(failed: boolean): void {
-    for (const [throttle, key] of this.keys) throttle.end(key, failed);
+    for (const [throttle, key, begun] of this.keys) throttle.end(key, begun, failed);
   }
 }

@@ -47,6 +47,8 @@ test('each fault kind breaks the answer in its own way, and the next answer is w
     ['truncated', (o) => assert.deepEqual([o.status, o.type, o.json], [200, 'application/json', undefined])],
     ['nostatus', (o) => assert.ok(typeof o.json.message === 'string' && !('status' in o.json))],
     ['unknownstatus', (o) => assert.ok(!['success', 'fail'].includes(o.json.status))],
+    // Read whole, a success: only a reader that stops at its limit sees no reply.
+    ['oversized', (o) => assert.deepEqual([o.status, o.json.status, o.text.length > 9 * 1024 * 1024], [200, 'success', true])],
   ];
   for (const [fault, check] of kinds) {
     await c.dev('POST', '/dev/faults', { operation: 'loginAccount', fault, times: 1 });

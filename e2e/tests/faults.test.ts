@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from '../browser';
 import { OPERATIONS } from '../../devserver/src/faults';
-import { CASES, exchangeEnded, OPERATIONS_COVERED, shows, ui, type Ctx, type MatrixCase } from '../faultMatrix';
+import { CASES, exchangeEnded, OPERATIONS_COVERED, OVERSIZED_CASES, shows, ui, type Ctx, type MatrixCase } from '../faultMatrix';
 import { dialog, expect, test as base } from '../fixtures';
 import { qrVideo } from '../support/qrVideo';
 
@@ -116,6 +116,16 @@ async function runCase(ctx: Ctx, c: MatrixCase): Promise<void> {
 
 test('the matrix has a place for every operation the dev server can fail', () => {
   expect([...OPERATIONS_COVERED].sort()).toEqual([...OPERATIONS].sort());
+  expect(OVERSIZED_CASES).toHaveLength(3);
+});
+
+test.describe('a reply longer than the app reads', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const c of OVERSIZED_CASES) {
+    test(c.id, async ({ page, dev }) => {
+      await runCase({ page, dev }, c);
+    });
+  }
 });
 
 test.describe('fault matrix', () => {
