@@ -5,14 +5,22 @@
 //   node scripts/export-web.mjs [--project DIR] OUTDIR
 //
 // --project builds another Expo project (the benchmark's floor apps) with this one's toolchain.
+//
+// The build fails when its result is not what was asked for: when the page still loads a shared
+// chunk before its start bundle, or when the app's bundle does not carry the settings
+// (`EXPO_PUBLIC_*`) that the build was started with.
 
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { addAppShell } from './app-shell.mjs';
+import { assertExportSettings, exportEnvironment } from './check-bundle-settings.mjs';
 import { compressDist } from './compress-dist.mjs';
-import { foldCommonChunk } from './fold-common-chunk.mjs';
+import { foldCommonChunk, scriptsBeforeStart } from './fold-common-chunk.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const { values, positionals } = parseArgs({
   options: { project: { type: 'string', default: '.' } },
@@ -24,20 +32,45 @@ if (positionals.length !== 1) {
 }
 const project = path.resolve(values.project);
 const out = path.resolve(positionals[0]);
+const env = { ...process.env, CI: '1' };
+
+/** Stops the build with what went wrong. */
+function fail(message) {
+  console.error(`\nThe web build failed: ${message}`);
+  process.exit(1);
+}
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: project,
   stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
+  env,
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 // The app's start bundle asks for the views' chunk at once (src/app/boot.web.ts): the page asks
 // for it beside the start bundle.
-const fold = foldCommonChunk(out, { preload: true });
+let fold;
+try {
+  fold = foldCommonChunk(out, { preload: true });
+} catch (error) {
+  fail(error.message);
+}
 if (fold.folded) {
   const moved = fold.chunks.map(({ src, moved }) => `${path.basename(src)} ${(moved / 1024).toFixed(0)} KB`);
   console.log(`shared chunk moved into ${moved.join(', ')}`);
+}
+// The fold recognises the export by the shared chunk's name and the page's tags; a bundler that
+// changed either would leave the chunk in front of the first screen without a word.
+const before = scriptsBeforeStart(out);
+if (before.length) {
+  fail(`the page still loads ${before.join(', ')} before its start bundle (the fold: ${fold.reason ?? 'done'})`);
+}
+if (project === ROOT) {
+  try {
+    assertExportSettings(out, exportEnvironment(project, env));
+  } catch (error) {
+    fail(error.message);
+  }
 }
 
 // Before the compression, so that the service worker is sent compressed too.

@@ -51,7 +51,9 @@ function modulesOf(code, { onlyDefinitions = false } = {}) {
     const [, id, deps] = call?.type === 'CallExpression' && call.callee.name === '__d' ? call.arguments : [];
     const ids = dependencyIds(deps);
     if (id?.type === 'Literal' && ids) return [{ id: id.value, deps: ids, code: code.slice(statement.start, statement.end) }];
-    if (onlyDefinitions) throw new Error(`not a module definition: ${code.slice(statement.start, statement.start + 80)}`);
+    if (onlyDefinitions) {
+      throw new Error(`cannot fold the shared chunk: it holds more than module definitions: ${code.slice(statement.start, statement.start + 80)}`);
+    }
     return [];
   });
 }
@@ -79,6 +81,86 @@ function dominatorsOf(order, loads) {
     }
   }
   return dominators;
+}
+
+/** The files that `src` names (among `contents`), itself included when it does. */
+const namedBy = (contents, src) => [...contents.keys()].filter((other) => contents.get(src).includes(other));
+
+/**
+ * The groups of files that name each other, directly or around a loop (a lazy import back to an
+ * earlier chunk), each after the groups that its files name: Tarjan's strongly connected components.
+ */
+function groupsOf(files, edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const groups = [];
+  const visit = (src) => {
+    index.set(src, index.size);
+    low.set(src, index.get(src));
+    stack.push(src);
+    for (const next of edges.get(src)) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(src, Math.min(low.get(src), low.get(next)));
+      } else if (stack.includes(next)) {
+        low.set(src, Math.min(low.get(src), index.get(next)));
+      }
+    }
+    if (low.get(src) === index.get(src)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        group.push(member);
+      } while (member !== src);
+      groups.push(group.sort());
+    }
+  };
+  for (const src of files) if (!index.has(src)) visit(src);
+  return groups;
+}
+
+/**
+ * Renames each changed file, and each file that names a renamed one, by a hash of its new content,
+ * and rewrites every reference to follow; returns the old name of each renamed file with its new
+ * one. A file's name is part of the content of the files that name it, so these are named after
+ * it. Files that name each other cannot each hold the other's final name in their own hash: such a
+ * group is named by one hash of all of its members with the names within the group left as they
+ * were, so that a change to any member renames them all. A renamed file's source map no longer fits
+ * it and goes with its old name, and the file no longer names it.
+ */
+function renameByContent(contents, changed) {
+  const edges = new Map([...contents.keys()].map((src) => [src, namedBy(contents, src)]));
+  const renaming = new Set(changed);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [src, named] of edges) {
+      if (!renaming.has(src) && named.some((other) => renaming.has(other))) {
+        renaming.add(src);
+        grew = true;
+      }
+    }
+  }
+  const within = new Map([...renaming].map((src) => [src, edges.get(src).filter((other) => renaming.has(other))]));
+  const renamed = new Map();
+  const follow = (text, names) => names.reduce((t, old) => (renamed.has(old) ? t.split(old).join(renamed.get(old)) : t), text);
+  for (const group of groupsOf([...renaming], within)) {
+    const inGroup = new Set(group);
+    const bodies = group.map((src) => follow(withoutSourceMap(contents.get(src)), edges.get(src).filter((o) => !inGroup.has(o))));
+    const looped = group.length > 1 || bodies[0].includes(group[0]);
+    const groupHash = hashOf(group.map((src, i) => `${src}\n${bodies[i]}`).join('\n'));
+    group.forEach((src) => {
+      const hash = looped ? hashOf(`${groupHash}\n${src}`) : hashOf(bodies[0]);
+      renamed.set(src, src.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`));
+    });
+    group.forEach((src, i) => {
+      contents.delete(src);
+      contents.set(renamed.get(src), follow(bodies[i], group));
+    });
+  }
+  for (const [old, fresh] of renamed) if (old === fresh) renamed.delete(old);
+  return renamed;
 }
 
 /**
@@ -131,6 +213,19 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   if (order.length === 1) return { folded: false, reason: 'the start bundle loads no chunk' };
   const dominators = dominatorsOf(order, loads);
 
+  const contents = new Map();
+  const jsDir = path.join(dir, JS_DIR);
+  for (const name of readdirSync(jsDir)) {
+    if (name.endsWith('.js')) contents.set(`/${JS_DIR}/${name}`, readFileSync(path.join(jsDir, name), 'utf8'));
+  }
+  contents.delete(common.src);
+  // A chunk that no chunk loaded from the start names is loaded in a way not seen here, and would
+  // no longer find the shared modules it needs.
+  const stranded = [...contents.keys()].filter((src) => !order.includes(src) && needsOf(src).size);
+  if (stranded.length) {
+    throw new Error(`cannot fold the shared chunk: ${stranded.join(', ')} need its modules, but no chunk loaded from the start names them`);
+  }
+
   // Each chunk carries the shared modules it needs that none of its dominators carries. The order
   // is breadth first, so a chunk's dominators have been given theirs before it.
   const carried = new Map();
@@ -142,12 +237,6 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   const needed = new Set([...carried.values()].flatMap((ids) => [...ids]));
   for (const id of shared.keys()) if (!needed.has(id)) carried.get(order.at(-1)).add(id);
 
-  const contents = new Map();
-  const jsDir = path.join(dir, JS_DIR);
-  for (const name of readdirSync(jsDir)) {
-    if (name.endsWith('.js')) contents.set(`/${JS_DIR}/${name}`, readFileSync(path.join(jsDir, name), 'utf8'));
-  }
-  contents.delete(common.src);
   // The shared modules are only defined (run when first required), so their place in a chunk does
   // not matter.
   const grown = order.filter((src) => carried.get(src).size);
@@ -161,35 +250,9 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
   const first = loads.get(entry.src).length === 1 ? loads.get(entry.src)[0] : undefined;
   if (preload && first) contents.set(first, `${EAGER_HINT}\n${contents.get(first)}`);
 
-  // Rename each changed file by its new hash, rewriting the references to it, until none changes.
-  // A changed file's source map no longer fits it and goes with its old name, and the file no
-  // longer names it (a file naming itself could never settle on a name).
-  let changed = [...new Set([...grown, ...(preload && first ? [first] : [])])];
-  const renamed = new Map();
-  while (changed.length) {
-    const next = [];
-    for (const src of changed) {
-      const body = withoutSourceMap(contents.get(src));
-      const fresh = src.replace(/-[0-9a-f]{32}\.js$/, `-${hashOf(body)}.js`);
-      if (fresh === src) continue;
-      contents.delete(src);
-      contents.set(fresh, body);
-      renamed.set(src, fresh);
-      html = html.split(src).join(fresh);
-      for (const [other, text] of contents) {
-        if (other !== fresh && text.includes(src)) {
-          contents.set(other, text.split(src).join(fresh));
-          next.push(other);
-        }
-      }
-    }
-    changed = [...new Set(next)];
-  }
-  const finalName = (src) => {
-    let name = src;
-    while (renamed.has(name)) name = renamed.get(name);
-    return name;
-  };
+  const renamed = renameByContent(contents, [...new Set([...grown, ...(preload && first ? [first] : [])])]);
+  const finalName = (src) => renamed.get(src) ?? src;
+  for (const [old, fresh] of renamed) html = html.split(old).join(fresh);
 
   html = html.replace(common.tag, '');
   if (preload && first) {
@@ -211,6 +274,19 @@ export function foldCommonChunk(dir, { preload = false } = {}) {
       moved: [...carried.get(src)].reduce((n, id) => n + shared.get(id).code.length, 0),
     })),
   };
+}
+
+/**
+ * The scripts that the page loads before its start bundle and that define modules: none once the
+ * shared chunk is folded, whatever the bundler calls it and however it writes the page's tags.
+ */
+export function scriptsBeforeStart(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*?\bsrc\s*=\s*["']?([^"'\s>]+)/gi)].map((m) => m[1]);
+  return scripts.slice(0, -1).filter((src) => {
+    const file = path.join(dir, src);
+    return !src.startsWith('/') || !existsSync(file) || modulesOf(readFileSync(file, 'utf8')).length > 0;
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

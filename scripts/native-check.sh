@@ -32,6 +32,7 @@ for (const platform of ['android', 'ios']) {
   console.log(`${platform}: ${bundle} (${(size / 1e6).toFixed(1)} MB)`);
 }
 JS
+node scripts/check-bundle-settings.mjs "$out/export"
 
 echo "-- generated Android and iOS projects"
 node --test --test-reporter=spec test/native/

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, model/component tests (under the default, iOS and Android
-# presets), the phone builds, the dev server's tests, and the browser tests against the web build
-# served by the dev server.
+# presets), the phone builds, the build scripts' tests, the dev server's tests, and the browser
+# tests against the web build served by the dev server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,6 +21,8 @@ echo "== model and component tests (default, iOS and Android presets)"
 npx jest --ci
 echo "== phone builds: Hermes bundles, generated native projects, native package versions"
 bash scripts/native-check.sh
+echo "== build scripts: the fold of the shared chunk, the settings in the bundles (two web builds)"
+node --test --test-reporter=spec test/scripts/
 echo "== dev server tests"
 node --import tsx --test devserver/test/*.test.ts
 echo "== benchmark, short run (targets are not gated)"

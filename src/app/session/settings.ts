@@ -31,10 +31,21 @@ export function resolveAvatarDefault(configured: string | undefined, baseUrl: st
   return (value && allowedAddress(value)) || '';
 }
 
+/**
+ * The settings as the bundler wrote them into this build. Kept in one frozen object, so that the
+ * minifier leaves their names beside their values and the build can check, in its own bundle,
+ * that it carries the values it was given (`scripts/check-bundle-settings.mjs`).
+ */
+export const BUILT_SETTINGS: Readonly<Record<string, string | undefined>> = Object.freeze({
+  EXPO_PUBLIC_BASEURL: process.env.EXPO_PUBLIC_BASEURL,
+  EXPO_PUBLIC_AVATARDEFAULT: process.env.EXPO_PUBLIC_AVATARDEFAULT,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+});
+
 /** The API base address, ending in "/api/"; empty when unset or refused (then no call is made). */
-export const BASEURL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASEURL, pageOrigin());
+export const BASEURL = resolveBaseUrl(BUILT_SETTINGS.EXPO_PUBLIC_BASEURL, pageOrigin());
 /** The default avatar picture, on the same host, outside "/api/". */
-export const AVATARDEFAULT = resolveAvatarDefault(process.env.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
+export const AVATARDEFAULT = resolveAvatarDefault(BUILT_SETTINGS.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
 
 /**
  * Where the development HR server delivers the browser's push notices: beside the API, so that
@@ -51,7 +62,7 @@ export const DEV_PUSH_CHANNEL = resolveDevPushChannel(BASEURL);
  * A shorter limit for each server call than the usual 30 s, in milliseconds: a build-time setting
  * for the browser tests' build, which waits out servers that never answer. Unset in real builds.
  */
-export const REQUEST_TIMEOUT_MS = resolveRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+export const REQUEST_TIMEOUT_MS = resolveRequestTimeout(BUILT_SETTINGS.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 export function resolveRequestTimeout(configured: string | undefined): number | undefined {
   const value = configured?.trim() ?? '';
