@@ -7,8 +7,8 @@
 //
 // The expected values are those of the environment, with the project's `.env` files read as the
 // export reads them. A web bundle is read exactly (the frozen settings object of
-// src/app/session/settings.ts, an unset value included); a Hermes bundle is bytecode, in which each given
-// value must stand among its strings.
+// src/app/session/settings.ts, an unset value included); a Hermes bundle is bytecode, in which
+// each given value must stand among its strings.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
