@@ -11,6 +11,8 @@ const GOOGLE_SERVICE_INFO_PLIST = 'GOOGLE_SERVICE_INFO_PLIST';
 /** The Android channel that carries the server's notices, also those arriving in the background. */
 const NOTICE_CHANNEL_ID = 'default';
 const CAMERA_TEXT = 'Ứng dụng dùng camera để quét mã QR điểm danh khóa học.';
+const LOGO = './src/asset/logoquorvane.png';
+const WHITE = '#ffffff';
 
 /** A setting's file path, resolved against the project; a path that names no file stops the build. */
 function firebaseFile(projectRoot: string, setting: string): string | undefined {
@@ -31,8 +33,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: 'pelmora',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './src/asset/logoquorvane.png',
+    icon: LOGO,
+    // The app is drawn light only: the system's own dialogs and pickers follow it (expo-system-ui
+    // carries this to Android, where the theme would otherwise follow the phone's dark mode).
     userInterfaceStyle: 'light',
+    backgroundColor: WHITE,
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'com.pelmora.hr',
@@ -51,6 +56,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
+        // expo-notifications reschedules timed notices after a restart; the app schedules none.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
     },
     web: {
@@ -58,7 +65,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: 'Pelmora',
       lang: 'vi',
-      favicon: './src/asset/logoquorvane.png',
+      favicon: LOGO,
     },
     extra: {
       ...config.extra,
@@ -70,6 +77,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // plugins below wrote.
       ['./plugins/withFirebase', { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined }],
       ['expo-secure-store', { faceIDPermission: false }],
+      // The phone's own splash until the root has drawn its first screen, which is the same logo.
+      ['expo-splash-screen', { image: LOGO, backgroundColor: WHITE, imageWidth: 170, resizeMode: 'contain' }],
       '@react-native-community/datetimepicker',
       'expo-asset',
       'expo-font',

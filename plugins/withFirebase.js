@@ -18,7 +18,8 @@ function required(module, names, where) {
 }
 
 // FCM meta-data that @react-native-firebase/messaging's own manifest also declares (filled from
-// firebase.json): the app's value must win the manifest merge.
+// firebase.json): the app's value must win the manifest merge. The library is linked into every
+// Android build, with or without a Firebase file, so this holds for every build.
 const FCM_DEFAULTS = {
   'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
   'com.google.firebase.messaging.default_notification_color': 'android:resource',
@@ -40,7 +41,7 @@ module.exports = function withFirebase(config, { android = false, ios = false } 
   const pkg = '@react-native-firebase/app';
   // Expo applies the plugins' native changes last to first, so this one, listed first, sees the
   // meta-data that the messaging and notification plugins wrote.
-  const plugins = android ? [withFcmDefaultsWinning] : [];
+  const plugins = [withFcmDefaultsWinning];
   if (ios) {
     plugins.push(
       ...required(part(pkg, 'ios'), ['withFirebaseAppDelegate', 'withIosGoogleServicesFile', 'withIosDisableSPM'], pkg),

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
+import { hideSplash } from '../platform/splash';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -106,8 +107,21 @@ function RootLogin({ onWaiting }: { onWaiting: () => void }) {
   return <RootLoginScreen model={model} />;
 }
 
+interface RootProps {
+  deps?: () => RootScreenDeps;
+  /**
+   * Set by Firebase on iOS while the app was launched in the background for a push message: the
+   * root is then drawn with no one to see it, and waits until the app comes to the front.
+   */
+  isHeadless?: boolean;
+}
+
 /** The root: the splash until the automatic sign-in decides, then the stack it chose. */
-export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
+export default function RootScreen({ isHeadless, ...props }: RootProps) {
+  return isHeadless ? null : <Root {...props} />;
+}
+
+function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
   const [model, state] = useModel(
     () => (deps ? new RootScreenModel(deps()) : (takeEarly() ?? new RootScreenModel(rootDeps()))),
     (model) => model.start(),
@@ -140,6 +154,11 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
   }
   // Phones keep the splash up until the app's font is there; the web never waits for it.
   const fontsReady = useAppFonts();
+  // The system's splash goes once the root's first screen (the same logo) is drawn in its font.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (fontsReady && laidOut) hideSplash();
+  }, [fontsReady, laidOut]);
   const content = !fontsReady ? (
     <Splash />
   ) : state.stopped ? (
@@ -156,7 +175,7 @@ export default function RootScreen({ deps }: { deps?: () => RootScreenDeps }) {
     </>
   );
   return (
-    <View style={local.root}>
+    <View style={local.root} onLayout={laidOut ? undefined : () => setLaidOut(true)}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <KeyboardRoot>
           <AppColumn>

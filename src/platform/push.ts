@@ -31,6 +31,7 @@ export interface MessagingLib {
   getToken(messaging: never): Promise<string>;
   onTokenRefresh(messaging: never, listener: (token: string) => void): () => void;
   onMessage(messaging: never, listener: (message: RemoteMessage) => void): () => void;
+  setBackgroundMessageHandler(messaging: never, handler: (message: RemoteMessage) => Promise<unknown>): void;
 }
 
 function toMessage(message: RemoteMessage): PushMessage {
@@ -165,16 +166,39 @@ function lazily(choose: () => PushService): PushService {
   };
 }
 
+/**
+ * Messages that arrive while the app is not in front. Firebase hands each to a task of its own that
+ * loads the app's code without any screen (on Android a headless task, on iOS a launch in the
+ * background), and it wants a handler for them. There is nothing to do: the system shows a
+ * message's notification part by itself, and a message without one shows nothing.
+ */
+export function handleBackgroundMessages(env: Pick<PushEnvironment, 'configured' | 'loadMessaging'>): void {
+  if (!env.configured) return;
+  try {
+    const fcm = env.loadMessaging();
+    fcm.setBackgroundMessageHandler(fcm.getMessaging() as never, async () => undefined);
+  } catch {
+    debug('no handler for background messages: the push modules are missing from this build');
+  }
+}
+
+/** Whether this build carries the Firebase files for the platform it runs on (read when first asked). */
+const configuredHere = () =>
+  (Constants.expoConfig?.extra?.pushConfigured as Record<string, unknown> | undefined)?.[Platform.OS] === true;
+
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when push is on, so that a
    missing native module (expo-notifications in Expo Go on Android, Firebase without its native
    side) never fails the app's start */
-export const pushService: PushService = lazily(() =>
-  choosePushService({
-    configured: (Constants.expoConfig?.extra?.pushConfigured as Record<string, unknown> | undefined)?.[Platform.OS] === true,
-    // Typed as the libraries themselves, so that the compiler checks them against the parts used.
-    loadMessaging: (): MessagingLib => require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging'),
-    loadNotifications: (): NotificationsLib => require('expo-notifications') as typeof Notifications,
-    store: keyValueStore,
-  }),
-);
+const libraries = {
+  // Typed as the libraries themselves, so that the compiler checks them against the parts used.
+  loadMessaging: (): MessagingLib => require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging'),
+  loadNotifications: (): NotificationsLib => require('expo-notifications') as typeof Notifications,
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+export const pushService: PushService = lazily(() =>
+  choosePushService({ configured: configuredHere(), ...libraries, store: keyValueStore }),
+);
+
+/** Called by the entry before anything else: a background message may be why the app's code runs. */
+export const handleBackgroundPush = (): void => handleBackgroundMessages({ configured: configuredHere(), ...libraries });

@@ -1,6 +1,8 @@
-// Generates the Android and iOS projects from the app config (in temporary copies of the project)
-// and checks what a phone build would ship: the cleartext policy, the permissions and usage texts,
-// the notice icon and channel, and Firebase only where its file was given.
+// Generates the Android and iOS projects from the app config (in temporary copies of the project),
+// once for each set of Firebase files a build may be given, and checks what a phone build would
+// ship: the cleartext policy, the permissions and usage texts, that Gradle's manifest merge holds
+// against every autolinked library, the notice icon and channel, the light look, the splash and the
+// launcher icons, and Firebase only where its file was given.
 // Run: node --test test/native/
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -20,10 +22,20 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The native template that `npm run prebuild` uses (the one bundled with expo is a release ahead).
 const TEMPLATE = /--template (\S+)/.exec(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts.prebuild)[1];
 const CHANNEL_ID = 'default';
-const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'].map(
-  (name) => `android.permission.${name}`,
-);
+// What a release build asks for once the libraries' manifests are merged in (the debug build adds
+// the overlay permission of the developer menu). The Firebase SDK's own Maven packages add their
+// receive permission; Gradle alone sees those.
+const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE', // connectivity
+  'android.permission.ACCESS_WIFI_STATE', // connectivity
+  'android.permission.CAMERA', // QR roll-call
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS', // notices, Android 13 and later
+  'android.permission.VIBRATE', // notices
+  'android.permission.WAKE_LOCK', // Firebase messages in the background
+];
 const FCM_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+const LOGO = join(ROOT, 'src/asset/logoquorvane.png');
 
 const GOOGLE_SERVICES = {
   project_info: { project_number: '1', project_id: 'pelmora-test', storage_bucket: 'pelmora-test.appspot.com' },
@@ -94,15 +106,120 @@ const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
 const readXml = (dir, path) => XML.readXMLAsync({ path: join(dir, path) });
 const attr = (node, name) => node.$?.[name];
 
+/** The Android libraries that autolinking links into the app (React Native's and Expo's), with their manifests. */
+function autolinkedManifests(dir) {
+  const autolinking = (command) =>
+    JSON.parse(
+      execFileSync(process.execPath, [join(ROOT, 'node_modules/expo/bin/autolinking'), command, '--json', '--platform', 'android'], {
+        cwd: dir,
+      }).toString(),
+    );
+  const libraries = [
+    ...Object.entries(autolinking('react-native-config').dependencies).map(([name, d]) => [name, d.platforms.android?.sourceDir]),
+    ...autolinking('resolve').modules.flatMap((m) => m.projects.map((p) => [m.packageName, p.sourceDir])),
+  ];
+  return libraries
+    .filter(([, sourceDir]) => sourceDir && existsSync(join(sourceDir, 'src/main/AndroidManifest.xml')))
+    .map(([name, sourceDir]) => ({ name, path: join(sourceDir, 'src/main/AndroidManifest.xml') }));
+}
+
+const SETUPS = { none: [], androidOnly: ['android'], iosOnly: ['ios'], both: ['android', 'ios'] };
 const builds = {};
-before(() => {
-  builds.none = generate('none', []);
-  builds.both = generate('both', ['android', 'ios']);
-  builds.androidOnly = generate('android-only', ['android']);
+let libraries;
+before(async () => {
+  for (const [name, firebase] of Object.entries(SETUPS)) builds[name] = generate(name, firebase);
+  libraries = await Promise.all(
+    autolinkedManifests(builds.none.dir).map(async (library) => ({ ...library, manifest: await XML.readXMLAsync({ path: library.path }) })),
+  );
 });
 
+const application = (manifest) => manifest.manifest.application?.[0] ?? {};
+const toolsList = (value) => new Set((value ?? '').split(',').map((a) => a.trim()).filter(Boolean));
+
+/**
+ * The manifest merger's rule for the application's <meta-data>: the same name declared twice with
+ * another value of the same attribute fails the build, unless the app's own element says
+ * `tools:replace` for that attribute (or replaces or removes the element). Libraries' placeholders
+ * (`${...}`) count as the values they are, since Gradle fills them with the library's own.
+ */
+function metaDataConflicts(app, libs) {
+  const own = new Map((application(app)['meta-data'] ?? []).map((m) => [attr(m, 'android:name'), m.$]));
+  const declared = new Map();
+  for (const { name: from, manifest } of libs) {
+    for (const m of application(manifest)['meta-data'] ?? []) {
+      const key = attr(m, 'android:name');
+      declared.set(key, [...(declared.get(key) ?? []), { from, attrs: m.$ }]);
+    }
+  }
+  const conflicts = [];
+  for (const [key, fromLibraries] of declared) {
+    const mine = own.get(key);
+    if (mine && ['replace', 'remove'].includes(mine['tools:node'])) continue;
+    const replaced = toolsList(mine?.['tools:replace']);
+    const all = mine ? [{ from: 'app', attrs: mine }, ...fromLibraries] : fromLibraries;
+    all.forEach((a, i) => {
+      for (const b of all.slice(i + 1)) {
+        for (const [name, value] of Object.entries(a.attrs)) {
+          if (name.startsWith('tools:') || !(name in b.attrs) || b.attrs[name] === value) continue;
+          if (replaced.has(name) || toolsList(a.attrs['tools:replace']).has(name) || toolsList(b.attrs['tools:replace']).has(name)) continue;
+          conflicts.push(`${key} ${name}: ${a.from} "${value}", ${b.from} "${b.attrs[name]}"`);
+        }
+      }
+    });
+  }
+  return conflicts;
+}
+
+/** The permissions a release build asks for: the app's own and the libraries', less what the app removes. */
+function mergedPermissions(app, libs) {
+  const entries = (manifest) => [...(manifest.manifest['uses-permission'] ?? []), ...(manifest.manifest['uses-permission-sdk-23'] ?? [])];
+  const removed = new Set(entries(app).filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')));
+  const asked = [app, ...libs.map((l) => l.manifest)].flatMap(entries).map((p) => attr(p, 'android:name'));
+  return [...new Set(asked)].filter((p) => !removed.has(p)).sort();
+}
+
+/**
+ * A picture's look, cut to what is drawn (on white) and reduced to a 6×6 grid of colours, so that
+ * pictures made from the logo at any size and margin compare equal, and the template's stand-ins do not.
+ */
+function look(path) {
+  const { width, height, data } = PNG.sync.read(readFileSync(path));
+  const onWhite = (k) => [0, 1, 2].map((c) => data[k + c] * (data[k + 3] / 255) + 255 * (1 - data[k + 3] / 255));
+  let [x0, y0, x1, y1] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (onWhite((y * width + x) * 4).some((c) => c < 235)) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+    }
+  }
+  if (x1 < 0) return [];
+  const N = 6;
+  const grid = [];
+  for (let j = 0; j < N; j++) {
+    for (let i = 0; i < N; i++) {
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (let y = Math.floor(y0 + ((y1 - y0 + 1) * j) / N); y < y0 + ((y1 - y0 + 1) * (j + 1)) / N; y++) {
+        for (let x = Math.floor(x0 + ((x1 - x0 + 1) * i) / N); x < x0 + ((x1 - x0 + 1) * (i + 1)) / N; x++) {
+          onWhite((y * width + x) * 4).forEach((c, k) => (sum[k] += c));
+          n++;
+        }
+      }
+      grid.push(...sum.map((c) => c / n));
+    }
+  }
+  return grid;
+}
+
+const logoLook = look(LOGO);
+function assertIsLogo(path) {
+  const seen = look(path);
+  assert.equal(seen.length, logoLook.length, `${path}: nothing drawn`);
+  const difference = seen.reduce((sum, c, i) => sum + Math.abs(c - logoLook[i]), 0) / seen.length;
+  assert.ok(difference < 20, `${path} is not the app's logo (differs by ${difference.toFixed(1)})`);
+}
+
 describe('every build', () => {
-  for (const name of ['none', 'both']) {
+  for (const name of Object.keys(SETUPS)) {
     describe(`Firebase files: ${name}`, () => {
       test('Android refuses cleartext except towards loopback', async () => {
         const { dir } = builds[name];
@@ -143,16 +260,28 @@ describe('every build', () => {
         assert.equal(attr(application, 'android:dataExtractionRules'), '@xml/secure_store_data_extraction_rules');
       });
 
-      test('Android asks for the camera and nothing the app does not use', async () => {
+      test('Android asks for exactly the permissions the app uses', async () => {
+        const app = await readXml(builds[name].dir, 'android/app/src/main/AndroidManifest.xml');
+        assert.deepEqual(mergedPermissions(app, libraries), PERMISSIONS);
+      });
+
+      test("Gradle's manifest merge holds against every autolinked library", async () => {
+        assert.ok(libraries.some((l) => l.name === '@react-native-firebase/messaging'));
+        const app = await readXml(builds[name].dir, 'android/app/src/main/AndroidManifest.xml');
+        assert.deepEqual(metaDataConflicts(app, libraries), []);
+        assert.equal(attr(app.manifest, 'xmlns:tools'), 'http://schemas.android.com/tools');
+      });
+
+      test('the system follows the light look on both platforms', async () => {
         const { dir } = builds[name];
-        const manifest = (await readXml(dir, 'android/app/src/main/AndroidManifest.xml')).manifest;
-        const permissions = manifest['uses-permission'].map((p) => [attr(p, 'android:name'), attr(p, 'tools:node')]);
-        assert.ok(permissions.some(([p, node]) => p === 'android.permission.CAMERA' && node === undefined));
-        for (const blocked of BLOCKED) {
-          const entries = permissions.filter(([p]) => p === blocked);
-          // Removed also from what the libraries declare when the manifests are merged.
-          assert.deepEqual(entries, [[blocked, 'remove']], blocked);
-        }
+        const strings = (await readXml(dir, 'android/app/src/main/res/values/strings.xml')).resources.string;
+        const style = strings.find((s) => attr(s, 'name') === 'expo_system_ui_user_interface_style');
+        const theme = (await readXml(dir, 'android/app/src/main/res/values/styles.xml')).resources.style.find(
+          (s) => attr(s, 'name') === 'AppTheme',
+        );
+        // Either the theme is light itself, or expo-system-ui turns the day-night theme to day at start.
+        assert.ok(style?._ === 'light' || !/DayNight/.test(attr(theme, 'parent')), 'AppTheme follows the dark mode');
+        assert.equal(plist.parse(read(dir, 'ios/Pelmora/Info.plist')).UIUserInterfaceStyle, 'Light');
       });
 
       test('iOS keeps App Transport Security and asks only for the camera, in Vietnamese', () => {
@@ -209,6 +338,7 @@ describe('Firebase only where its file was given', () => {
     ['none', { android: false, ios: false }],
     ['both', { android: true, ios: true }],
     ['androidOnly', { android: true, ios: false }],
+    ['iosOnly', { android: false, ios: true }],
   ];
   for (const [name, expected] of cases) {
     test(name, async () => {
@@ -226,20 +356,60 @@ describe('Firebase only where its file was given', () => {
       assert.equal(iosFiles.includes('GoogleService-Info.plist'), expected.ios);
     });
   }
+});
 
-  test('the app manifest wins the merge over what the messaging library declares', async () => {
-    const { dir } = builds.both;
-    const library = await XML.readXMLAsync({
-      path: join(ROOT, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'),
-    });
-    const declared = new Set(library.manifest.application[0]['meta-data'].map((m) => attr(m, 'android:name')));
-    const app = (await readXml(dir, 'android/app/src/main/AndroidManifest.xml')).manifest;
-    const shared = app.application[0]['meta-data'].filter((m) => declared.has(attr(m, 'android:name')));
-    assert.ok(shared.some((m) => attr(m, 'android:name') === FCM_CHANNEL));
-    for (const item of shared) {
-      const [kind] = Object.keys(item.$).filter((k) => k === 'android:value' || k === 'android:resource');
-      assert.equal(attr(item, 'tools:replace'), kind, attr(item, 'android:name'));
-    }
-    assert.equal(attr(app, 'xmlns:tools'), 'http://schemas.android.com/tools');
+describe("the app's splash and launcher icons", () => {
+  test('Android: the logo on white from the first frame, in every density, then the app theme', async () => {
+    const { dir } = builds.none;
+    const res = join(dir, 'android/app/src/main/res');
+    const activity = application(await readXml(dir, 'android/app/src/main/AndroidManifest.xml')).activity.find(
+      (a) => attr(a, 'android:name') === '.MainActivity',
+    );
+    assert.equal(attr(activity, 'android:theme'), '@style/Theme.App.SplashScreen');
+    const styles = (await readXml(dir, 'android/app/src/main/res/values/styles.xml')).resources.style;
+    const splash = styles.find((s) => attr(s, 'name') === 'Theme.App.SplashScreen');
+    const items = Object.fromEntries(splash.item.map((i) => [attr(i, 'name'), i._]));
+    assert.equal(attr(splash, 'parent'), 'Theme.SplashScreen');
+    assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+    assert.equal(items.postSplashScreenTheme, '@style/AppTheme');
+    const colors = (await readXml(dir, 'android/app/src/main/res/values/colors.xml')).resources.color;
+    const background = items.windowSplashScreenBackground.replace('@color/', '');
+    assert.equal(colors.find((c) => attr(c, 'name') === background)?._.toLowerCase(), '#ffffff');
+    // The activity hands the splash to expo-splash-screen, which the root takes down.
+    assert.match(read(dir, 'android/app/src/main/java/com/pelmora/hr/MainActivity.kt'), /SplashScreenManager\.registerOnActivity\(this\)/);
+    const densities = readdirSync(res).filter((d) => /^drawable-\w+dpi$/.test(d));
+    assert.equal(densities.length, 5);
+    for (const d of densities) assertIsLogo(join(res, d, 'splashscreen_logo.png'));
+  });
+
+  test('iOS: the launch screen shows the logo from the asset catalogue on white', () => {
+    const { dir } = builds.none;
+    const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
+    const storyboard = read(dir, `ios/Pelmora/${info.UILaunchStoryboardName}.storyboard`);
+    const image = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)?.[1];
+    const catalogue = join(dir, 'ios/Pelmora/Images.xcassets');
+    const set = JSON.parse(readFileSync(join(catalogue, `${image}.imageset/Contents.json`), 'utf8'));
+    assert.ok(set.images.length > 0);
+    for (const { filename } of set.images) assertIsLogo(join(catalogue, `${image}.imageset`, filename));
+    const backgroundName = /<color key="backgroundColor" name="([^"]+)"/.exec(storyboard)?.[1];
+    const { components } = JSON.parse(readFileSync(join(catalogue, `${backgroundName}.colorset/Contents.json`), 'utf8')).colors[0].color;
+    assert.deepEqual([components.red, components.green, components.blue].map(Number), [1, 1, 1]);
+  });
+
+  test('the launcher icons are the logo on both platforms', async () => {
+    const { dir } = builds.none;
+    const res = join(dir, 'android/app/src/main/res');
+    assert.equal(attr(application(await readXml(dir, 'android/app/src/main/AndroidManifest.xml')), 'android:icon'), '@mipmap/ic_launcher');
+    const icons = readdirSync(res)
+      .filter((d) => d.startsWith('mipmap-'))
+      .flatMap((d) => readdirSync(join(res, d)).map((f) => join(res, d, f)));
+    // Without an adaptive icon of its own, Android 8 and later show the density icons too.
+    assert.ok(!icons.some((f) => f.endsWith('.xml')), 'an adaptive icon the app does not define');
+    assert.equal(icons.filter((f) => /ic_launcher\.\w+$/.test(f)).length, 5);
+    for (const icon of icons) assertIsLogo(icon);
+    const appIcon = join(dir, 'ios/Pelmora/Images.xcassets/AppIcon.appiconset');
+    const { images } = JSON.parse(readFileSync(join(appIcon, 'Contents.json'), 'utf8'));
+    assert.ok(images.length > 0);
+    for (const { filename } of images) assertIsLogo(join(appIcon, filename));
   });
 });

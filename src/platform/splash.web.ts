@@ -1,0 +1,4 @@
+// A page has no splash of the system's: the root's own splash is the first thing it draws.
+export function holdSplash(): void {}
+
+export function hideSplash(): void {}
