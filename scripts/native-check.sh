@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The phone builds, as far as a machine without an emulator can take them: the Hermes bundles of
-# both platforms, the native projects generated from the app config (checked by test/native/),
-# and the installed native packages against the SDK's versions.
+# both platforms, the native projects generated from the app config for each set of Firebase files
+# (checked by test/native/), the entry loaded as a push message's background task, and the
+# installed native packages against the SDK's versions.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -36,6 +37,9 @@ node scripts/check-bundle-settings.mjs "$out/export"
 
 echo "-- generated Android and iOS projects"
 node --test --test-reporter=spec test/native/
+
+echo "-- the entry, loaded for a push message in the background (Android and iOS presets)"
+npx jest --ci --selectProjects android ios --runTestsByPath test/app/entry.test.tsx
 
 echo "-- native package versions"
 EXPO_OFFLINE=1 npx expo install --check

@@ -86,11 +86,11 @@ function loadEntry(phone: Phone, pushConfigured: boolean) {
   const { act, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const registered = jest.spyOn(AppRegistry, 'registerComponent');
   process.env.EXPO_PUBLIC_BASEURL = SERVER;
-  // The server never answers: what was asked stays asked. Expo puts its own fetch in place as the
-  // entry loads, so this one goes in before and after.
+  // The server cannot be reached. Expo puts its own fetch in place as the entry loads, so this one
+  // goes in before and after.
   const server = ((address: string) => {
     phone.reached.push(address);
-    return new Promise<never>(() => undefined);
+    return Promise.reject(new TypeError('Network request failed'));
   }) as typeof fetch;
   globalThis.fetch = server;
   require('../../index');
@@ -153,5 +153,6 @@ describe('the entry, loaded for a push message while the app is not in front', (
     expect(phone.reached).toEqual(expect.arrayContaining(['secure-store user', `${SERVER}auth/login`]));
     expect(phone.requestPermissionsAsync).toHaveBeenCalledTimes(configured ? 1 : 0);
     shown.unmount();
-  });
+    // Each case loads the whole app afresh, which takes seconds on a busy machine.
+  }, 60_000);
 });
