@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { SERVER_ERROR } from '../ui/texts';
 import { styles } from '../ui/theme';
+import { afterQuiet } from './afterQuiet';
 import { appLinking, documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './lazy/laterChunk';
@@ -22,6 +23,8 @@ const Drawer = createDrawerNavigator<DrawerRoutes>();
 /**
  * Only the drawer entry on show has a live screen: an entry left ends its screen, and showing it
  * again (or re-showing it with a new `fresh` mark) creates it anew, so it loads its data again.
+ * This is the one place that decides a drawer screen's lifetime: the phones' drawer keeps the
+ * entries it has shown, the browser's draws the one on show.
  */
 function drawerEntry(Screen: ComponentType) {
   function DrawerEntry() {
@@ -57,24 +60,12 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
   if (open && !ready) setReady(true);
   // A new opening is a new attempt.
   const { module: Menu, failed } = useChunk(sideMenu, ready, open);
-  useEffect(() => {
-    if (ready) return undefined;
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => setReady(true), { timeout: PANEL_DELAY_MS });
-      } else setReady(true);
-    }, PANEL_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, [ready]);
+  useEffect(() => (ready ? undefined : afterQuiet(() => setReady(true), PANEL_DELAY_MS)), [ready]);
   // The panel mounts with its content, so that an open drawer's focus trap finds its controls.
   if (!ready || (!Menu && !failed)) return null;
   return (
     // A menu that arrives after a failure is a new panel, whose trap moves the focus into it.
-    <DrawerPanel key={Menu ? 'menu' : 'failed'} open={open} onClose={() => props.navigation.closeDrawer()}>
+    <DrawerPanel key={Menu ? 'menu' : 'failed'} open={open}>
       {Menu ? (
         <Menu {...props} />
       ) : (
@@ -105,7 +96,7 @@ function HomeDrawer() {
       initialRouteName="Home"
       backBehavior="firstRoute"
       drawerContent={renderSideMenu}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{ drawerType: 'front' }}
     >
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={drawerComponents[name]} />
@@ -123,11 +114,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
   return (
     <GestureHandlerRootView style={local.root}>
       <NavigationContainer linking={appLinking()} documentTitle={documentTitleOptions}>
-        <Stack.Navigator
-          id={STACK_ID}
-          initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-        >
+        <Stack.Navigator id={STACK_ID} initialRouteName={initialRoute}>
           <Stack.Screen name="Home" component={HomeDrawer} />
           {stackRouteNames.map((name) => (
             <Stack.Screen key={name} name={name} component={stackComponents[name]} />

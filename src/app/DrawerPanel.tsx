@@ -10,9 +10,10 @@ export const MENU_NAME = 'Menu';
 const CLOSED = { inert: true } as unknown as ViewProps;
 
 /** The side menu's panel as a navigation landmark that only an open drawer lets the focus into. */
-export function DrawerPanel({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const panel = useRef<View>(null);
-  useFocusTrap(panel, open, onClose);
+  // Escape is the drawer's own (its navigator closes it, as the phones' Back button does).
+  useFocusTrap(panel, open);
   return (
     <View ref={panel} role="navigation" aria-label={MENU_NAME} aria-hidden={!open} style={local.panel} {...(open ? null : CLOSED)}>
       {children}

@@ -1,4 +1,4 @@
-import { DrawerStatusContext, getDrawerStatusFromState, type createDrawerNavigator as createLibraryDrawer } from '@react-navigation/drawer';
+import { DrawerStatusContext, getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createNavigatorFactory,
   DrawerActions,
@@ -7,20 +7,25 @@ import {
   useLocale,
   useNavigationBuilder,
   useTheme,
-  type DefaultNavigatorOptions,
-  type DrawerNavigationState,
   type DrawerActionHelpers,
+  type DrawerNavigationState,
   type DrawerRouterOptions,
-  type EventMapBase,
   type ParamListBase,
   type Route,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator as createLibraryStack } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+
+import type {
+  DrawerEvents,
+  DrawerFactory,
+  DrawerNavigatorProps,
+  DrawerScreenOptions,
+  StackFactory,
+  StackNavigatorProps,
+  StackScreenOptions,
+} from './navigatorOptions';
 
 /*
  * The web build's stack and drawer: the navigation library's routers, state, history and links,
@@ -28,24 +33,12 @@ import { Drawer } from 'react-native-drawer-layout';
  * (each screen draws its own header bar), so the library's views would bring their header, its
  * colour maths and the native screens' package into the start for nothing, and measure the
  * window in a layout effect before the first screen paints. What the views keep: only the
- * focused screen shows, the ones below it stay mounted and hidden, the drawer opens over the
- * screen, Escape closes it, and `useDrawerStatus` reads its status as on phones.
+ * focused screen shows, the ones below it in the stack stay mounted and hidden, the drawer opens
+ * over the screen, Escape closes it, and `useDrawerStatus` reads its status as on phones. They
+ * accept only the options they read (navigatorOptions.ts).
  */
 
-/** The options these views read; the rest of a navigator's options mean nothing in the browser. */
-interface SceneOptions {
-  contentStyle?: StyleProp<ViewStyle>;
-  sceneStyle?: StyleProp<ViewStyle>;
-  lazy?: boolean;
-  drawerType?: 'front' | 'back' | 'slide' | 'permanent';
-  drawerPosition?: 'left' | 'right';
-  drawerStyle?: StyleProp<ViewStyle>;
-  overlayColor?: string;
-  overlayStyle?: StyleProp<ViewStyle>;
-  overlayAccessibilityLabel?: string;
-}
-
-type Descriptors = Record<string, { options: SceneOptions; render: () => ReactNode }>;
+type Descriptors<Options> = Record<string, { options: Options; render: () => ReactNode }>;
 
 /** A screen of a navigator: shown when focused, else kept mounted out of sight and out of reach. */
 function Scene({ focused, style, children }: { focused: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -60,15 +53,14 @@ function Scene({ focused, style, children }: { focused: boolean; style?: StylePr
   );
 }
 
-type StackProps = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, SceneOptions, EventMapBase, unknown> &
-  StackRouterOptions;
+type StackDescriptor = Descriptors<StackScreenOptions>[string];
 
-function WebStackNavigator({ children, screenOptions, ...rest }: StackProps) {
+function WebStackNavigator({ children, screenOptions, ...rest }: StackNavigatorProps) {
   const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, { children, screenOptions, ...rest });
-  const all = descriptors as Descriptors;
+  const all = descriptors as Descriptors<StackScreenOptions>;
   // Routes that are preloaded are there, hidden, ready to be shown.
-  const preloaded = state.preloadedRoutes.map((route): [Route<string>, Descriptors[string]] => [route, describe(route, true) as Descriptors[string]]);
-  const scenes = state.routes.map((route): [Route<string>, Descriptors[string]] => [route, all[route.key]!]).concat(preloaded);
+  const preloaded = state.preloadedRoutes.map((route): [Route<string>, StackDescriptor] => [route, describe(route, true) as StackDescriptor]);
+  const scenes = state.routes.map((route): [Route<string>, StackDescriptor] => [route, all[route.key]!]).concat(preloaded);
   return render(
     <View style={local.fill}>
       {scenes.map(([route, descriptor], index) => (
@@ -80,25 +72,14 @@ function WebStackNavigator({ children, screenOptions, ...rest }: StackProps) {
   );
 }
 
-/** The drawer's events, as the library's drawer emits them. */
-type DrawerEvents = {
-  transitionStart: { data: { closing: boolean } };
-  transitionEnd: { data: { closing: boolean } };
-};
-
-type DrawerProps = DefaultNavigatorOptions<ParamListBase, string | undefined, DrawerNavigationState<ParamListBase>, SceneOptions, DrawerEvents, unknown> &
-  DrawerRouterOptions & {
-    drawerContent: (props: { state: DrawerNavigationState<ParamListBase>; navigation: unknown; descriptors: unknown }) => ReactNode;
-  };
-
 const DRAWER_BORDER_RADIUS = 16;
 
-function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultStatus = 'closed', ...rest }: DrawerProps) {
+function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultStatus = 'closed', ...rest }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
-    SceneOptions,
+    DrawerScreenOptions,
     DrawerEvents
   >(DrawerRouter, {
     children,
@@ -106,15 +87,11 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
     defaultStatus,
     ...rest,
   });
-  const all = descriptors as Descriptors;
   const { direction } = useLocale();
   const { colors } = useTheme();
-  const focusedKey = state.routes[state.index]!.key;
-  const options = all[focusedKey]!.options;
+  const focused = state.routes[state.index]!;
+  const { options, render: renderFocused } = descriptors[focused.key]!;
   const { drawerType = 'front', drawerPosition = direction === 'rtl' ? 'right' : 'left' } = options;
-  // A lazy screen is drawn the first time it is shown, and kept.
-  const [loaded, setLoaded] = useState([focusedKey]);
-  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
   const status = getDrawerStatusFromState(state);
   const target = state.key;
   const open = () => navigation.dispatch({ ...DrawerActions.openDrawer(), target });
@@ -147,30 +124,25 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
         drawerStyle={[{ backgroundColor: colors.card }, front ? rounded : null, options.drawerStyle]}
         overlayStyle={[{ backgroundColor: options.overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, options.overlayStyle]}
         overlayAccessibilityLabel={options.overlayAccessibilityLabel}
-        renderDrawerContent={() => drawerContent({ state, navigation, descriptors })}
+        // The menu reads the state and the navigation's actions; its descriptors carry these options.
+        renderDrawerContent={() => drawerContent({ state, navigation, descriptors } as unknown as DrawerContentComponentProps)}
       >
+        {/* Only the entry on show is drawn: what lives while it is left is decided by the screens
+            (drawerEntry in AppNavigator.tsx), on every platform alike. */}
         <View style={local.fill}>
-          {state.routes.map((route, index) => {
-            const descriptor = all[route.key]!;
-            const focused = index === state.index;
-            const wanted = descriptor.options.lazy === false || loaded.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
-            if (!wanted) return null;
-            return (
-              <Scene key={route.key} focused={focused} style={descriptor.options.sceneStyle}>
-                {descriptor.render()}
-              </Scene>
-            );
-          })}
+          <Scene key={focused.key} focused style={options.sceneStyle}>
+            {renderFocused()}
+          </Scene>
         </View>
       </Drawer>
     </DrawerStatusContext.Provider>,
   );
 }
 
-/** The stack, typed as the library's so that the routes and their options read the same on every platform. */
-export const createNativeStackNavigator = createNavigatorFactory(WebStackNavigator) as unknown as typeof createLibraryStack;
+/** Typed by what the views above read, as the phones' navigators are. */
+export const createNativeStackNavigator: StackFactory = createNavigatorFactory(WebStackNavigator);
 
-export const createDrawerNavigator = createNavigatorFactory(WebDrawerNavigator) as unknown as typeof createLibraryDrawer;
+export const createDrawerNavigator: DrawerFactory = createNavigatorFactory(WebDrawerNavigator);
 
 const local = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** How long after a panel closes the focus is kept from falling to the page's body. */
@@ -14,15 +14,11 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
 
 /**
  * While `active`, the focus moves into the panel, Tab and Shift+Tab go round its controls, a focus
- * that lands outside is brought back (a modal box opened above it keeps its own), and Escape asks
- * to close it. When it ends, the focus goes back to where it was, if that is still on the page,
- * else to the first control of the screen then shown.
+ * that lands outside is brought back (a modal box opened above it keeps its own). When it ends, the
+ * focus goes back to where it was, if that is still on the page, else to the first control of the
+ * screen then shown.
  */
-export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onEscape?: () => void): void {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
+export function useFocusTrap(panel: RefObject<View | null>, active: boolean): void {
   useEffect(() => {
     const root = panel.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === 'undefined') return undefined;
@@ -35,12 +31,7 @@ export function useFocusTrap(panel: RefObject<View | null>, active: boolean, onE
       focusablesIn(root)[0]?.focus();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!root.contains(document.activeElement)) return;
-      if (event.key === 'Escape') {
-        escape.current?.();
-        return;
-      }
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || !root.contains(document.activeElement)) return;
       const all = focusablesIn(root);
       if (all.length === 0) return;
       const [first, last] = [all[0], all[all.length - 1]];

@@ -89,9 +89,9 @@ describe('names, roles and states on the phone', () => {
         <Text>Nghỉ phép</Text>
       </Pressable>
     );
-    const { rerender } = render(<DrawerPanel open={false} onClose={() => undefined}>{entries}</DrawerPanel>);
+    const { rerender } = render(<DrawerPanel open={false}>{entries}</DrawerPanel>);
     expect(screen.queryByRole('button', { name: 'Nghỉ phép' })).toBeNull();
-    rerender(<DrawerPanel open onClose={() => undefined}>{entries}</DrawerPanel>);
+    rerender(<DrawerPanel open>{entries}</DrawerPanel>);
     expect(hostsWith('role', 'navigation').map((node) => node.props['aria-label'])).toEqual(['Menu']);
     expect(screen.getByRole('button', { name: 'Nghỉ phép' })).toBeTruthy();
   });
