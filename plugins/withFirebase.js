@@ -3,7 +3,7 @@
 // The library's own plugins are applied part by part for that; if a release moves those parts,
 // this fails loudly instead of building without push.
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withPlugins } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withEntitlementsPlist, withPlugins } = require('expo/config-plugins');
 
 function part(pkg, sub) {
   const dir = path.dirname(require.resolve(`${pkg}/package.json`));
@@ -37,11 +37,22 @@ function withFcmDefaultsWinning(config) {
   });
 }
 
+// The push entitlement that expo-notifications writes: without the iOS Firebase file the build has
+// no push, and leaving it out lets a free Apple team sign a build for a phone (the capability
+// needs a paid team).
+function withoutPushEntitlement(config) {
+  return withEntitlementsPlist(config, (config) => {
+    delete config.modResults['aps-environment'];
+    return config;
+  });
+}
+
 module.exports = function withFirebase(config, { android = false, ios = false } = {}) {
   const pkg = '@react-native-firebase/app';
   // Expo applies the plugins' native changes last to first, so this one, listed first, sees the
   // meta-data that the messaging and notification plugins wrote.
   const plugins = [withFcmDefaultsWinning];
+  if (!ios) plugins.push(withoutPushEntitlement);
   if (ios) {
     plugins.push(
       ...required(part(pkg, 'ios'), ['withFirebaseAppDelegate', 'withIosGoogleServicesFile', 'withIosDisableSPM'], pkg),

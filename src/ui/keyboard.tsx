@@ -1,6 +1,11 @@
 import { forwardRef, type ReactNode, type Ref } from 'react';
-import type { ScrollView, ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import type { ScrollView, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { useBottomSafeStyle } from './safeArea';
 
@@ -33,3 +38,16 @@ export const KeyboardScrollView = forwardRef<ScrollView, ScrollViewProps>(functi
     />
   );
 });
+
+/**
+ * The layer of a box centred over a backdrop (a dialog with a text field): while the keyboard is
+ * open the layer ends at its top, so the box stays centred in what the keyboard leaves visible.
+ * The library follows the keyboard of a `Modal`'s own window too.
+ */
+export function KeyboardAvoidingLayer({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={style}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}

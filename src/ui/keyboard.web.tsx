@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBottomSafeStyle } from './safeArea';
 
@@ -16,3 +16,8 @@ export const KeyboardScrollView = forwardRef<ScrollView, ScrollViewProps>(functi
   const content = useBottomSafeStyle(contentContainerStyle);
   return <ScrollView ref={ref} keyboardShouldPersistTaps="handled" {...props} contentContainerStyle={content} />;
 });
+
+/** A centred dialog's layer: the browser keeps the focused field in view itself. */
+export function KeyboardAvoidingLayer({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}

@@ -354,6 +354,8 @@ describe('Firebase only where its file was given', () => {
       assert.ok(delegate);
       assert.equal(/FirebaseApp\.configure|\[FIRApp configure\]/.test(read(dir, `ios/Pelmora/${delegate}`)), expected.ios);
       assert.equal(iosFiles.includes('GoogleService-Info.plist'), expected.ios);
+      const entitlements = plist.parse(read(dir, 'ios/Pelmora/Pelmora.entitlements'));
+      assert.equal('aps-environment' in entitlements, expected.ios);
     });
   }
 });

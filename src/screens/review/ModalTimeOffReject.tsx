@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { useColumnDimensions } from '../../ui/AppColumn';
 import { accessibleColor } from '../../ui/accessibleColors';
+import { KeyboardAvoidingLayer } from '../../ui/keyboard';
 import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { color } from '../../ui/theme';
@@ -20,7 +21,8 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
       {/* Drawn only while open: a closing fade can linger on the web over the message that follows. */}
       {state.visible ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => model.cancel()} {...modalLayerName(TITLE)}>
-          <View style={local.backdrop}>
+          {/* On a small phone the open keyboard would cover the reason: the box moves above it. */}
+          <KeyboardAvoidingLayer style={local.backdrop}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => model.cancel()} accessible={false} />
             <View {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
               <Text style={local.title}>{TITLE}</Text>
@@ -42,7 +44,7 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
                 </Pressable>
               </View>
             </View>
-          </View>
+          </KeyboardAvoidingLayer>
         </Modal>
       ) : null}
       <ProgressDialog visible={state.showDialog} />
