@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
-import { hideSplash } from '../platform/splash';
+import { useSplashUntil } from '../platform/splash';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -155,10 +155,7 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
   // Phones keep the splash up until the app's font is there; the web never waits for it.
   const fontsReady = useAppFonts();
   // The system's splash goes once the root's first screen (the same logo) is drawn in its font.
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => {
-    if (fontsReady && laidOut) hideSplash();
-  }, [fontsReady, laidOut]);
+  const onFirstLayout = useSplashUntil(fontsReady);
   const content = !fontsReady ? (
     <Splash />
   ) : state.stopped ? (
@@ -175,7 +172,7 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
     </>
   );
   return (
-    <View style={local.root} onLayout={laidOut ? undefined : () => setLaidOut(true)}>
+    <View style={local.root} onLayout={onFirstLayout}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <KeyboardRoot>
           <AppColumn>

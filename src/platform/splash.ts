@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 
 import { debug } from './log';
 
@@ -10,10 +11,19 @@ export function holdSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => debug('the splash is not held'));
 }
 
-export function hideSplash(): void {
-  try {
-    SplashScreen.hide();
-  } catch {
-    debug('the splash could not be hidden');
-  }
+/**
+ * Takes the system's splash down once `ready` holds and the root has been laid out; gives the
+ * root's layout handler for that.
+ */
+export function useSplashUntil(ready: boolean): (() => void) | undefined {
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (!ready || !laidOut) return;
+    try {
+      SplashScreen.hide();
+    } catch {
+      debug('the splash could not be hidden');
+    }
+  }, [ready, laidOut]);
+  return laidOut ? undefined : () => setLaidOut(true);
 }
