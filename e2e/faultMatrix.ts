@@ -79,7 +79,8 @@ const API: Record<string, (method: string, path: string) => boolean> = {
   sendEmail: (m, p) => m === 'POST' && p === '/api/auth/password/forget',
   resetPassword: (m, p) => m === 'POST' && p === '/api/auth/password/forget/verify',
   getEmployee: (m, p) => m === 'GET' && /^\/api\/employees\/[^/]+$/.test(p),
-  getImage: (m, p) => m === 'GET' && /\.(png|jpe?g)$/i.test(p),
+  // The dev server's picture routes only: the app's own icons and images are no call of it.
+  getImage: (m, p) => m === 'GET' && (p === '/img/no_account.png' || /^\/avatars\/[^/]+$/.test(p)),
   getListTimeOff: (m, p) => m === 'GET' && p === '/api/employees/time_off/own',
   getInforTimeOff: (m, p) => m === 'GET' && p === '/api/employees/time_off/remaining',
   timeOff: (m, p) => m === 'POST' && p === '/api/timesheet/time_off',
@@ -99,15 +100,24 @@ export function isCallOf(operation: string, request: Request): boolean {
   return API[operation]?.(request.method(), url.pathname) ?? false;
 }
 
-/** Resolves when a call of the operation has ended, answered or failed. */
-export function exchangeEnded(page: Page, operation: string): Promise<void> {
+/**
+ * Resolves when a call of the operation has ended, answered or failed, with how long it took from
+ * the moment the page sent it.
+ */
+export function exchangeEnded(page: Page, operation: string): Promise<{ ms: number }> {
   return new Promise((resolve) => {
+    const sent = new Map<Request, number>();
+    const start = (request: Request) => {
+      if (isCallOf(operation, request)) sent.set(request, Date.now());
+    };
     const done = (request: Request) => {
       if (!isCallOf(operation, request)) return;
+      page.off('request', start);
       page.off('requestfinished', done);
       page.off('requestfailed', done);
-      resolve();
+      resolve({ ms: Date.now() - (sent.get(request) ?? Date.now()) });
     };
+    page.on('request', start);
     page.on('requestfinished', done);
     page.on('requestfailed', done);
   });

@@ -7,12 +7,14 @@ import { chromiumArgs, chromiumPath } from '../browser';
 import { OPERATIONS } from '../../devserver/src/faults';
 import { CASES, exchangeEnded, OPERATIONS_COVERED, OVERSIZED_CASES, shows, ui, type Ctx, type MatrixCase } from '../faultMatrix';
 import { dialog, expect, test as base } from '../fixtures';
+import { E2E_REQUEST_TIMEOUT_MS } from '../global-setup';
 import { qrVideo } from '../support/qrVideo';
 
 /**
  * The fault matrix run through the real UI: one test per operation's place × fault. Each checks
  * the outcome its screen must show, that no progress dialog stays up, that typed texts survive,
- * and that the page logs no unhandled rejection (uncaught errors fail every test already).
+ * that a call without an answer ends at the build's request limit, and that the page logs no
+ * unhandled rejection (uncaught errors fail every test already).
  */
 
 /** A camera is a launch setting: cases that need one get a browser of their own. */
@@ -86,7 +88,12 @@ async function runCase(ctx: Ctx, c: MatrixCase): Promise<void> {
   // Until cleared: the browser itself sends a request again once when a connection drops.
   await dev.fault(place.operation, fault);
   await place.act(ctx);
-  await ended;
+  const { ms } = await ended;
+  if (fault === 'noanswer') {
+    // The app gives up at the build's request limit: a build without it would wait 30 s.
+    expect(ms, 'a call without an answer ends at the request limit').toBeGreaterThanOrEqual(E2E_REQUEST_TIMEOUT_MS * 0.9);
+    expect(ms, 'a call without an answer ends at the request limit').toBeLessThan(E2E_REQUEST_TIMEOUT_MS + 3000);
+  }
 
   const box = dialog(page);
   if (expected.says === null) {
