@@ -14,31 +14,38 @@ const DRAWER_OPTIONS = { headerShown: false } as const;
 
 type ScreenOptions = object | ((props: never) => object) | undefined;
 
-/** The app's options of a screen, with those that it leaves to the phones given to every screen. */
-function withFixed(fixed: object, screenOptions: ScreenOptions): ScreenOptions {
-  return typeof screenOptions === 'function' ? (props: never) => ({ ...fixed, ...screenOptions(props) }) : { ...fixed, ...screenOptions };
+/** The library's navigator, giving every screen the options that the app leaves to the phones. */
+function withFixed<Props extends { screenOptions?: unknown }>(library: unknown, fixed: object): ComponentType<Props> {
+  const Library = library as ComponentType<{ screenOptions?: ScreenOptions }>;
+  return function Navigator({ screenOptions, ...props }: Props) {
+    const own = screenOptions as ScreenOptions;
+    const options = typeof own === 'function' ? (p: never) => ({ ...fixed, ...own(p) }) : { ...fixed, ...own };
+    return <Library {...props} screenOptions={options} />;
+  };
 }
 
 // The library's navigators take every option of the app's (and more): each is wrapped in one that
-// accepts only the app's, so that the phones compile what the browser honours.
+// accepts only the app's, so that the phones compile what the browser honours. (Groups take screen
+// options too; the app has none, and they would be the library's wider ones.)
 
 export const createNativeStackNavigator: StackFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
+  type Stack = AppStack<ParamList, NavigatorID>;
   const library = createLibraryStack<ParamList, NavigatorID>();
-  const Library = library.Navigator as ComponentType<{ screenOptions?: ScreenOptions }>;
-  function Navigator({ screenOptions, ...props }: ComponentProps<AppStack<ParamList, NavigatorID>['Navigator']>) {
-    return <Library {...props} screenOptions={withFixed(STACK_OPTIONS, screenOptions)} />;
-  }
-  // Groups take screen options too; the app has none, and they would be the library's wider ones.
-  const stack: AppStack<ParamList, NavigatorID> = { Navigator, Screen: library.Screen, Group: library.Group as AppStack<ParamList, NavigatorID>['Group'] };
+  const stack: Stack = {
+    Navigator: withFixed<ComponentProps<Stack['Navigator']>>(library.Navigator, STACK_OPTIONS),
+    Screen: library.Screen,
+    Group: library.Group as Stack['Group'],
+  };
   return stack;
 };
 
 export const createDrawerNavigator: DrawerFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
+  type Drawer = AppDrawer<ParamList, NavigatorID>;
   const library = createLibraryDrawer<ParamList, NavigatorID>();
-  const Library = library.Navigator as ComponentType<{ screenOptions?: ScreenOptions }>;
-  function Navigator({ screenOptions, ...props }: ComponentProps<AppDrawer<ParamList, NavigatorID>['Navigator']>) {
-    return <Library {...props} screenOptions={withFixed(DRAWER_OPTIONS, screenOptions)} />;
-  }
-  const drawer: AppDrawer<ParamList, NavigatorID> = { Navigator, Screen: library.Screen, Group: library.Group as AppDrawer<ParamList, NavigatorID>['Group'] };
+  const drawer: Drawer = {
+    Navigator: withFixed<ComponentProps<Drawer['Navigator']>>(library.Navigator, DRAWER_OPTIONS),
+    Screen: library.Screen,
+    Group: library.Group as Drawer['Group'],
+  };
   return drawer;
 };
