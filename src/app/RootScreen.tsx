@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
+import { useInFront } from '../platform/inFront';
 import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
 import { useSplashUntil } from '../platform/splash';
@@ -109,16 +110,17 @@ function RootLogin({ onWaiting }: { onWaiting: () => void }) {
 
 interface RootProps {
   deps?: () => RootScreenDeps;
-  /**
-   * Set by Firebase on iOS while the app was launched in the background for a push message: the
-   * root is then drawn with no one to see it, and waits until the app comes to the front.
-   */
+  /** Set by Firebase on iOS while the app was launched in the background for a push message. */
   isHeadless?: boolean;
 }
 
-/** The root: the splash until the automatic sign-in decides, then the stack it chose. */
+/**
+ * The root: the splash until the automatic sign-in decides, then the stack it chose. Drawn in the
+ * background for a push message, it waits until the app comes to the front: nothing of the start
+ * runs for a message.
+ */
 export default function RootScreen({ isHeadless, ...props }: RootProps) {
-  return isHeadless ? null : <Root {...props} />;
+  return useInFront(isHeadless) ? <Root {...props} /> : null;
 }
 
 function Root({ deps }: Omit<RootProps, 'isHeadless'>) {

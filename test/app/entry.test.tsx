@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the entry in a module registry of its own */
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
 // The app's entry as a phone loads it, with the push libraries standing in for Firebase and
 // expo-notifications. Firebase runs a headless task for each message that arrives while the app is
@@ -99,12 +99,32 @@ function loadEntry(phone: Phone, pushConfigured: boolean) {
   registered.mockRestore();
   if (!provider) throw new Error('the entry registered no root named Pelmora');
   const Root = provider() as Root;
+  // The app's state as the phone reports it; `toFront` reports the app coming to the front.
+  const { AppState } = require('react-native') as typeof import('react-native');
+  const stateListeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    stateListeners.push(listener);
+    return { remove: () => stateListeners.splice(stateListeners.indexOf(listener), 1) };
+  });
+  const drawn = (isHeadless: boolean) => createElement(Root, { isHeadless });
   return {
     registry: AppRegistry,
+    launchedInBackground: () => {
+      AppState.currentState = 'background';
+    },
     draw: async (isHeadless: boolean) => {
-      const drawn = render(createElement(Root, { isHeadless }));
+      const view = render(drawn(isHeadless));
       await act(settle);
-      return drawn;
+      return {
+        toJSON: () => view.toJSON(),
+        unmount: () => view.unmount(),
+        toFront: async () => {
+          AppState.currentState = 'active';
+          stateListeners.forEach((listener) => listener('active'));
+          view.rerender(drawn(false));
+          await act(settle);
+        },
+      };
     },
   };
 }
@@ -123,11 +143,16 @@ describe('the entry, loaded for a push message while the app is not in front', (
     globalThis.fetch = realFetch;
     process.env.EXPO_PUBLIC_BASEURL = realBaseUrl;
   });
+  const expectNothingStarted = () => {
+    expect(phone.reached).toEqual([]);
+    expect(phone.requestPermissionsAsync).not.toHaveBeenCalled();
+  };
 
   it.each([true, false])('push configured %s: no server call, no permission asked, until the root shows', async (configured) => {
-    const { registry, draw } = loadEntry(phone, configured);
+    const { registry, launchedInBackground, draw } = loadEntry(phone, configured);
     await settle();
 
+    let shown;
     if (Platform.OS === 'android') {
       // What Firebase's receiver does for each message: the task must find the app's handler.
       if (configured) {
@@ -138,18 +163,21 @@ describe('the entry, loaded for a push message while the app is not in front', (
       } else {
         expect(phone.backgroundHandler).toBeUndefined();
       }
+      expectNothingStarted();
+      // The user opens the app: the root is created in the foreground.
+      shown = await draw(false);
     } else {
-      // iOS draws the root, marked headless, until the app comes to the front.
-      const headless = await draw(true);
-      expect(headless.toJSON()).toBeNull();
-      headless.unmount();
+      // iOS launches the app in the background and draws its root, marked headless where the
+      // native side passes that on.
+      launchedInBackground();
+      shown = await draw(true);
+      expect(shown.toJSON()).toBeNull();
+      expectNothingStarted();
+      await shown.toFront();
     }
-    expect(phone.reached).toEqual([]);
-    expect(phone.requestPermissionsAsync).not.toHaveBeenCalled();
 
-    // Once the root is created in the foreground the start runs: the saved sign-in is read and
-    // sent, and with push on, the permission is asked.
-    const shown = await draw(false);
+    // In front, the start runs: the saved sign-in is read and sent, and with push on, the
+    // permission is asked.
     expect(phone.reached).toEqual(expect.arrayContaining(['secure-store user', `${SERVER}auth/login`]));
     expect(phone.requestPermissionsAsync).toHaveBeenCalledTimes(configured ? 1 : 0);
     shown.unmount();

@@ -11,7 +11,9 @@ describe("the system's splash on phones", () => {
   it('goes only once the fonts are ready and the root has been laid out, in either order', () => {
     for (const fontsFirst of [true, false]) {
       hide.mockClear();
-      const { result, rerender } = renderHook(({ ready }) => useSplashUntil(ready), { initialProps: { ready: false } });
+      const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useSplashUntil(ready), {
+        initialProps: { ready: false },
+      });
       if (fontsFirst) rerender({ ready: true });
       else act(() => result.current?.());
       expect(hide).not.toHaveBeenCalled();
