@@ -79,25 +79,6 @@ test.describe('browser history', () => {
     await expect(heading(page, 'Thông Báo')).toHaveCount(0);
     await expect(page).toHaveTitle('Đăng Nhập · Pelmora');
   });
-
-  test('a reload or a typed address of a signed-in screen runs the start-up and shows its first screen', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
-    await openMenuEntry(page, 'Đổi mật khẩu');
-    await expect(heading(page, 'Đổi mật khẩu')).toBeVisible();
-    const address = page.url();
-    expect(new URL(address).pathname).not.toBe('/');
-    await page.reload();
-    await expect(heading(page, 'Thông Báo')).toBeVisible();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-
-    // Signed out, the same address opens the sign-in screen only.
-    await signOut(page);
-    await page.goto(address);
-    await expect(loginButton(page)).toBeVisible();
-    await expect(heading(page, 'Đổi mật khẩu')).toHaveCount(0);
-  });
 });
 
 test('the page is in Vietnamese and has an icon', async ({ page, request }) => {

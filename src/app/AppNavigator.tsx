@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { SERVER_ERROR } from '../ui/texts';
 import { styles } from '../ui/theme';
 import { afterQuiet } from './afterQuiet';
-import { appLinking, documentTitleOptions } from './linking';
+import { documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './lazy/laterChunk';
 import { asMain } from './mainLandmark';
@@ -16,6 +16,7 @@ import { useChunk } from './lazy/useChunk';
 import { DRAWER_ID, STACK_ID } from './navigation/navigationPort';
 import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './navigation/routes';
 import { drawerScreens, sideMenu, stackScreens } from './screens';
+import { navigationChanged, navigationGone, navigationReady } from './webHistory';
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 const Drawer = createDrawerNavigator<DrawerRoutes>();
@@ -111,9 +112,16 @@ const stackComponents = Object.fromEntries(stackRouteNames.map((name) => [name, 
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
   useEffect(fetchLaterScreensAhead, []);
+  const [container] = useState(() => createNavigationContainerRef<StackRoutes>());
+  useEffect(() => () => navigationGone(container), [container]);
   return (
     <GestureHandlerRootView style={local.root}>
-      <NavigationContainer linking={appLinking()} documentTitle={documentTitleOptions}>
+      <NavigationContainer
+        ref={container}
+        documentTitle={documentTitleOptions}
+        onReady={() => navigationReady(container)}
+        onStateChange={() => navigationChanged(container)}
+      >
         <Stack.Navigator id={STACK_ID} initialRouteName={initialRoute}>
           <Stack.Screen name="Home" component={HomeDrawer} />
           {stackRouteNames.map((name) => (

@@ -18,6 +18,7 @@ import { color, styles } from '../ui/theme';
 import { startMetrics } from '../ui/safeArea';
 import { useModel } from '../ui/useModel';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { showSignInAddress } from './addresses';
 import { afterQuiet } from './afterQuiet';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { firstLoginModel } from './firstLogin';
@@ -104,7 +105,10 @@ const initialMetrics = startMetrics();
 /** The first sign-in screen, drawn by the root itself until it moves on. */
 function RootLogin({ onWaiting }: { onWaiting: () => void }) {
   const [model] = useState(() => firstLoginModel(onWaiting));
-  useEffect(() => setPageTitle(pageTitleOf(LOGIN_TITLE)), []);
+  useEffect(() => {
+    setPageTitle(pageTitleOf(LOGIN_TITLE));
+    showSignInAddress();
+  }, []);
   return <RootLoginScreen model={model} />;
 }
 

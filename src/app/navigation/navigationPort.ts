@@ -1,6 +1,5 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { startHistoryWorld } from './historyGuard';
 import { isDrawerRoute, type Navigation, type StackRoute } from './routes';
 
 export const STACK_ID = 'RootStack';
@@ -47,8 +46,6 @@ export function navigationPort(navigation: AnyNavigation): Navigation {
       if (navigation.canGoBack()) navigation.goBack();
     },
     reset(route) {
-      // Back never returns from here into the screens of the other side of the sign-in.
-      startHistoryWorld(false);
       stack()?.reset({ index: 0, routes: [{ name: route }] });
     },
     openDrawer() {

@@ -14,6 +14,9 @@ import { backupAddress, checkSharedInput } from './formRules';
 
 export { SERVER_ERROR, SERVER_ERROR_LOWER };
 
+/** State that the form keeps of its own, not what the person filled in. */
+const NOT_FILLED = /^(showDialog|isCallApiError|idTimeOff|title)$|Err?or$/;
+
 export const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
 export const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
 
@@ -97,7 +100,22 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
    */
   async initData(): Promise<void> {
     this.setState(this.fromParams());
+    this.sentAs = this.filled();
     await this.approvers?.load();
+  }
+
+  /** What the person has filled in, as it stood when the form opened or was last sent. */
+  private sentAs: string | undefined;
+
+  /** The fields that the person fills in and the balance chosen; messages and dialogs aside. */
+  private filled(): string {
+    const fields = Object.entries(this.state).filter(([key]) => !NOT_FILLED.test(key));
+    return JSON.stringify([fields, this.typeDaysLeft]);
+  }
+
+  /** True while the form holds something the person changed and has not sent. */
+  hasUnsentChanges(): boolean {
+    return this.sentAs !== undefined && this.filled() !== this.sentAs;
   }
 
   /** The fields that the form copies from its route's parameters when first shown. */
@@ -155,7 +173,10 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
     }
     const status = replyStatus(reply);
     this.setState({ showDialog: false, isCallApiError: status !== 'success' } as Partial<S>);
-    if (status === 'success') this.messageDialog.showDialog(SENT_MESSAGE);
+    if (status === 'success') {
+      this.sentAs = this.filled();
+      this.messageDialog.showDialog(SENT_MESSAGE);
+    }
     else if (status === 'fail') this.messageDialog.showDialog(NOT_SENT_MESSAGE, text(reply, 'message'));
     // A reply that is neither "success" nor "fail" is as good as none.
     else this.messageDialog.showDialog(this.options.serverError);

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
 import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/navigation/routes';
 import { services } from '../../app/session/services';
@@ -90,6 +90,7 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
   useEffect(() => {
     if (refused > 0) revealFirstField([...errors], scrollRef.current);
   }, [refused, errors]);
+  useLeaveGuard(model);
   const send = async () => {
     // A typed date or time that the form has not taken: the field says why and takes the focus.
     if (entries.holdBack()) return;
@@ -108,6 +109,21 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
       <MessageDialog model={model.messageDialog} />
     </View>
   );
+}
+
+/** In the browser, leaving or reloading the page while the form holds unsent changes asks first, with the browser's own prompt. */
+function useLeaveGuard(form: { hasUnsentChanges(): boolean }): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onLeave = (event: BeforeUnloadEvent) => {
+      if (!form.hasUnsentChanges()) return;
+      event.preventDefault();
+      // Older browsers ask only when a text is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onLeave);
+    return () => window.removeEventListener('beforeunload', onLeave);
+  }, [form]);
 }
 
 export function FieldLabel({ children }: { children: string }) {

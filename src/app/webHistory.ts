@@ -1,0 +1,54 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { takeWanted } from './addresses';
+import { HistoryMirror } from './historyMirror';
+import { openAddressed } from './openAddress';
+import { timeOffDetail } from '../api/timeoff';
+import { session } from './session/session';
+
+type Container = NavigationContainerRef<ParamListBase>;
+
+/**
+ * The browser's side of the navigation: its history kept as the back stack, and the screen that
+ * the page's address names opened once signed in. Phones have neither.
+ */
+let mirror: HistoryMirror | undefined;
+
+function signedInAtNotices(container: Container): boolean {
+  const state = container.getRootState();
+  const home = state?.routes[0];
+  return state?.routes.length === 1 && home?.name === 'Home' && (home.state?.index ?? 0) === 0;
+}
+
+/** The first notice list after a start or a sign-in: the addressed screen opens on top of it. */
+function openWanted(container: Container, opening = signedInAtNotices(container) ? takeWanted() : undefined): void {
+  if (!opening) return;
+  void openAddressed(container, opening, {
+    timeOffDetail,
+    employeeId: () => session.employeeId,
+  });
+}
+
+export function navigationReady(container: Container): void {
+  if (Platform.OS !== 'web') return;
+  mirror?.stop();
+  // Taken before the history is written, which changes the address.
+  const opening = signedInAtNotices(container) ? takeWanted() : undefined;
+  mirror = new HistoryMirror(container);
+  mirror.start();
+  openWanted(container, opening);
+}
+
+export function navigationChanged(container: Container): void {
+  if (!mirror) return;
+  openWanted(container);
+  mirror.changed();
+}
+
+export function navigationGone(container: Container): void {
+  if (mirror?.isOf(container)) {
+    mirror.stop();
+    mirror = undefined;
+  }
+}
