@@ -4,8 +4,12 @@
 //   node scripts/app-shell.mjs DIR
 //
 // The worker (Workbox, its runtime inlined: the page's policy runs only the site's own scripts):
-// - precaches the build's files (page, scripts, pictures, fonts, icons, manifest, QR decoder),
-//   each under its content's revision, in one precache that the next build's worker replaces;
+// - precaches what the start and the screens need (page, scripts, pictures, font, manifest), each
+//   under its content's revision, in one precache that the next build's worker replaces; the
+//   icons and the favicon are the browser's own to fetch;
+// - keeps the QR decoder (a third of the build, and only the roll-call's, on browsers without a
+//   QR reader of their own) once the roll-call has first fetched it: named by its content, the
+//   one decoder kept is the current build's;
 // - answers a page load from the network, and only when there is none with the precached page, so
 //   that a new build is what every load online gets; offline, the page and its scripts come from
 //   the newest installed build, which then shows the start-up's own failure messages;
@@ -40,8 +44,8 @@ export function linkManifest(dir) {
 export async function writeServiceWorker(dir) {
   return generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'icons/*.png', 'manifest.webmanifest', '*.{wasm,ico}'],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'sw.js', 'metadata.json'],
+    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'manifest.webmanifest'],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', '**/*.wasm', 'sw.js', 'metadata.json'],
     swDest: path.join(dir, 'sw.js'),
     // Hashed names carry their revision already.
     dontCacheBustURLsMatching: /^_expo\/static\/|[.-][0-9a-f]{16,}(@\dx)?\.\w+$/,
@@ -57,6 +61,11 @@ export async function writeServiceWorker(dir) {
     // Page loads: the network first, the precached page only when it fails. The server's API and
     // its development surfaces are never answered by the worker.
     runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.endsWith('.wasm'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'qr-decoder', expiration: { maxEntries: 1 }, cacheableResponse: { statuses: [200] } },
+      },
       {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && !/^\/(api|dev)(\/|$)/.test(url.pathname),

@@ -133,8 +133,12 @@ test.describe('installable app with an offline shell', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP' })).toBeVisible();
     const cached = await cachedUrls(page);
-    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/zxing_reader.wasm', '/manifest.webmanifest']));
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
     expect(cached.some((p) => /\/laterScreens-[0-9a-f]+\.js$/.test(p))).toBe(true);
+    expect(cached.some((p) => /\/qrCamera-[0-9a-f]+\.js$/.test(p))).toBe(true);
+    expect(cached.some((p) => p.endsWith('.woff2'))).toBe(true);
+    // The decoder waits for the roll-call's first use; the icons and the favicon are the browser's.
+    expect(cached.filter((p) => /\.(wasm|ttf|ico)$|^\/icons\//.test(p))).toEqual([]);
 
     await goOffline(context);
     await page.reload();

@@ -137,6 +137,37 @@ test.describe('a course code in front of the camera', () => {
   });
 });
 
+test.describe('the decoder, fetched on first use', () => {
+  test.use({ camera: { code: COURSE_CODE }, serviceWorkers: 'allow' });
+
+  test('offline before the first roll-call the scanner says it needs the network; back online it reads, and the decoder is kept', async ({
+    page,
+    dev,
+  }) => {
+    const course = await courseOf(dev, COURSE_CODE);
+    const employee = await dev.account('employee');
+    const decoder: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('.wasm') && decoder.push(r.url())));
+    await page.goto('/');
+    // The installed worker keeps the screens, and not the decoder.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    await signIn(page, employee.email, employee.password);
+    expect(decoder).toEqual([]);
+
+    await page.context().setOffline(true);
+    await openMenuEntry(page, 'Điểm danh');
+    await expect(page.getByText('Máy quét mã QR chưa dùng được khi không có mạng.', { exact: false })).toBeVisible({ timeout: 20_000 });
+
+    // Back online, it tries again by itself.
+    await page.context().setOffline(false);
+    const success = outcome(page, 'THÔNG BÁO');
+    await expect(success.getByText(SUCCESS + course.name, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('qr-decoder')).keys()).map((r) => new URL(r.url).pathname)))
+      .toEqual([expect.stringMatching(/\.wasm$/)]);
+  });
+});
+
 test.describe('a code that is no course', () => {
   test.use({ camera: { code: OTHER_TEXT } });
 
@@ -158,7 +189,7 @@ test.describe('a code that is no course', () => {
     expect(page.url()).toBe(before);
     // Nothing left the app's own origin: not the address read, nor the decoder (served by the app).
     expect(requested.filter((url) => !url.startsWith(`${dev.url}/`))).toEqual([]);
-    expect(requested).toContain(`${dev.url}/zxing_reader.wasm`);
+    expect(requested.some((url) => url.startsWith(`${dev.url}/`) && url.endsWith('.wasm'))).toBe(true);
     expect(page.context().pages()).toHaveLength(1);
   });
 });

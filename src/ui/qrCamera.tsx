@@ -1,10 +1,10 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cameraAccess } from '../platform/camera';
 import { CameraAccessModel } from './cameraAccess';
-import { styles } from './theme';
+import { CameraMessage } from './CameraMessage';
 import { useModel } from './useModel';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 
@@ -60,24 +60,6 @@ export function QrCamera({ active, onRead }: QrScannerProps) {
   return <CameraMessage text={CAMERA_TEXTS.failed} action={CAMERA_TEXTS.retry} onAction={retry} />;
 }
 
-function CameraMessage({ text, action, onAction }: { text: string; action?: string; onAction?: () => void }) {
-  return (
-    <View style={[local.fill, local.message]}>
-      <Text style={local.text} role="status">
-        {text}
-      </Text>
-      {action ? (
-        <Pressable role="button" onPress={onAction} style={[styles.button, local.button]}>
-          <Text style={styles.TextButton}>{action}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  message: { backgroundColor: '#222', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  text: { color: 'white', fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  button: { marginTop: 24, paddingHorizontal: 20, alignSelf: 'stretch' },
 });

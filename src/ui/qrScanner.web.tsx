@@ -1,30 +1,64 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
+import { CameraMessage } from './CameraMessage';
 
 /**
- * Browsers without a native BarcodeDetector (Chromium on Linux among them) decode with a wasm
- * build of ZXing, which by default comes from a public CDN. The app serves that file itself, next
- * to its own bundle, so roll-call works on closed networks and loads no code from elsewhere.
+ * Browsers without a QR reader of their own (Chromium on Linux among them) decode with a wasm
+ * build of ZXing, which by default comes from a public CDN. The app serves that file itself, as an
+ * asset of its build named by its content, so roll-call works on closed networks and loads no code
+ * from elsewhere. It is a third of what a first visit would fetch, so it is fetched only when a
+ * scanner first needs it; the service worker keeps it from then on, not before.
  */
-export function wasmAddress(fileName: string): string {
-  const base = process.env.EXPO_BASE_URL ?? '';
-  return `${window.location.origin}${base.replace(/\/$/, '')}/${fileName}`;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const DECODER: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
+
+/** The decoder's address: the web build turns an imported asset into one. */
+export function decoderAddress(asset: unknown = DECODER): string | undefined {
+  if (typeof asset === 'string') return asset;
+  const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : undefined;
+  return typeof uri === 'string' ? uri : undefined;
 }
 
-// The camera code and the decoder load only when a scanner is first shown.
-const Camera = lazy(async () => {
-  const { prepareZXingModule } = await import('barcode-detector');
-  prepareZXingModule({ overrides: { locateFile: (path: string) => (path.endsWith('.wasm') ? wasmAddress(path) : path) } });
-  const { QrCamera } = await import('./qrCamera');
-  return { default: QrCamera };
-});
+// Asked before the decoder's package first loads: that package puts a BarcodeDetector of its own
+// in place of a missing one.
+const NEEDS_DECODER = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'undefined';
+
+/**
+ * Fetches the decoder; a failed fetch leaves nothing behind, so that the next try fetches it again.
+ * The decoder is then built from these very bytes, so what the screen fetched is what decodes.
+ */
+async function loadDecoder(): Promise<void> {
+  const address = decoderAddress();
+  if (!address) throw new Error('the build has no QR decoder');
+  const [response, { prepareZXingModule }] = await Promise.all([fetch(address), import('barcode-detector')]);
+  if (!response.ok) throw new Error(`the QR decoder could not be fetched (${response.status})`);
+  const wasmBinary = await response.arrayBuffer();
+  prepareZXingModule({ overrides: { wasmBinary, locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path) } });
+}
+
+let camera: ComponentType<QrScannerProps> | undefined;
+let loading: Promise<ComponentType<QrScannerProps>> | undefined;
+
+/** The camera code, and the decoder where the browser needs one, loaded on the first scanner shown. */
+function loadCamera(): Promise<ComponentType<QrScannerProps>> {
+  loading ??= Promise.all([import('./qrCamera'), NEEDS_DECODER ? loadDecoder() : undefined]).then(
+    ([{ QrCamera }]) => (camera = QrCamera),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type Loading = 'loading' | 'ready' | 'offline' | 'failed';
 
 export type { QrScannerProps };
 
-/** A camera part that failed to load ends in a message on this screen, not in a blank app. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A camera part that failed to draw ends in a message on this screen, not in a blank app. */
+class DrawFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -32,29 +66,49 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[local.fill, local.message]}>
-        <Text style={local.text} role="status">
-          {CAMERA_TEXTS.failed}
-        </Text>
-      </View>
-    );
+    return this.state.failed ? <CameraMessage text={CAMERA_TEXTS.failed} /> : this.props.children;
   }
 }
 
 export function QrScanner(props: QrScannerProps) {
-  return (
-    <LoadFailure>
-      <Suspense fallback={<View style={local.fill} />}>
+  const [status, setStatus] = useState<Loading>(camera ? 'ready' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (camera) return undefined;
+    let live = true;
+    loadCamera().then(
+      () => live && setStatus('ready'),
+      // Without a network before its first use, the scanner is not on the device yet.
+      () => live && setStatus(navigator.onLine ? 'failed' : 'offline'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setStatus('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+  // Back online, the scanner tries again by itself.
+  useEffect(() => {
+    if (status !== 'offline') return undefined;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [status, retry]);
+
+  if (status === 'ready' && camera) {
+    const Camera = camera;
+    return (
+      <DrawFailure>
         <Camera {...props} />
-      </Suspense>
-    </LoadFailure>
-  );
+      </DrawFailure>
+    );
+  }
+  if (status === 'offline') return <CameraMessage text={CAMERA_TEXTS.offline} action={CAMERA_TEXTS.retry} onAction={retry} />;
+  if (status === 'failed') return <CameraMessage text={CAMERA_TEXTS.failed} action={CAMERA_TEXTS.retry} onAction={retry} />;
+  return <View style={local.fill} />;
 }
 
 const local = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#222' },
-  message: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  text: { color: 'white', fontSize: 16, textAlign: 'center' },
 });
