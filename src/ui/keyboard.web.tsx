@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBottomSafeStyle } from './safeArea';
 
@@ -8,13 +8,27 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** A form's scrolling page: a plain scroll view in the browser. */
+/**
+ * A form's scrolling page. In the browser a box that scrolls is all it needs: the page moves the
+ * focused field into view, and a refused field is shown by the page too (platform/revealField),
+ * so nothing holds the page by its ref. The library's scroll view (its scroll responder, its
+ * events) stays out of the first screen's code.
+ */
 export const KeyboardScrollView = forwardRef<ScrollView, ScrollViewProps>(function KeyboardScrollView(
-  { contentContainerStyle, ...props },
-  ref,
+  { contentContainerStyle, style, children },
+  _ref,
 ) {
   const content = useBottomSafeStyle(contentContainerStyle);
-  return <ScrollView ref={ref} keyboardShouldPersistTaps="handled" {...props} contentContainerStyle={content} />;
+  return (
+    <View style={[local.page, style]}>
+      <View style={content}>{children}</View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  // What the library's vertical scroll view sets on its box in the browser.
+  page: { flexGrow: 1, flexShrink: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
 });
 
 /** A centred dialog's layer: the browser keeps the focused field in view itself. */
