@@ -4,7 +4,7 @@
 // against every autolinked library, the notice icon and channel, the light look, the splash and the
 // launcher icons, and Firebase only where its file was given.
 // Run: node --test test/native/
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -12,8 +12,10 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 const require = createRequire(import.meta.url);
+const execFileAsync = promisify(execFile);
 const { XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
@@ -77,16 +79,17 @@ function copyProject(name) {
   return dir;
 }
 
-function expo(dir, args, env) {
-  return execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...args], {
+async function expo(dir, args, env) {
+  const { stdout } = await execFileAsync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...args], {
     cwd: dir,
     env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  }).toString();
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return stdout;
 }
 
 /** Prebuilds both platforms, with the Firebase files named by `firebase` written and set. */
-function generate(name, firebase) {
+async function generate(name, firebase) {
   const dir = copyProject(name);
   const env = {};
   if (firebase.includes('android')) {
@@ -97,8 +100,8 @@ function generate(name, firebase) {
     writeFileSync(join(dir, 'GoogleService-Info.plist'), plist.build(SERVICE_INFO));
     env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
   }
-  expo(dir, ['prebuild', '--no-install', '--template', TEMPLATE], env);
-  const config = JSON.parse(expo(dir, ['config', '--type', 'public', '--json'], env));
+  await expo(dir, ['prebuild', '--no-install', '--template', TEMPLATE], env);
+  const config = JSON.parse(await expo(dir, ['config', '--type', 'public', '--json'], env));
   return { dir, config, firebase };
 }
 
@@ -127,7 +130,8 @@ const SETUPS = { none: [], androidOnly: ['android'], iosOnly: ['ios'], both: ['a
 const builds = {};
 let libraries;
 before(async () => {
-  for (const [name, firebase] of Object.entries(SETUPS)) builds[name] = generate(name, firebase);
+  // The setups are generated side by side: each is a separate copy of the project.
+  await Promise.all(Object.entries(SETUPS).map(async ([name, firebase]) => (builds[name] = await generate(name, firebase))));
   libraries = await Promise.all(
     autolinkedManifests(builds.none.dir).map(async (library) => ({ ...library, manifest: await XML.readXMLAsync({ path: library.path }) })),
   );
