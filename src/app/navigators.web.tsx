@@ -28,8 +28,8 @@ import type {
 } from './navigatorOptions';
 
 /*
- * The web build's stack and drawer: the navigation library's routers, state, history and links,
- * with views of their own. In the browser this app shows no navigation header and no transition
+ * The web build's stack and drawer: the navigation library's routers and state, with views of
+ * their own (the browser's history is the app's, kept by `historyMirror.ts`). In the browser this app shows no navigation header and no transition
  * (each screen draws its own header bar), so the library's views would bring their header, its
  * colour maths and the native screens' package into the start for nothing, and measure the
  * window in a layout effect before the first screen paints. What the views keep: only the

@@ -41,7 +41,7 @@ export function useRequestForm<M extends RequestForm<any>>(
   );
 }
 
-// A route opened without parameters (a reload of the web page) still gets a form that works.
+// A route opened without parameters still gets a form that works.
 function createParams(raw: Partial<CreateFormParams> | undefined, typeReason: number): CreateFormParams {
   return {
     projectManager: raw?.projectManager ?? '',
