@@ -150,7 +150,7 @@ test.describe('start-up and sign-in', () => {
     }
 
     // A slow automatic sign-in: only the splash shows, and nothing of the notice list is asked for
-    // before the sign-in has answered; its first page goes beside the user info, once.
+    // before the sign-in has answered; its first page goes once the user info has come, once.
     await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1000 });
     const calls: string[] = [];
     page.on('request', (request) => {
@@ -208,9 +208,16 @@ test.describe('start-up and sign-in', () => {
     await page.goto('/');
     await signIn(page, an.email, an.password);
     await dev.fault('getUserInfo', 'nostatus', { times: 1 });
+    const notices: string[] = [];
+    page.on('request', (request) => {
+      if (apiCall('notifications')(request)) notices.push(request.url());
+    });
     await page.reload();
     await expect(dialog(page)).toContainText('Lỗi Server');
     await expect(loginScreen(page)).toBeVisible();
+    // The sign-in never completed: no call of the signed-in screens went out under it.
+    await page.waitForTimeout(300);
+    expect(notices).toEqual([]);
   });
 
   test('a start without a network shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
@@ -234,9 +241,14 @@ test.describe('start-up and sign-in', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(alert).toBeVisible();
+    // Offline, the start's sign-in fails too; its alert waits behind this one.
+    await page.waitForTimeout(500);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeVisible();
     await expect(page.getByText('Bạn có thể đóng thẻ này.')).toBeVisible();
+    // A stopped app shows nothing more, not the failed start's "Lỗi Server".
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
     await context.setOffline(false);
   });
 

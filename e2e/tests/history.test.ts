@@ -38,7 +38,7 @@ async function expectOn(page: Page, screen: Screen): Promise<void> {
 type Move =
   | ['menu', string]
   | ['tap', string]
-  | ['back' | 'forward' | 'reload' | 'arrow'];
+  | ['back' | 'forward' | 'reload' | 'arrow' | 'back with the menu open'];
 
 async function make(page: Page, move: Move): Promise<void> {
   switch (move[0]) {
@@ -48,6 +48,11 @@ async function make(page: Page, move: Move): Promise<void> {
       return button(page, move[1]).click();
     case 'arrow':
       return page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
+    case 'back with the menu open':
+      await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+      await expect(button(page, 'Đăng xuất')).toBeVisible();
+      await page.goBack();
+      return;
     case 'back':
       await page.goBack();
       return;
@@ -82,6 +87,10 @@ const SEQUENCES: { name: string; steps: [Move, Screen][] }[] = [
       [['forward'], 'approvals'],
       [['menu', 'Thông báo'], 'notices'],
       [['forward'], 'notices'],
+      [['menu', 'Danh sách xin nghỉ'], 'list'],
+      // Back while the side menu is open: the menu closes and the step is the back arrow's.
+      [['back with the menu open'], 'notices'],
+      [['forward'], 'list'],
     ],
   },
   {

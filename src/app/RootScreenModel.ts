@@ -42,7 +42,7 @@ export interface RootScreenDeps {
   endAlerts?(): void;
   /** The push notices' set-up, done once per process when the root is created. */
   setUpPush(): void;
-  /** Signed in, the user info not yet read: the first screen's data may be asked for now. */
+  /** Signed in, the user info read: the first screen's data may be asked for now. */
   askAhead?(): void;
 }
 
@@ -105,16 +105,19 @@ export class RootScreenModel extends Model<RootScreenState> {
         // Only once the request is on its way, so that readying the screens does not hold it up.
         sent: () => this.setState({ requested: true, homeLikely: this.state.email !== '' }),
         replied: (reply) => this.setState({ status: stringMember(reply, 'status'), token: stringMember(reply, 'token') }),
-        // The registration's outcome is not used here; it runs beside the user-info call, and so
-        // does the first screen's own first request.
+        // The registration's outcome is not used here; it runs beside the user-info call.
         registerDevice: () => void settle(() => account.sendTokenDevice(session.tokenDevice)),
-        beforeUserInfo: () => this.deps.askAhead?.(),
       },
       this.state.email,
       this.state.password,
     );
     if (outcome === 'refused') this.decide(2);
-    else if (outcome === 'signedIn') this.decide(1);
+    else if (outcome === 'signedIn') {
+      // Only now is the sign-in whole: a user info that fails leaves no call of the signed-in
+      // screens behind it. Asked before the stack shows, the page is on its way while it draws.
+      this.deps.askAhead?.();
+      this.decide(1);
+    }
     else this.serverFailure();
   }
 

@@ -67,8 +67,8 @@ describe('the automatic sign-in', () => {
     });
     model.start();
     await flush();
-    // With the token in the session, the first screen's page is asked for beside the user info.
-    expect(account.calls).toEqual([['loginAccount', ' An@X.vn ', ' pw '], ['sendTokenDevice', 'dev-1'], ['askAhead'], ['getUserInfo']]);
+    // The first screen's page is asked for once the user info has come, not before.
+    expect(account.calls).toEqual([['loginAccount', ' An@X.vn ', ' pw '], ['sendTokenDevice', 'dev-1'], ['getUserInfo'], ['askAhead']]);
     expect(session).toEqual({ token: 'tok-1', id: 'u-7', employeeId: 42, tokenDevice: 'dev-1' });
     expect(model.state).toMatchObject({ isLogin: 1, status: 'success', token: 'tok-1', email: ' An@X.vn ' });
     // The saved credentials are left as they were.
@@ -104,7 +104,7 @@ describe('the automatic sign-in', () => {
     const { model, account } = setUp({ replies: { sendTokenDevice: () => registration.promise } });
     model.start();
     await flush();
-    expect(account.calls.map(([name]) => name)).toEqual(['loginAccount', 'sendTokenDevice', 'askAhead', 'getUserInfo']);
+    expect(account.calls.map(([name]) => name)).toEqual(['loginAccount', 'sendTokenDevice', 'getUserInfo', 'askAhead']);
     expect(model.state.isLogin).toBe(1);
     // Whatever the registration answers later changes nothing.
     registration.reject(new Error('gone'));
@@ -183,6 +183,8 @@ describe('the automatic sign-in', () => {
     expect(model.state.isLogin).toBe(2);
     expect(session.token).toBe('tok-1');
     expect(account.calls).toContainEqual(['sendTokenDevice', '']);
+    // No call of the signed-in screens went out under a sign-in that did not complete.
+    expect(account.calls).not.toContainEqual(['askAhead']);
   });
 
   it('keeps the ids exactly as the server sent them, and tolerates a user of the wrong shape', async () => {

@@ -2,8 +2,8 @@ import type { ApiResult } from '../../api/json';
 
 /**
  * A list's first page asked for ahead of its screen: the automatic sign-in asks for the notice
- * list's as soon as it has its token, beside the user info, and the list takes it when it opens
- * instead of asking once more. It is taken once, and only under the sign-in that asked for it, so
+ * list's once the user info has come, before the signed-in screens are shown, and the list takes
+ * it when it opens instead of asking once more. It is taken once, and only under the sign-in that asked for it, so
  * a page left over from a sign-in that went on to fail never shows under a later one.
  */
 export class PageAhead {

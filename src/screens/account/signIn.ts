@@ -25,8 +25,6 @@ export interface SignInSteps {
   accepted?(token: string): void;
   /** Started beside the user-info call; its outcome is the caller's. */
   registerDevice(): void;
-  /** Signed in, the user info not yet asked for. */
-  beforeUserInfo?(): void;
 }
 
 /**
@@ -56,7 +54,6 @@ export async function signIn(
   steps.accepted?.(token);
   session.token = token;
   steps.registerDevice();
-  steps.beforeUserInfo?.();
   const info = await steps.live(settle(() => account.getUserInfo()));
   if (replyStatus(info) !== 'success') return { outcome: 'noUser', reply };
   session.id = member(info, 'user', 'id');
