@@ -36,7 +36,10 @@ test('a whole journey breaks no rule of the page policy', async ({ page, dev }) 
   await expect(page.getByRole('heading', { name: 'Điểm Danh' }).filter({ visible: true })).toBeVisible();
   await openMenuEntry(page, 'Thông tin cá nhân');
   await expect(page.getByText('Mã Nhân Viên :').filter({ visible: true })).toBeVisible();
+  // A reload signs in by itself and opens the same screen again.
   await page.reload();
+  await expect(page.getByText('Mã Nhân Viên :').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Thoát' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true })).toBeVisible();
   await openMenuEntry(page, 'Đăng xuất');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

@@ -125,7 +125,7 @@ test('a whole journey leaks no password, bearer token or device token', async ({
 
   // Signed in, and again after a reload from the sealed credentials: the storage as it stays.
   await page.reload();
-  await expect(ui(page).heading('Thông Báo')).toBeVisible();
+  await expect(ui(page).heading('Đổi mật khẩu')).toBeVisible();
   const stored = await storageDump(page);
   expect(stored.stores.length, 'the sealed credentials are somewhere in IndexedDB').toBeGreaterThan(0);
   for (const secret of [canary, ...tokens]) {
