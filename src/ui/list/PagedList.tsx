@@ -120,12 +120,13 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
         refreshControl={refreshControl}
         ListFooterComponent={footer}
         contentContainerStyle={contentStyle}
-        // A screen of rows first, then half a screen on either side of what shows; FlatList keeps the
-        // first rows mounted as well, so that a jump back to the top shows them at once. About three
-        // screens in all, however long the list grows.
+        // A screen of rows first, then three eighths of a screen on either side of what shows;
+        // FlatList keeps the first rows mounted as well, so that a jump back to the top shows them
+        // at once. Three screens in all, however long the list grows (with half a screen on either
+        // side the window and those first rows came to a few rows more).
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={3}
-        windowSize={2}
+        windowSize={1.75}
       />
     </View>
   );
