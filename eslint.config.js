@@ -20,6 +20,9 @@ const LAYERS = [
   { target: './src/platform', from: ['./src/app', './src/screens', './src/ui', './src/api', './src/asset'] },
 ];
 
+/** A colour written out: a hex value, an rgb()/rgba() value or a named colour. */
+const COLOUR_LITERAL = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|rgba?\(.*\)|hsla?\(.*\)|white|black|red|green|blue|grey|gray|orange|yellow)\s*$/`;
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,6 +40,25 @@ module.exports = defineConfig([
             ...zone,
             message: 'Imports point down: the lower layers receive what they need of the app when it starts.',
           })),
+        },
+      ],
+    },
+  },
+  {
+    // Views draw with the palette, so that the person's contrast setting reaches every colour;
+    // the palette alone holds colour values.
+    files: ['src/**/*.tsx', 'src/ui/focusRing.web.ts'],
+    ignores: ['src/ui/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: 'Take colours from the palette (src/ui/palette.ts, usePalette or themedStyles).',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+          message: 'Take colours from the palette (src/ui/palette.ts, usePalette or themedStyles).',
         },
       ],
     },

@@ -13,6 +13,7 @@ import {
   swipeLeft,
   ui,
   APPROVAL_ROW,
+  OT_BALANCE,
   OWN_ROW,
   type Ctx,
 } from '../faultMatrix';
@@ -230,6 +231,16 @@ test.describe('every screen passes an accessibility scan', () => {
   }
 });
 
+test.describe('with more contrast asked for, every screen passes the contrast scan without exceptions', () => {
+  test.use({ contrast: 'more' });
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, dev }) => {
+      await screen.reach({ page, dev });
+      await expectNoSeriousViolations(page);
+    });
+  }
+});
+
 /** The name and focus ring of the element that has the keyboard focus. */
 function focused(page: Page) {
   return page.evaluate(() => {
@@ -239,6 +250,7 @@ function focused(page: Page) {
       name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
       inMenu: Boolean(el?.closest('[role="navigation"]')),
       inDialog: Boolean(el?.closest('[aria-modal="true"]')),
+      heading: el?.tagName === 'H1',
       ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
     };
   });
@@ -253,6 +265,7 @@ test.describe('keyboard and focus', () => {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.ring, `focus ring on "${now.name}"`).toBe(true);
+      expect(now.heading, 'a heading is no Tab stop').toBe(false);
       seen.push(now.name);
     }
     expect(seen).toEqual(expect.arrayContaining(['EMAIL', 'MẬT KHẨU', 'Hiện mật khẩu', 'ĐĂNG NHẬP', 'Quên mật khẩu']));
@@ -263,7 +276,7 @@ test.describe('keyboard and focus', () => {
     await expect(page.getByRole('navigation', { name: 'Menu', includeHidden: true })).toHaveCount(1);
     await page.locator('body').focus();
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, ring: true });
+    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, heading: false, ring: true });
   });
 
   test('the open side menu takes the focus, keeps it, and gives it back when Escape closes it', async ({ page, dev }) => {
@@ -285,7 +298,7 @@ test.describe('keyboard and focus', () => {
     await expect(menuButton).toBeFocused();
   });
 
-  test('a menu entry chosen by the keyboard leaves the focus on the new screen\'s first control', async ({ page, dev }) => {
+  test('a menu entry chosen by the keyboard puts the focus on the new screen\'s heading', async ({ page, dev }) => {
     await signedIn({ page, dev });
     await settled(page);
     await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().focus();
@@ -294,9 +307,137 @@ test.describe('keyboard and focus', () => {
     await expect(menu).toBeVisible();
     await menu.getByRole('button', { name: 'Danh sách xin nghỉ' }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Danh Sách Xin Nghỉ', exact: true }).filter({ visible: true })).toBeVisible();
-    await expect.poll(async () => (await focused(page)).name).toBe('Mở menu');
-    expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, ring: true });
+    await expect(ui(page).heading('Danh Sách Xin Nghỉ')).toBeFocused();
+    // Tab goes on from the top of the screen.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ name: 'Mở menu', inMenu: false });
+  });
+
+  test('every move puts the focus on the new screen\'s heading, and Back on the control that left', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await expect(ui(page).heading('Đăng Nhập')).toHaveAttribute('aria-level', '1');
+    await ui(page).button('Quên mật khẩu').focus();
+    await page.keyboard.press('Enter');
+    await expect(ui(page).heading('Quên mật khẩu')).toBeFocused();
+    await ui(page).button('TỪ CHỐI').focus();
+    await page.keyboard.press('Enter');
+    await expect(ui(page).button('Quên mật khẩu')).toBeFocused();
+
+    await ui(page).field('EMAIL').fill(an.email);
+    await ui(page).field('MẬT KHẨU').fill(an.password);
+    await ui(page).button('ĐĂNG NHẬP').focus();
+    await page.keyboard.press('Enter');
+    await expect(ui(page).heading('Thông Báo')).toBeFocused();
+    // The read marks name their notice.
+    await expect(page.getByRole('button', { name: /^(Đọc|Đã đọc): \S/ }).filter({ visible: true }).first()).toBeVisible();
+
+    await openMenuEntry(page, 'Danh sách xin nghỉ');
+    const row = ui(page).row(OWN_ROW).first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(ui(page).heading('Nghỉ Nhiều Ngày')).toBeFocused();
+    await ui(page).button('Quay lại').focus();
+    await page.keyboard.press('Enter');
+    await expect(row).toBeFocused();
+  });
+
+  test('an alert takes the focus on its first button, Tab goes round its buttons only, and the focus comes back', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+    const signOut = ui(page).button('Đăng xuất');
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Thông Báo' });
+    await expect(alert.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      seen.push((await focused(page)).name);
+    }
+    expect(seen).toEqual(['OK', 'Cancel', 'OK', 'Cancel']);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('OK');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(signOut).toBeFocused();
+  });
+
+  test('the forgotten-password alert\'s OK leaves the focus on the heading of the step it shows', async ({ page }) => {
+    await page.goto('/');
+    await ui(page).button('Quên mật khẩu').click();
+    await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+    await ui(page).button('GỬI').click();
+    await page.keyboard.press('Enter');
+    await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
+    await expect(ui(page).heading('Quên mật khẩu')).toBeFocused();
+  });
+
+  test('the refusal box gives the focus back to TỪ CHỐI, or to the row whose swipe opened it', async ({ page, dev }) => {
+    await approvalDetail({ page, dev });
+    await settled(page);
+    const refuse = ui(page).button('TỪ CHỐI');
+    const box = page.getByRole('dialog', { name: 'Từ chối' });
+    for (const close of ['Escape', 'Hủy'] as const) {
+      await refuse.focus();
+      await page.keyboard.press('Enter');
+      await expect(box).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await box.getByRole('button', { name: 'Hủy' }).click();
+      await expect(box).toHaveCount(0);
+      await expect(refuse).toBeFocused();
+    }
+
+    await ui(page).button('Quay lại').click();
+    const row = ui(page).row(APPROVAL_ROW).first();
+    await swipeLeft(page, row);
+    await ui(page).button('Từ Chối').click();
+    await expect(box).toBeVisible();
+    // The backdrop is no Tab stop: Tab goes round the reason and the two buttons.
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      seen.push((await focused(page)).name);
+    }
+    expect(seen).toEqual(['Hủy', 'Gửi', 'Lý do từ chối', 'Hủy']);
+    await dev.fault('timeOffReject', 'html500', { times: 1 });
+    await box.getByRole('button', { name: 'Gửi' }).click();
+    const message = page.getByRole('dialog', { name: 'server lỗi' });
+    await expect(message.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(message).toHaveCount(0);
+    await expect(row).toBeFocused();
+  });
+
+  test('a radio group is one Tab stop, and the arrow keys choose within it', async ({ page, dev }) => {
+    await atMenuEntry({ page, dev }, 'Nghỉ phép', 'Nghỉ Phép');
+    await settled(page);
+    const first = ui(page).radio(OT_BALANCE);
+    await first.click();
+    await page.keyboard.press('ArrowDown');
+    const second = ui(page).radio(/^Phép năm/);
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowUp');
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    // Tab leaves the group at once, to the next group's chosen (or first) choice.
+    await page.keyboard.press('Tab');
+    const next = await focused(page);
+    expect(next.name).not.toMatch(/^Phép năm/);
+  });
+
+  test('a field in error says so and names its error line', async ({ page }) => {
+    await page.goto('/');
+    await ui(page).field('EMAIL').fill('an.nguyen.quorvane.vn');
+    await ui(page).button('ĐĂNG NHẬP').click();
+    const email = ui(page).field('EMAIL');
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('Bạn phải nhập đúng định dạng Email');
+    await expect(ui(page).field('MẬT KHẨU')).not.toHaveAttribute('aria-invalid', 'true');
   });
 
   test('the message box takes the focus when it opens, keeps it, and gives it back when it closes', async ({ page, dev }) => {
@@ -316,5 +457,32 @@ test.describe('keyboard and focus', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toHaveCount(0);
     await expect(change).toBeFocused();
+  });
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the side menu does not slide and the boxes do not fade', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu).toBeVisible();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const moving = await menu.evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        if (parseFloat(getComputedStyle(node).transitionDuration) > 0) return true;
+      }
+      return false;
+    });
+    expect(moving).toBe(false);
+    await page.keyboard.press('Escape');
+
+    await dev.fault('logoutAccount', 'html500', { times: 1 });
+    await openMenuEntry(page, 'Đăng xuất');
+    await ui(page).button('OK').click();
+    await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toBeVisible();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 });

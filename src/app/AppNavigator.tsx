@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { SERVER_ERROR } from '../ui/texts';
-import { styles } from '../ui/theme';
+import { useStyles } from '../ui/theme';
 import { afterQuiet } from './afterQuiet';
 import { documentTitleOptions } from './linking';
 import { DrawerPanel } from './DrawerPanel';
@@ -43,6 +43,9 @@ const drawerComponents = Object.fromEntries(
   DRAWER_ROUTES.map((name) => [name, drawerEntry(asMain(drawerScreens[name]))]),
 ) as unknown as Record<keyof DrawerRoutes, ComponentType>;
 
+/** The name a screen reader gives the dimmed screen beside the open side menu; a tap on it closes the menu. */
+const CLOSE_MENU = 'Đóng menu';
+
 /** How long after the drawer appears its panel waits, so that the first screen loads and paints first. */
 const PANEL_DELAY_MS = 1000;
 
@@ -55,6 +58,7 @@ const PANEL_DELAY_MS = 1000;
  * in the open panel, and each opening tries again.
  */
 function DeferredSideMenu(props: DrawerContentComponentProps) {
+  const styles = useStyles();
   const open = useDrawerStatus() !== 'closed';
   const [ready, setReady] = useState(open);
   // Opening latches the panel in the same render, so an early opening starts the fetch at once.
@@ -97,7 +101,7 @@ function HomeDrawer() {
       initialRouteName="Home"
       backBehavior="firstRoute"
       drawerContent={renderSideMenu}
-      screenOptions={{ drawerType: 'front' }}
+      screenOptions={{ drawerType: 'front', overlayAccessibilityLabel: CLOSE_MENU }}
     >
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={drawerComponents[name]} />

@@ -1,5 +1,5 @@
 import { Activity, useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
@@ -14,7 +14,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { SplashLogo } from '../ui/SplashLogo';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
-import { color, styles } from '../ui/theme';
+import { useStyles } from '../ui/theme';
 import { startMetrics } from '../ui/safeArea';
 import { useModel } from '../ui/useModel';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -26,6 +26,7 @@ import { asMain } from './mainLandmark';
 import { loadedNavigator, loadNavigator, type Navigator } from './lazy/navigatorChunk';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
 import { rootDeps, takeEarly } from './rootStart';
+import { themedStyles } from '../ui/palette';
 
 installFocusRing();
 
@@ -35,6 +36,7 @@ export const STOPPED_HINT =
   Platform.OS === 'web' ? 'Bạn có thể đóng thẻ này.' : 'Bạn có thể đóng ứng dụng.';
 
 export function Splash() {
+  const local = useLocal();
   return (
     <View style={local.splash}>
       <SplashLogo />
@@ -43,6 +45,7 @@ export function Splash() {
 }
 
 function Stopped() {
+  const local = useLocal();
   return (
     <View style={[local.splash, local.stopped]} role="main">
       <Text role="heading" style={local.stoppedTitle}>
@@ -55,6 +58,8 @@ function Stopped() {
 
 /** What shows if a part of the app fails to draw, instead of an empty page. */
 function Failed({ retry }: { retry: () => void }) {
+  const styles = useStyles();
+  const local = useLocal();
   return (
     <View style={[local.splash, local.stopped]} role="main">
       <Text role="alert" style={local.stoppedTitle}>
@@ -128,6 +133,7 @@ export default function RootScreen({ isHeadless, ...props }: RootProps) {
 }
 
 function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
+  const local = useLocal();
   const [model, state] = useModel(
     () => (deps ? new RootScreenModel(deps()) : (takeEarly() ?? new RootScreenModel(rootDeps()))),
     (model) => model.start(),
@@ -192,11 +198,11 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   root: { flex: 1 },
-  splash: { flex: 1, backgroundColor: 'white', justifyContent: 'center', alignItems: 'center' },
+  splash: { flex: 1, backgroundColor: p.background, justifyContent: 'center', alignItems: 'center' },
   stopped: { padding: 24 },
-  stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: color.black, marginBottom: 12, textAlign: 'center' },
+  stoppedTitle: { fontSize: 20, fontWeight: 'bold', color: p.text, marginBottom: 12, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
-  stoppedHint: { fontSize: 16, color: color.black, textAlign: 'center' },
-});
+  stoppedHint: { fontSize: 16, color: p.text, textAlign: 'center' },
+}));

@@ -1,19 +1,20 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { MessageDialog } from '../ui/MessageDialog';
 import { ProgressDialog } from '../ui/ProgressDialog';
-import { color } from '../ui/theme';
 import { useModel } from '../ui/useModel';
 import { navigationPort } from './navigation/navigationPort';
 import { services } from './session/services';
 import { menus, SideMenuModel } from './SideMenuModel';
+import { themedStyles } from '../ui/palette';
 
 /** The drawer's panel; its model lives as long as the drawer. */
 export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentProps) {
+  const local = useLocal();
   const [model, state] = useModel(
     () =>
       new SideMenuModel({
@@ -68,14 +69,14 @@ export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentP
 const PANEL_TOP = 20;
 const PANEL_BOTTOM = 12;
 
-const local = StyleSheet.create({
-  panel: { flexGrow: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  panel: { flexGrow: 1, backgroundColor: p.background },
   header: { paddingLeft: 30, paddingBottom: 20 },
   avatar: { width: 50, height: 50, borderRadius: 25, marginBottom: 8 },
-  name: { color: color.black, fontSize: 16, fontWeight: 'bold' },
-  email: { color: color.black, fontSize: 14 },
+  name: { color: p.text, fontSize: 16, fontWeight: 'bold' },
+  email: { color: p.text, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, marginTop: 20 },
   rowIcon: { width: 20, height: 20 },
   // One line height for every entry, so that marks above and below letters do not make rows uneven.
-  rowText: { color: color.black, fontSize: 18, lineHeight: 24, marginLeft: 20 },
-});
+  rowText: { color: p.text, fontSize: 18, lineHeight: 24, marginLeft: 20 },
+}));

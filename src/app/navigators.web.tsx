@@ -13,7 +13,7 @@ import {
   type ParamListBase,
   type Route,
 } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -26,6 +26,9 @@ import type {
   StackNavigatorProps,
   StackScreenOptions,
 } from './navigatorOptions';
+
+import { usePalette, useReducedMotion } from '../ui/palette';
+import { focusShownScreen } from '../ui/screenFocus';
 
 /*
  * The web build's stack and drawer: the navigation library's routers and state, with views of
@@ -40,11 +43,60 @@ import type {
 
 type Descriptors<Options> = Record<string, { options: Options; render: () => ReactNode }>;
 
+/** True once the navigator's first screens are drawn: a screen mounted after that came by a move. */
+function useStarted(): RefObject<boolean> {
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
+  return started;
+}
+
+/**
+ * Every move to a screen takes the focus there: to its heading, or, when the screen shows again
+ * (Back), to the control that left it. The screens a navigator starts with leave the focus where
+ * the page has it.
+ */
+function useScreenFocus(focused: boolean, started: RefObject<boolean>) {
+  const root = useRef<View>(null);
+  const left = useRef<HTMLElement | null>(null);
+  const shown = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const el = root.current as unknown as HTMLElement | null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) left.current = event.target;
+    };
+    el?.addEventListener('focusin', onFocusIn);
+    return () => el?.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useEffect(() => {
+    const first = shown.current === undefined;
+    shown.current = focused;
+    const el = root.current as unknown as HTMLElement | null;
+    // A screen's effects run before its navigator's: at the navigator's first commit it has not started.
+    if (!focused || !el || (first && !started.current)) return undefined;
+    return focusShownScreen(el, first ? null : left.current);
+  }, [focused, started]);
+  return root;
+}
+
 /** A screen of a navigator: shown when focused, else kept mounted out of sight and out of reach. */
-function Scene({ focused, style, children }: { focused: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function Scene({
+  focused,
+  started,
+  style,
+  children,
+}: {
+  focused: boolean;
+  started: RefObject<boolean>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const { colors } = useTheme();
+  const root = useScreenFocus(focused, started);
   return (
     <View
+      ref={root}
       aria-hidden={!focused}
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, style, focused ? null : local.hidden]}
     >
@@ -61,10 +113,11 @@ function WebStackNavigator({ children, screenOptions, ...rest }: StackNavigatorP
   // Routes that are preloaded are there, hidden, ready to be shown.
   const preloaded = state.preloadedRoutes.map((route): [Route<string>, StackDescriptor] => [route, describe(route, true) as StackDescriptor]);
   const scenes = state.routes.map((route): [Route<string>, StackDescriptor] => [route, all[route.key]!]).concat(preloaded);
+  const started = useStarted();
   return render(
     <View style={local.fill}>
       {scenes.map(([route, descriptor], index) => (
-        <Scene key={route.key} focused={index === state.index}>
+        <Scene key={route.key} focused={index === state.index} started={started}>
           <View style={[local.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
         </Scene>
       ))}
@@ -94,6 +147,7 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
   const { drawerType = 'front', drawerPosition = direction === 'rtl' ? 'right' : 'left' } = options;
   const status = getDrawerStatusFromState(state);
   const target = state.key;
+  const started = useStarted();
   const open = () => navigation.dispatch({ ...DrawerActions.openDrawer(), target });
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target });
 
@@ -109,6 +163,9 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
   }, [status, defaultStatus, drawerType, navigation, target]);
 
   const front = drawerType === 'front';
+  // With less motion asked for, the panel and its shade are there at once instead of sliding in.
+  const still = useReducedMotion() ? local.still : null;
+  const palette = usePalette();
   const rounded = drawerPosition === 'left' ? local.roundedRight : local.roundedLeft;
   return render(
     <DrawerStatusContext.Provider value={status}>
@@ -121,8 +178,8 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
         direction={direction}
         drawerType={drawerType}
         drawerPosition={drawerPosition}
-        drawerStyle={[{ backgroundColor: colors.card }, front ? rounded : null, options.drawerStyle]}
-        overlayStyle={[{ backgroundColor: options.overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, options.overlayStyle]}
+        drawerStyle={[{ backgroundColor: colors.card }, front ? rounded : null, options.drawerStyle, still]}
+        overlayStyle={[{ backgroundColor: options.overlayColor ?? palette.backdrop }, options.overlayStyle, still]}
         overlayAccessibilityLabel={options.overlayAccessibilityLabel}
         // The menu reads the state and the navigation's actions; its descriptors carry these options.
         renderDrawerContent={() => drawerContent({ state, navigation, descriptors } as unknown as DrawerContentComponentProps)}
@@ -130,7 +187,7 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
         {/* Only the entry on show is drawn: what lives while it is left is decided by the screens
             (drawerEntry in AppNavigator.tsx), on every platform alike. */}
         <View style={local.fill}>
-          <Scene key={focused.key} focused style={options.sceneStyle}>
+          <Scene key={focused.key} focused started={started} style={options.sceneStyle}>
             {renderFocused()}
           </Scene>
         </View>
@@ -147,6 +204,7 @@ export const createDrawerNavigator: DrawerFactory = createNavigatorFactory(WebDr
 const local = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  still: { transition: 'none' } as ViewStyle,
   roundedRight: { borderTopRightRadius: DRAWER_BORDER_RADIUS, borderBottomRightRadius: DRAWER_BORDER_RADIUS },
   roundedLeft: { borderTopLeftRadius: DRAWER_BORDER_RADIUS, borderBottomLeftRadius: DRAWER_BORDER_RADIUS },
 });

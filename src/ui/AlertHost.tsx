@@ -1,18 +1,22 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
-import { accessibleColor } from './accessibleColors';
+import { Backdrop, DialogBox } from './Backdrop';
+import { useFocusReturn } from './dialogFocus';
 import { modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
-import { color } from './theme';
+import { themedStyles } from './palette';
 
 /**
  * Draws the alerts of the web build, one at a time, in the order raised. On phones the platform
- * draws its own and this shows nothing.
+ * draws its own and this shows nothing. The focus goes to the first button, and Tab goes round
+ * the buttons only.
  */
 export function AlertHost() {
+  const local = useLocal();
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  useFocusReturn(Boolean(shown));
   if (!shown) return null;
   const buttons = shown.buttons?.length ? shown.buttons : [{ text: 'OK' }];
   return (
@@ -23,8 +27,8 @@ export function AlertHost() {
       onRequestClose={() => alertQueue.dismiss()}
       {...modalLayerName(shown.title || shown.message || NOTICE_TITLE)}
     >
-      <Pressable style={local.backdrop} onPress={() => alertQueue.dismiss()} accessible={false}>
-        <Pressable style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || NOTICE_TITLE}>
+      <Backdrop style={local.backdrop} onPress={() => alertQueue.dismiss()}>
+        <DialogBox style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || NOTICE_TITLE}>
           {shown.title ? <Text style={local.title}>{shown.title}</Text> : null}
           {shown.message ? <Text style={local.message}>{shown.message}</Text> : null}
           <View style={local.buttons}>
@@ -40,18 +44,18 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </DialogBox>
+      </Backdrop>
     </Modal>
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: 'white', borderRadius: 6, padding: 20, width: '85%', maxWidth: 420, cursor: 'auto' },
-  title: { fontSize: 18, fontWeight: 'bold', color: color.black, marginBottom: 8 },
-  message: { fontSize: 16, color: color.black, marginBottom: 12 },
+const useLocal = themedStyles((p) => ({
+  backdrop: { backgroundColor: p.backdrop },
+  box: { backgroundColor: p.background, borderRadius: 6, padding: 20, width: '85%', maxWidth: 420, cursor: 'auto' },
+  title: { fontSize: 18, fontWeight: 'bold', color: p.text, marginBottom: 8 },
+  message: { fontSize: 16, color: p.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: accessibleColor.blue, fontSize: 16, fontWeight: 'bold' },
-});
+  buttonText: { color: p.link, fontSize: 16, fontWeight: 'bold' },
+}));

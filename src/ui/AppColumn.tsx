@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
+import { themedStyles } from './palette';
 
 /** The widest the app draws on a desktop window: phone to tablet width, centred. */
 export const COLUMN_WIDTH = 768;
@@ -24,6 +25,7 @@ function addDialogLayerRule(): void {
 
 /** The whole app, kept in a centred column on a wide browser window; a phone draws it as it is. */
 export function AppColumn({ children }: { children: ReactNode }) {
+  const local = useLocal();
   if (!onWeb) return <>{children}</>;
   addDialogLayerRule();
   return (
@@ -39,7 +41,7 @@ export function useColumnDimensions(): { width: number; height: number } {
   return { width: onWeb ? Math.min(width, COLUMN_WIDTH) : width, height };
 }
 
-const local = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#EEEEEE' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', backgroundColor: 'white', overflow: 'hidden' },
-});
+const useLocal = themedStyles((p) => ({
+  window: { flex: 1, backgroundColor: p.window },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', backgroundColor: p.background, overflow: 'hidden' },
+}));

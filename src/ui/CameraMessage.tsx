@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { styles } from './theme';
+import { themedStyles } from './palette';
+import { useStyles } from './theme';
 
 /** What the camera's place shows instead of the camera: a message, and a button when there is a way on. */
 export function CameraMessage({ text, action, onAction }: { text: string; action?: string; onAction?: () => void }) {
+  const styles = useStyles();
+  const local = useLocal();
   return (
     <View style={local.message}>
       <Text style={local.text} role="status">
@@ -18,8 +21,8 @@ export function CameraMessage({ text, action, onAction }: { text: string; action
   );
 }
 
-const local = StyleSheet.create({
-  message: { flex: 1, backgroundColor: '#222', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  text: { color: 'white', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+const useLocal = themedStyles((p) => ({
+  message: { flex: 1, backgroundColor: p.camera, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  text: { color: p.onCamera, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   button: { marginTop: 24, paddingHorizontal: 20, alignSelf: 'stretch' },
-});
+}));

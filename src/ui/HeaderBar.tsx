@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images, type ImageName } from '../asset';
-import { styles } from './theme';
+import { useStyles } from './theme';
+import { themedStyles } from './palette';
 
 /** The icon buttons of header bars, each with the name a screen reader reads. */
 const ICONS = {
@@ -25,6 +26,7 @@ interface Props {
 }
 
 export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () => void }) {
+  const local = useLocal();
   const { image, label } = ICONS[icon];
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={8} style={local.icon}>
@@ -35,6 +37,8 @@ export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () =
 
 /** Every screen draws its own header bar: a picture at the left, the title, a picture at the right. */
 export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
+  const styles = useStyles();
+  const local = useLocal();
   // The bar's white reaches up behind the status bar and the notch; its content starts below them.
   const insets = useSafeAreaInsets();
   const inset =
@@ -44,7 +48,7 @@ export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
   return (
     <View style={[local.bar, inset]}>
       {left ? <IconButton icon={left} onPress={onLeft} /> : null}
-      <Text role="heading" style={[styles.title, local.title]} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={[styles.title, local.title]} numberOfLines={1}>
         {title}
       </Text>
       {right ? <IconButton icon={right} onPress={onRight} /> : null}
@@ -54,17 +58,17 @@ export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
 
 const BAR_HEIGHT = 56;
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: p.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: p.separator,
     paddingHorizontal: 8,
   },
   title: { flex: 1 },
   icon: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   iconImage: { width: 24, height: 24 },
-});
+}));

@@ -1,15 +1,17 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { useColumnDimensions } from './AppColumn';
+import { useFocusReturn } from './dialogFocus';
 import type { MessageDialogModel } from './MessageDialogModel';
 import { dialogBoxRole, modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
-import { color } from './theme';
+import { useFadeAnimation, themedStyles } from './palette';
 import { useModelState } from './useModel';
 
 /** The modal message box with its one "OK"; a tap on the backdrop does not close it. */
 export function MessageDialog({ model }: { model: MessageDialogModel }) {
+  const local = useLocal();
   const state = useModelState(model);
   const { width, height } = useColumnDimensions();
   const name = state.message || state.messageError || NOTICE_TITLE;
@@ -18,11 +20,13 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
   useEffect(() => {
     if (state.visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
   }, [state.visible, spoken]);
+  useFocusReturn(state.visible);
+  const animation = useFadeAnimation();
   if (!state.visible) return null;
   // In the browser the modal layer takes the focus when it opens (its first control, "OK") and
   // hands it back to where it was when it closes.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} {...modalLayerName(name)}>
+    <Modal transparent visible animationType={animation} onRequestClose={() => undefined} {...modalLayerName(name)}>
       <View style={local.backdrop}>
         <View {...dialogBoxRole(name)} style={[local.box, { width: Math.max(width - 100, 200), minHeight: height / 5 }]}>
           <View aria-live="polite">
@@ -43,20 +47,20 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+const useLocal = themedStyles((p) => ({
+  backdrop: { flex: 1, backgroundColor: p.backdrop, justifyContent: 'center', alignItems: 'center' },
   box: {
-    backgroundColor: 'white',
+    backgroundColor: p.background,
     borderRadius: 20,
     shadowRadius: 10,
     shadowOpacity: 0.3,
-    shadowColor: '#000',
+    shadowColor: p.shadow,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  message: { fontSize: 18, color: color.black, textAlign: 'center' },
-  messageError: { fontSize: 16, color: color.black, textAlign: 'center' },
-  ok: { marginTop: 10, backgroundColor: color.bluelight, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  okText: { color: 'white', fontSize: 16 },
-});
+  message: { fontSize: 18, color: p.text, textAlign: 'center' },
+  messageError: { fontSize: 16, color: p.text, textAlign: 'center' },
+  ok: { marginTop: 10, backgroundColor: p.title, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  okText: { color: p.onPrimary, fontSize: 16 },
+}));

@@ -1,19 +1,23 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAnnouncement } from './ErrorLine';
 import { noticeBanner, type BannerNotice } from './noticeBannerStore';
-import { color } from './theme';
+import { themedStyles } from './palette';
 
 /** How long a banner stays unless tapped away. */
 const SHOW_MS = 8000;
 
 function Banner({ notice }: { notice: BannerNotice }) {
+  const local = useLocal();
   useEffect(() => {
     const timer = setTimeout(() => noticeBanner.dismiss(notice.id), SHOW_MS);
     return () => clearTimeout(timer);
   }, [notice.id]);
   const name = [notice.title, notice.body].filter(Boolean).join('\n');
+  // VoiceOver reads no live region: iOS is told each notice as it arrives.
+  useAnnouncement(name);
   return (
     <Pressable role="button" aria-label={name} onPress={() => noticeBanner.dismiss(notice.id)} style={local.banner}>
       {notice.title ? <Text style={local.title}>{notice.title}</Text> : null}
@@ -29,6 +33,7 @@ function Banner({ notice }: { notice: BannerNotice }) {
  * what it is reading.
  */
 export function NoticeBanner() {
+  const local = useLocal();
   const shown = useSyncExternalStore(noticeBanner.subscribe, noticeBanner.current, noticeBanner.current);
   const insets = useContext(SafeAreaInsetsContext);
   return (
@@ -40,24 +45,24 @@ export function NoticeBanner() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   region: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: 'white',
+    backgroundColor: p.background,
     borderLeftWidth: 4,
-    borderLeftColor: color.bluelight,
+    borderLeftColor: p.title,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginTop: 6,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: p.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: color.black },
-  body: { fontSize: 14, color: color.black, marginTop: 2 },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: p.text },
+  body: { fontSize: 14, color: p.text, marginTop: 2 },
+}));

@@ -1,8 +1,10 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { images, type ImageName } from '../asset';
-import { color, styles } from './theme';
+import { useStyles } from './theme';
+import { fieldErrorProps } from './ErrorLine';
+import { themedStyles } from './palette';
 
 export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
 
@@ -23,6 +25,8 @@ interface Props {
   ref?: Ref<TextInput>;
   /** Tells password managers whether to fill a saved password or offer to save a new one. */
   purpose?: 'current' | 'new';
+  /** The id of the error line that says what is wrong with this field, while something is. */
+  errorLineId?: string;
 }
 
 /**
@@ -41,7 +45,10 @@ export function PasswordField({
   onSubmitEditing,
   ref,
   purpose = 'current',
+  errorLineId,
 }: Props) {
+  const styles = useStyles();
+  const local = useLocal();
   // "next" keeps the keyboard up while the focus moves on; "done" lets it go.
   const keepsKeyboard = returnKeyType === 'next';
   return (
@@ -52,6 +59,7 @@ export function PasswordField({
         <TextInput
           ref={ref}
           aria-label={label}
+          {...fieldErrorProps(errorLineId !== undefined, errorLineId ?? '')}
           style={local.input}
           value={value}
           onChangeText={onChangeText}
@@ -82,11 +90,11 @@ export function PasswordField({
   );
 }
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   block: { marginTop: 16 },
-  label: { color: color.grayText, marginBottom: 4 },
+  label: { color: p.secondaryText, marginBottom: 4 },
   icon: { width: 20, height: 20, marginRight: 8 },
-  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
+  input: { flex: 1, height: 40, fontSize: 16, color: p.text, paddingHorizontal: 4 },
   toggle: { width: 36, height: 36, justifyContent: 'center', alignItems: 'center' },
   toggleImage: { width: 22, height: 22 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
+import { useFocusReturn } from './dialogFocus';
 import { modalLayerName } from './modalLayer';
-import { color } from './theme';
+import { themedStyles, usePalette } from './palette';
 
 export const PLEASE_WAIT = 'Please, wait...';
 
@@ -19,6 +20,8 @@ interface Props {
 
 /** The modal spinner shown while a server call runs; it blocks every touch below it. */
 export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: Props) {
+  const local = useLocal();
+  const palette = usePalette();
   const [waited, setWaited] = useState(false);
   const delayed = visible && delayMs > 0;
   useEffect(() => {
@@ -29,13 +32,15 @@ export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: 
       setWaited(false);
     };
   }, [delayed, delayMs]);
-  if (!visible || (delayed && !waited)) return null;
+  const shown = visible && (!delayed || waited);
+  useFocusReturn(shown);
+  if (!shown) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} {...modalLayerName(message)}>
       <View style={local.backdrop}>
         <View style={local.box} accessible role="progressbar" aria-label={message} aria-busy aria-live="polite">
           {/* The box is the one indicator that readers announce, by its message. */}
-          <ActivityIndicator size="large" color={color.bluelight} aria-hidden />
+          <ActivityIndicator size="large" color={palette.title} aria-hidden />
           <Text style={local.text}>{message}</Text>
         </View>
       </View>
@@ -43,16 +48,16 @@ export function ProgressDialog({ visible, message = PLEASE_WAIT, delayMs = 0 }: 
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', alignItems: 'center' },
+const useLocal = themedStyles((p) => ({
+  backdrop: { flex: 1, backgroundColor: p.backdrop, justifyContent: 'center', alignItems: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: p.background,
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderRadius: 4,
     minWidth: 220,
   },
-  text: { marginLeft: 16, fontSize: 16, color: color.black },
-});
+  text: { marginLeft: 16, fontSize: 16, color: p.text },
+}));

@@ -2,10 +2,11 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, Text } from 'react-native';
 
 import { images } from '../asset';
 import { PICKER_DATE, PICKER_TIME, type DateFieldProps, type TimeFieldProps } from './pickerFields';
+import { themedStyles } from './palette';
 
 dayjs.extend(customParseFormat);
 
@@ -25,6 +26,7 @@ const closesItself = Platform.OS === 'android';
 
 /** A day in day-month-year form with the calendar picture; a press opens the platform's picker. */
 export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
+  const local = useLocal();
   const [open, setOpen] = useState(false);
   const picked = (date: Date) => {
     setOpen(false);
@@ -52,6 +54,7 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
 
 /** A time of day in 24-hour form, without a picture. */
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  const local = useLocal();
   const [open, setOpen] = useState(false);
   // The iOS wheel reports every turn and stays until the field is pressed again.
   const picked = (date: Date) => {
@@ -78,8 +81,8 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
   );
 }
 
-const local = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: '#B5B5B5' },
-  value: { flex: 1, fontSize: 16, color: '#131313' },
+const useLocal = themedStyles((p) => ({
+  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: p.fieldLine },
+  value: { flex: 1, fontSize: 16, color: p.text },
   icon: { width: 20, height: 20 },
-});
+}));

@@ -1,11 +1,12 @@
 import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { images } from '../asset';
 import { useFieldError } from './fieldError';
-import { color, styles } from './theme';
+import { useStyles } from './theme';
 import { TypedEntriesContext, type DateFieldProps, type TimeFieldProps } from './pickerFields';
 import { compareDays, fromIsoDay, readTypedDate, readTypedTime, toIsoDay, type Entry } from './typedEntry';
+import { themedStyles, usePalette } from './palette';
 
 // The browser's own date and time inputs follow its language (month first, AM/PM), so the fields
 // are plain text fields in the app's own forms. A day can still be picked: the calendar button
@@ -46,6 +47,9 @@ interface TypedFieldProps {
  * what the form will send or why it will not, never both.
  */
 function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, onChange, children, picked }: TypedFieldProps) {
+  const styles = useStyles();
+  const local = useLocal();
+  const palette = usePalette();
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
   const [focused, setFocused] = useState(false);
@@ -126,7 +130,7 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
           onFocus={() => setFocused(true)}
           onBlur={left}
           placeholder={placeholder}
-          placeholderTextColor={color.grayText}
+          placeholderTextColor={palette.secondaryText}
           inputMode="numeric"
           maxLength={maxLength}
           autoComplete="off"
@@ -157,6 +161,7 @@ function openPicker(input: HTMLInputElement | null, fallback: () => void): void 
 }
 
 export function DateField({ label, value, onChange, minimumDate, minimumMessage }: DateFieldProps) {
+  const local = useLocal();
   const pickerRef = useRef<HTMLInputElement | null>(null);
   const textRef = useRef<HTMLElement | null>(null);
   const [picks, setPicks] = useState<number | undefined>(undefined);
@@ -239,18 +244,18 @@ const unseenInput = {
   pointerEvents: 'none',
 } as const;
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   field: {
     position: 'relative',
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     borderBottomWidth: 1,
-    borderBottomColor: '#B5B5B5',
+    borderBottomColor: p.fieldLine,
   },
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: color.bluelight, outlineOffset: 2 },
-  input: { flex: 1, minWidth: 0, height: 38, fontSize: 16, color: '#131313', outlineStyle: 'none' } as object,
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: p.title, outlineOffset: 2 },
+  input: { flex: 1, minWidth: 0, height: 38, fontSize: 16, color: p.text, outlineStyle: 'none' } as object,
   pick: { padding: 6, marginLeft: 4, borderRadius: 4 },
   icon: { width: 20, height: 20 },
   message: { marginTop: 4 },
-});
+}));

@@ -1,9 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** How long after a panel closes the focus is kept from falling to the page's body. */
-const REFOCUS_WAIT_MS = 2000;
-
 const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
 
 function focusablesIn(panel: HTMLElement): HTMLElement[] {
@@ -14,9 +11,14 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
 
 /**
  * While `active`, the focus moves into the panel, Tab and Shift+Tab go round its controls, a focus
+<<<<<<< HEAD
  * that lands outside is brought back (a modal box opened above it keeps its own). When it ends, the
  * focus goes back to where it was, if that is still on the page, else to the first control of the
  * screen then shown.
+=======
+ * that lands outside is brought back (a modal box opened above it keeps its own), and Escape asks
+ * to close it. When it ends, the focus goes back to where it was, if that is still on the page.
+>>>>>>> bf625da (Focus follows the screen in the browser, dialogs give it back, alerts start on their first button; a more-contrast palette drawn by every view and no colour written in one; less motion on request; iOS hears error lines and push banners)
  */
 export function useFocusTrap(panel: RefObject<View | null>, active: boolean): void {
   useEffect(() => {
@@ -48,23 +50,9 @@ export function useFocusTrap(panel: RefObject<View | null>, active: boolean): vo
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown);
-      // The focus goes back to what opened the panel. When that goes too (a menu entry replaced
-      // the screen, a moment after the panel closed), it goes to the new screen's first control
-      // once that is drawn, instead of falling to the page's body; a focus the user moved
-      // meanwhile is left where it is.
-      const usable = (el: HTMLElement | null): el is HTMLElement =>
-        el !== null && el.isConnected && !root.contains(el) && !el.closest('[inert], [aria-hidden="true"]');
-      const until = performance.now() + REFOCUS_WAIT_MS;
-      const refocus = () => {
-        const now = document.activeElement;
-        if (!now || now === document.body || root.contains(now)) {
-          const screen = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main')).find(usable);
-          (usable(before) ? before : screen && focusablesIn(screen)[0])?.focus();
-        }
-        if (performance.now() < until) requestAnimationFrame(refocus);
-      };
-      if (usable(before)) before.focus();
-      requestAnimationFrame(refocus);
+      // The focus goes back to what opened the panel, when that is still there; a menu entry that
+      // moved to another screen leaves it to the navigator, which puts it on that screen's heading.
+      if (before && before.isConnected && !root.contains(before) && !before.closest('[inert], [aria-hidden="true"]')) before.focus();
     };
   }, [panel, active]);
 }

@@ -1,8 +1,9 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 import { CameraMessage } from './CameraMessage';
+import { themedStyles } from './palette';
 
 /**
  * Browsers without a QR reader of their own (Chromium on Linux among them) decode with a wasm
@@ -71,6 +72,7 @@ class DrawFailure extends Component<{ children: ReactNode }, { failed: boolean }
 }
 
 export function QrScanner(props: QrScannerProps) {
+  const local = useLocal();
   const [status, setStatus] = useState<Loading>(camera ? 'ready' : 'loading');
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -109,6 +111,6 @@ export function QrScanner(props: QrScannerProps) {
   return <View style={local.fill} />;
 }
 
-const local = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#222' },
-});
+const useLocal = themedStyles((p) => ({
+  fill: { flex: 1, backgroundColor: p.camera },
+}));

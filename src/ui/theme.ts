@@ -1,9 +1,12 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
+import { defaultPalette, themedStyles } from './palette';
+
+/** The colours of the app's look under the names the screens know them by (its default palette). */
 export const color = {
-  bluelight: '#0A8AD4',
-  grayText: '#B5B5B5',
-  black: '#131313',
+  bluelight: defaultPalette.title,
+  grayText: defaultPalette.secondaryText,
+  black: defaultPalette.text,
 } as const;
 
 // A browser takes a list of families and falls back along it; a phone takes one name and falls
@@ -17,39 +20,40 @@ export const font = {
 /** Screen titles use this family. */
 export const TITLE_FONT = family('Myriad Pro');
 
-export const styles = StyleSheet.create({
+/** The shared styles, in the palette of the person's contrast setting. */
+export const useStyles = themedStyles((p) => ({
   title: {
-    color: color.bluelight,
+    color: p.title,
     fontSize: 19,
     fontWeight: 'bold',
     fontFamily: TITLE_FONT,
     lineHeight: 56,
     marginLeft: 16,
   },
-  textError: { color: '#f47321', fontStyle: 'italic' },
+  textError: { color: p.error, fontStyle: 'italic' },
   button: {
-    backgroundColor: '#0a8ad4',
+    backgroundColor: p.primary,
     height: 50,
     borderRadius: 5,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: p.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  TextButton: { color: 'white', fontSize: 18, textAlign: 'center', lineHeight: 50 },
+  TextButton: { color: p.onPrimary, fontSize: 18, textAlign: 'center', lineHeight: 50 },
   SectionStyle: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     height: 40,
     borderBottomWidth: 0.5,
-    borderColor: '#000',
+    borderColor: p.sectionLine,
     borderRadius: 5,
   },
-  textBottom: { textDecorationLine: 'underline', textAlign: 'center', color: color.black },
-  underlineText: { borderBottomWidth: 1, borderBottomColor: color.grayText, paddingTop: 5, marginBottom: 10 },
-  titleBlack: { color: color.black },
-  titleContent: { color: color.grayText, fontFamily: font.Roboto, fontStyle: 'normal' },
+  textBottom: { textDecorationLine: 'underline', textAlign: 'center', color: p.text },
+  underlineText: { borderBottomWidth: 1, borderBottomColor: p.fieldLine, paddingTop: 5, marginBottom: 10 },
+  titleBlack: { color: p.text },
+  titleContent: { color: p.secondaryText, fontFamily: font.Roboto, fontStyle: 'normal' },
   container: { paddingHorizontal: 30, paddingVertical: 10 },
-});
+}));

@@ -8,6 +8,8 @@ import { ItemTimeOff } from '../../src/screens/review/ItemTimeOff';
 import { ErrorText } from '../../src/screens/timeoff/formParts';
 import { HeaderBar } from '../../src/ui/HeaderBar';
 import { MessageDialog } from '../../src/ui/MessageDialog';
+import { NoticeBanner } from '../../src/ui/NoticeBanner';
+import { noticeBanner } from '../../src/ui/noticeBannerStore';
 import { MessageDialogModel } from '../../src/ui/MessageDialogModel';
 import { ProgressDialog } from '../../src/ui/ProgressDialog';
 import { RadioGroup } from '../../src/ui/RadioGroup';
@@ -63,6 +65,7 @@ describe('names, roles and states on the phone', () => {
 
   it('the message box is a dialog named by its message, announced as it opens', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
     const box = new MessageDialogModel({});
     render(<MessageDialog model={box} />);
     act(() => box.showDialog('Bạn đã gửi đơn thất bại', 'Trùng lịch'));
@@ -75,12 +78,27 @@ describe('names, roles and states on the phone', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 
-  it("a form's error line is a polite live region that is there before any message", () => {
+  it("a form's error line is a polite live region that is there before any message; iOS is told each new message", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
     const { rerender } = render(<ErrorText>{''}</ErrorText>);
     const region = () => hostsWith('aria-live', 'polite')[0];
     expect(region()).toBeTruthy();
     rerender(<ErrorText>Bạn phải nhập rõ lý do nghỉ</ErrorText>);
     expect(region()).toHaveTextContent('Bạn phải nhập rõ lý do nghỉ');
+    // The same message drawn again is not said again; a new one is.
+    rerender(<ErrorText>Bạn phải nhập rõ lý do nghỉ</ErrorText>);
+    rerender(<ErrorText>Email không hợp lệ</ErrorText>);
+    rerender(<ErrorText>{''}</ErrorText>);
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Bạn phải nhập rõ lý do nghỉ'], ['Email không hợp lệ']] : []);
+  });
+
+  it('a push banner is told on iOS as it arrives', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    render(<NoticeBanner />);
+    act(() => noticeBanner.show({ title: 'Xin Phép Mới', body: 'Nguyễn An xin nghỉ 1 ngày' }));
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Xin Phép Mới\nNguyễn An xin nghỉ 1 ngày']] : []);
   });
 
   it('the side menu is a navigation landmark whose entries are hidden from the reader while it is closed', () => {

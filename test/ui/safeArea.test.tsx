@@ -10,7 +10,6 @@ import { LoginScreen } from '../../src/screens/account/LoginScreen';
 import { HeaderBar } from '../../src/ui/HeaderBar';
 import { PagedList } from '../../src/ui/list/PagedList';
 import { PagedListModel } from '../../src/ui/list/PagedListModel';
-import { styles } from '../../src/ui/theme';
 
 jest.mock('../../src/app/navigation/useNavigationPortOf', () => ({
   useNavigationPortOf: () => ({ navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), openDrawer: jest.fn() }),
@@ -69,7 +68,7 @@ describe('safe areas', () => {
 
   it('adds the inset to the page\'s own bottom space, whichever padding gives it', () => {
     for (const [style, bottom] of [
-      [styles.container, 10 + 34],
+      [{ paddingHorizontal: 30, paddingVertical: 10 }, 10 + 34],
       [{ padding: 8, paddingBottom: 2 }, 2 + 34],
       [{ padding: 8 }, 8 + 34],
     ] as const) {

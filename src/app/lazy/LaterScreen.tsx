@@ -1,18 +1,21 @@
 import { createElement, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { SERVER_ERROR } from '../../ui/texts';
-import { styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { laterScreens } from './laterChunk';
 import { useChunk } from './useChunk';
 import { useNavigationPortOf } from '../navigation/useNavigationPortOf';
+import { themedStyles } from '../../ui/palette';
 
 type LaterScreens = NonNullable<ReturnType<typeof laterScreens.loaded>>;
 
 /** Where a screen that could not be drawn leaves the user: its header, with a way on, and the failure. */
 export function ScreenFailed({ title = '', inDrawer }: { title?: string; inDrawer: boolean }) {
+  const styles = useStyles();
+  const local = useLocal();
   const nav = useNavigationPortOf();
   return (
     <View style={local.screen}>
@@ -47,7 +50,7 @@ export function laterScreen(
   return LaterScreen;
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   message: { margin: 24, textAlign: 'center', fontSize: 16 },
-});
+}));

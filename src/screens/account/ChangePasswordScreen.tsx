@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
@@ -8,14 +8,17 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { lastFieldEnter } from '../../ui/enterKey';
 import { ChangePasswordModel } from './ChangePasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
+import { themedStyles } from '../../ui/palette';
 
 /** The change of password, from the side menu's "Đổi mật khẩu". */
 export function ChangePasswordScreen() {
+  const styles = useStyles();
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const [model, state] = useModel(
     () => new ChangePasswordModel({ changePassword: services.account.changePassword, nav }),
@@ -60,8 +63,8 @@ export function ChangePasswordScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   body: { paddingHorizontal: 30, paddingVertical: 10 },
   infor: { marginVertical: 16, minHeight: 20 },
-});
+}));

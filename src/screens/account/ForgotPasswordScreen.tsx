@@ -1,16 +1,17 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { color, styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { lastFieldEnter } from '../../ui/enterKey';
 import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
+import { themedStyles } from '../../ui/palette';
 
 const EMAIL_LABEL = 'NHẬP EMAIL CỦA BẠN';
 const CODE_LABEL = 'MÃ XÁC NHẬN';
@@ -20,6 +21,7 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** The reset of a forgotten password, from the sign-in screen's "Quên mật khẩu". */
 export function ForgotPasswordScreen() {
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const [model, state] = useModel(
     () =>
@@ -48,6 +50,8 @@ interface StepProps {
 }
 
 function StepEmail({ model, state }: StepProps) {
+  const styles = useStyles();
+  const local = useLocal();
   return (
     <>
       <Text style={local.label}>{EMAIL_LABEL}</Text>
@@ -76,6 +80,8 @@ function StepEmail({ model, state }: StepProps) {
 }
 
 function StepReset({ model, state }: StepProps) {
+  const styles = useStyles();
+  const local = useLocal();
   const codeRef = useRef<TextInput>(null);
   return (
     <>
@@ -115,6 +121,7 @@ function StepReset({ model, state }: StepProps) {
 }
 
 function ScreenButton({ label, onPress, inRow }: { label: string; onPress: () => void; inRow?: boolean }) {
+  const local = useLocal();
   return (
     <Pressable role="button" style={[local.button, inRow && local.inRow]} onPress={onPress}>
       <Text style={local.buttonText}>{label}</Text>
@@ -122,28 +129,28 @@ function ScreenButton({ label, onPress, inRow }: { label: string; onPress: () =>
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   body: { paddingHorizontal: 30, paddingVertical: 20 },
-  label: { color: color.grayText, marginBottom: 4 },
+  label: { color: p.secondaryText, marginBottom: 4 },
   spaced: { marginTop: 16 },
-  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
-  emailInput: { flex: 0, borderBottomWidth: 0.5, borderColor: '#000' },
+  input: { flex: 1, height: 40, fontSize: 16, color: p.text, paddingHorizontal: 4 },
+  emailInput: { flex: 0, borderBottomWidth: 0.5, borderColor: p.sectionLine },
   message: { marginVertical: 16, minHeight: 20 },
   row: { flexDirection: 'row' },
   gap: { width: 10 },
   inRow: { flex: 1 },
   button: {
     height: 40,
-    backgroundColor: '#0a8ad4',
+    backgroundColor: p.primary,
     borderRadius: 5,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: p.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: 'white', fontSize: 16 },
-});
+  buttonText: { color: p.onPrimary, fontSize: 16 },
+}));

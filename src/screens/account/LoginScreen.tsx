@@ -1,16 +1,18 @@
 import { useRef } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../asset';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
+import { ErrorLine, fieldErrorProps, useErrorLineId } from '../../ui/ErrorLine';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { color, styles, TITLE_FONT } from '../../ui/theme';
+import { useStyles, TITLE_FONT } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import { lastFieldEnter } from '../../ui/enterKey';
-import type { LoginModel } from './LoginModel';
+import { EMAIL_FORMAT_MESSAGE, WRONG_CREDENTIALS_MESSAGE, type LoginModel } from './LoginModel';
+import { themedStyles } from '../../ui/palette';
 
 export const EMAIL_LABEL = 'EMAIL';
 export const PASSWORD_LABEL = 'MẬT KHẨU';
@@ -20,8 +22,14 @@ export const PASSWORD_LABEL = 'MẬT KHẨU';
  * the navigation has loaded, and the navigator's route takes it over without losing what was typed.
  */
 export function LoginScreen({ model }: { model: LoginModel }) {
+  const styles = useStyles();
+  const local = useLocal();
   const state = useModelState(model);
   const passwordRef = useRef<TextInput>(null);
+  const errorId = useErrorLineId();
+  // A malformed address is the e-mail's fault; a refused sign-in is both fields'.
+  const wrong = state.inforLogin === WRONG_CREDENTIALS_MESSAGE;
+  const emailWrong = wrong || state.inforLogin === EMAIL_FORMAT_MESSAGE;
 
   return (
     <View style={local.screen}>
@@ -35,6 +43,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
               <Image source={images.ic_email} style={local.icon} resizeMode="contain" />
               <TextInput
                 aria-label={EMAIL_LABEL}
+                {...fieldErrorProps(emailWrong, errorId)}
                 style={local.input}
                 value={state.email}
                 onChangeText={(value) => model.setEmail(value)}
@@ -60,10 +69,11 @@ export function LoginScreen({ model }: { model: LoginModel }) {
             onToggleHidden={() => model.toggleHidePassWord()}
             returnKeyType="done"
             onSubmitEditing={lastFieldEnter(() => void model.onPressLogin(), Keyboard.dismiss)}
+            errorLineId={wrong ? errorId : undefined}
           />
-          <Text style={[styles.textError, local.message]} aria-live="polite">
+          <ErrorLine id={errorId} style={local.message}>
             {state.inforLogin}
-          </Text>
+          </ErrorLine>
           <Pressable role="button" aria-label="ĐĂNG NHẬP" style={styles.button} onPress={() => void model.onPressLogin()}>
             <Text style={styles.TextButton}>ĐĂNG NHẬP</Text>
           </Pressable>
@@ -77,15 +87,15 @@ export function LoginScreen({ model }: { model: LoginModel }) {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   scroll: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
   logo: { width: '100%', height: 120, marginTop: 24, marginBottom: 8 },
   block: { marginTop: 16 },
-  label: { color: color.grayText, marginBottom: 4 },
+  label: { color: p.secondaryText, marginBottom: 4 },
   icon: { width: 20, height: 20, marginRight: 8 },
-  input: { flex: 1, height: 40, fontSize: 16, color: color.black, paddingHorizontal: 4 },
+  input: { flex: 1, height: 40, fontSize: 16, color: p.text, paddingHorizontal: 4 },
   message: { fontFamily: TITLE_FONT, marginVertical: 16, minHeight: 20 },
   link: { marginTop: 24, alignSelf: 'center', padding: 4 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
@@ -6,14 +6,15 @@ import { services } from '../../app/session/services';
 import { images } from '../../asset';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useBottomSafeStyle } from '../../ui/safeArea';
-import { color } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ProfileModel } from './ProfileModel';
+import { themedStyles } from '../../ui/palette';
 
 export const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
 
 /** The profile page, shown by the drawer entry `Profile` and the stack route `profile` alike. */
 export function ProfileScreen() {
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const [, state] = useModel(
     () =>
@@ -52,16 +53,16 @@ export function ProfileScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   content: { alignItems: 'center', paddingBottom: 30 },
   picture: { marginTop: 30, width: 200, height: 200, borderRadius: 100, overflow: 'hidden' },
   pictureImage: { width: 200, height: 200, borderRadius: 100 },
-  fullName: { color: '#0a8ad4', fontSize: 25, marginTop: 16, textAlign: 'center' },
-  code: { color: '#5c5c5c', fontSize: 20, marginTop: 8 },
-  position: { color: color.grayText, fontSize: 22, marginTop: 8 },
-  department: { color: color.grayText, fontSize: 18, marginTop: 8 },
+  fullName: { color: p.title, fontSize: 25, marginTop: 16, textAlign: 'center' },
+  code: { color: p.code, fontSize: 20, marginTop: 8 },
+  position: { color: p.secondaryText, fontSize: 22, marginTop: 8 },
+  department: { color: p.secondaryText, fontSize: 18, marginTop: 8 },
   exit: { flexDirection: 'row', alignItems: 'center', marginTop: 60, padding: 8 },
   exitImage: { width: 20, height: 25, marginRight: 8 },
-  exitText: { fontSize: 20, color: color.grayText },
-});
+  exitText: { fontSize: 20, color: p.secondaryText },
+}));

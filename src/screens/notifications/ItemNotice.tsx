@@ -1,34 +1,34 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleColor } from '../../ui/accessibleColors';
-import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ItemNoticeModel } from './ItemNoticeModel';
+import { drawnColour, themedStyles, usePalette } from '../../ui/palette';
 
 export const READ_MARK = 'Đã đọc';
 export const UNREAD_MARK = 'Đọc';
-const RED = 'red';
 
 /**
  * One notice: four lines that open what it is about, and the read mark beside them. Its progress
  * dialog is drawn by the screen, so that it stays while the row is scrolled out and unmounted.
  */
 export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeModel }) {
+  const local = useLocal();
+  const palette = usePalette();
   const state = useModelState(row);
   const [first, second, third] = row.lines;
   // Phones read the lines as one label; a browser names the button by its lines, as shown.
   const name = Platform.OS === 'web' ? undefined : [row.title, first, second, third].filter((line) => line !== '').join('\n');
   const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
-    <View style={[local.row, { backgroundColor: state.background }]}>
+    <View style={[local.row, { backgroundColor: drawnColour(palette, state.background) }]}>
       <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
         <Text style={local.title}>{row.title}</Text>
         <Text style={local.line}>{first}</Text>
         <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>
         <Text style={local.line}>{third}</Text>
       </Pressable>
-      <Pressable role="button" aria-label={mark} onPress={() => void row.markRead()} style={local.mark}>
+      <Pressable role="button" aria-label={`${mark}: ${row.title}`} onPress={() => void row.markRead()} style={local.mark}>
         {/* An empty line, the mark, an empty line. */}
         <Text style={local.markText}>{`\n${mark}\n`}</Text>
       </Pressable>
@@ -36,18 +36,18 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
   );
 });
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.grayText,
+    borderBottomColor: p.fieldLine,
     paddingVertical: 8,
   },
   content: { flex: 4, paddingHorizontal: 12 },
   // An empty title still keeps its line, so every row has four.
-  title: { color: color.black, fontSize: 16, lineHeight: 22, minHeight: 22 },
-  line: { color: color.grayText, lineHeight: 19, minHeight: 19 },
-  red: { color: RED },
+  title: { color: p.text, fontSize: 16, lineHeight: 22, minHeight: 22 },
+  line: { color: p.secondaryText, lineHeight: 19, minHeight: 19 },
+  red: { color: p.refused },
   mark: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  markText: { color: accessibleColor.blue, lineHeight: 20, textAlign: 'center' },
-});
+  markText: { color: p.link, lineHeight: 20, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ApproveDetailParams } from '../../app/navigation/routes';
 import { services } from '../../app/session/services';
@@ -8,14 +8,17 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useBottomSafeStyle } from '../../ui/safeArea';
-import { styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { DetailButtons, DetailFieldLines } from '../timeoff/details/DetailFields';
 import { DetailTimeOffApproveModel } from './DetailTimeOffApproveModel';
 import { ModalTimeOffReject } from './ModalTimeOffReject';
+import { themedStyles } from '../../ui/palette';
 
 /** Route `DetailTimeOffApprove`: what the caller passed, with "ĐỒNG Ý" and "TỪ CHỐI". */
 export function DetailTimeOffApproveScreen() {
+  const styles = useStyles();
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const params = useRoute().params as ApproveDetailParams | undefined;
   const [model, state] = useModel(
@@ -40,7 +43,7 @@ export function DetailTimeOffApproveScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  page: { flex: 1, backgroundColor: 'white' },
-});
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  page: { flex: 1, backgroundColor: p.background },
+}));

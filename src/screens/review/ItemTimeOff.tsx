@@ -1,19 +1,21 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { accessibleColor } from '../../ui/accessibleColors';
 import { SwipeRow } from '../../ui/list/SwipeRow';
-import { color, font } from '../../ui/theme';
+import { font } from '../../ui/theme';
 import type { ItemTimeOffModel } from './ItemTimeOffModel';
+import { drawnColour, themedStyles, usePalette } from '../../ui/palette';
 
 /** A row of the own-request list; its state lives in its model, held by the screen. */
 export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOffModel }) {
+  const local = useLocal();
+  const palette = usePalette();
   return (
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Sửa', background: accessibleColor.blue, onPress: () => row.pressEdit() },
-        { label: 'Xóa', background: accessibleColor.red, onPress: () => row.pressDelete() },
+        { label: 'Sửa', background: palette.swipeConfirm, onPress: () => row.pressEdit() },
+        { label: 'Xóa', background: palette.swipeDanger, onPress: () => row.pressDelete() },
       ]}
     >
       <View style={local.line}>
@@ -22,16 +24,16 @@ export const ItemTimeOff = memo(function ItemTimeOff({ row }: { row: ItemTimeOff
       </View>
       <View style={local.line}>
         <Text style={local.left}>{row.date}</Text>
-        <Text style={[local.status, { color: row.convertApprovedColor }]}>{row.convertApproved}</Text>
+        <Text style={[local.status, { color: drawnColour(palette, row.convertApprovedColor) }]}>{row.convertApproved}</Text>
       </View>
     </SwipeRow>
   );
 });
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  type: { flex: 2, color: color.black, fontSize: 16, fontFamily: font.Roboto },
-  left: { flex: 2, color: color.grayText },
-  right: { flex: 1, color: color.grayText, textAlign: 'right' },
+  type: { flex: 2, color: p.text, fontSize: 16, fontFamily: font.Roboto },
+  left: { flex: 2, color: p.secondaryText },
+  right: { flex: 1, color: p.secondaryText, textAlign: 'right' },
   status: { flex: 1, textAlign: 'right' },
-});
+}));

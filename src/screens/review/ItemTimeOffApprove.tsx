@@ -1,19 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { accessibleColor } from '../../ui/accessibleColors';
 import { SwipeRow } from '../../ui/list/SwipeRow';
-import { color } from '../../ui/theme';
 import type { ItemTimeOffApproveModel } from './ItemTimeOffApproveModel';
+import { themedStyles, usePalette } from '../../ui/palette';
 
 /** A row of the approval list; its state lives in its model, held by the screen. */
 export const ItemTimeOffApprove = memo(function ItemTimeOffApprove({ row }: { row: ItemTimeOffApproveModel }) {
+  const local = useLocal();
+  const palette = usePalette();
   return (
     <SwipeRow
       onPress={() => row.showInfor()}
       actions={[
-        { label: 'Đồng Ý', background: accessibleColor.blue, onPress: () => void row.approve() },
-        { label: 'Từ Chối', background: accessibleColor.red, onPress: () => row.pressReject() },
+        { label: 'Đồng Ý', background: palette.swipeConfirm, onPress: () => void row.approve() },
+        { label: 'Từ Chối', background: palette.swipeDanger, onPress: () => row.pressReject() },
       ]}
     >
       <Text style={local.type}>{row.convertStatus}</Text>
@@ -29,9 +30,9 @@ export const ItemTimeOffApprove = memo(function ItemTimeOffApprove({ row }: { ro
   );
 });
 
-const local = StyleSheet.create({
-  type: { color: color.black, fontSize: 16, minHeight: 24 },
+const useLocal = themedStyles((p) => ({
+  type: { color: p.text, fontSize: 16, minHeight: 24 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
-  left: { flex: 7, color: color.grayText },
-  right: { flex: 3, color: color.grayText, textAlign: 'right' },
-});
+  left: { flex: 7, color: p.secondaryText },
+  right: { flex: 3, color: p.secondaryText, textAlign: 'right' },
+}));

@@ -1,11 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useColumnDimensions } from '../../ui/AppColumn';
-import { accessibleColor } from '../../ui/accessibleColors';
+import { Backdrop, DialogBox } from '../../ui/Backdrop';
+import { useFocusReturn } from '../../ui/dialogFocus';
 import { KeyboardAvoidingLayer } from '../../ui/keyboard';
 import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
+import { useFadeAnimation, themedStyles } from '../../ui/palette';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { color } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 
@@ -14,17 +15,21 @@ const NOTE = 'Lưu ý: Bạn sẽ thông báo tới nhân sự này và yêu c�
 
 /** The refusal box: title, note, the reason, "Hủy" and "Gửi"; its progress dialog while it sends. */
 export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }) {
+  const local = useLocal();
   const state = useModelState(model);
   const { width } = useColumnDimensions();
+  const animation = useFadeAnimation();
+  // The focus goes back to what opened the box: TỪ CHỐI, or the row whose swipe button it was.
+  useFocusReturn(state.visible);
   return (
     <>
       {/* Drawn only while open: a closing fade can linger on the web over the message that follows. */}
       {state.visible ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => model.cancel()} {...modalLayerName(TITLE)}>
+        <Modal transparent visible animationType={animation} onRequestClose={() => model.cancel()} {...modalLayerName(TITLE)}>
           {/* On a small phone the open keyboard would cover the reason: the box moves above it. */}
-          <KeyboardAvoidingLayer style={local.backdrop}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => model.cancel()} accessible={false} />
-            <View {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
+          <KeyboardAvoidingLayer style={local.layer}>
+            <Backdrop style={local.backdrop} onPress={() => model.cancel()}>
+              <DialogBox {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
               <Text style={local.title}>{TITLE}</Text>
               <Text style={local.note}>{NOTE}</Text>
               <TextInput
@@ -43,7 +48,8 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
                   <Text style={local.buttonText}>Gửi</Text>
                 </Pressable>
               </View>
-            </View>
+              </DialogBox>
+            </Backdrop>
           </KeyboardAvoidingLayer>
         </Modal>
       ) : null}
@@ -52,20 +58,21 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+const useLocal = themedStyles((p) => ({
+  layer: { flex: 1 },
+  backdrop: { backgroundColor: p.backdrop },
   box: {
     height: 200,
     borderRadius: 20,
-    backgroundColor: 'white',
+    backgroundColor: p.background,
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-between',
   },
-  title: { textAlign: 'center', color: color.black, fontSize: 16, fontWeight: 'bold' },
-  note: { color: color.black },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: color.grayText, color: color.black },
+  title: { textAlign: 'center', color: p.text, fontSize: 16, fontWeight: 'bold' },
+  note: { color: p.text },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: p.fieldLine, color: p.text },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 8, marginHorizontal: 8 },
-  buttonText: { color: accessibleColor.blue, fontSize: 16 },
-});
+  buttonText: { color: p.link, fontSize: 16 },
+}));

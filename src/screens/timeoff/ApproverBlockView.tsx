@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { RadioGroup } from '../../ui/RadioGroup';
-import { color, styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import type { ApproverBlock } from './ApproverBlock';
 import { DEDUCT_HEADING } from './vocabulary';
+import { themedStyles } from '../../ui/palette';
 
 export const MANAGER_LABEL = 'EMAIL CỦA TRƯỞNG DỰ ÁN';
 export const LEAD_LABEL = 'EMAIL CỦA TRƯỞNG PHÒNG';
@@ -12,6 +13,8 @@ export const BOM_LABEL = 'EMAIL CỦA BAN GIÁM ĐỐC';
 
 /** A hidden label takes its underline with it; the value line still shows what the block holds. */
 function ApproverLine({ label, hidden, value }: { label: string; hidden: boolean; value: string }) {
+  const styles = useStyles();
+  const local = useLocal();
   return (
     <View style={local.line}>
       {hidden ? null : <Text style={styles.titleContent}>{label}</Text>}
@@ -24,6 +27,8 @@ function ApproverLine({ label, hidden, value }: { label: string; hidden: boolean
 
 /** The approvers' addresses, then (unless told otherwise) the balance to deduct from. */
 export function ApproverBlockView({ block, showDeduct = true }: { block: ApproverBlock; showDeduct?: boolean }) {
+  const styles = useStyles();
+  const local = useLocal();
   const s = useModelState(block);
   return (
     <View>
@@ -45,7 +50,7 @@ export function ApproverBlockView({ block, showDeduct = true }: { block: Approve
   );
 }
 
-const local = StyleSheet.create({
+const useLocal = themedStyles((p) => ({
   line: { marginTop: 10 },
-  value: { fontSize: 15, color: color.black, minHeight: 20 },
-});
+  value: { fontSize: 15, color: p.text, minHeight: 20 },
+}));

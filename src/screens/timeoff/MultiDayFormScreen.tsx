@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { DateField, TimeField } from '../../ui/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
-import { FormScreen, formTitle, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
+import { FormScreen, formTitle, Labelled, useFormStyles, ReasonFieldsView, useRequestForm } from './formParts';
 import { END_BEFORE_START_MESSAGE, MultiDayFormModel } from './MultiDayForm';
 import type { FormMode } from './RequestForm';
 
@@ -22,6 +22,7 @@ export const MULTI_DAY_EDIT_LABELS = {
 } as const;
 
 function MultiDayForm({ mode }: { mode: FormMode['mode'] }) {
+  const local = useFormStyles();
   const [model, s] = useRequestForm((deps, form) => new MultiDayFormModel(deps, form), mode, 6);
   const L = MULTI_DAY_LABELS;
   return (

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
@@ -6,10 +6,11 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { useBottomSafeStyle } from '../../ui/safeArea';
-import { styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { ApproverBlockView } from './ApproverBlockView';
 import { NewRequestModel, TYPE_CHOICES } from './NewRequestModel';
+import { themedStyles } from '../../ui/palette';
 
 export const NEW_REQUEST_TITLE = 'Nghỉ Phép';
 export const TYPE_HEADING = 'LOẠI LÝ DO NGHỈ';
@@ -17,6 +18,8 @@ export const NEXT_LABEL = 'TIẾP';
 
 /** The drawer entry `Deylay` and the stack route `Delay`: where a new request starts. */
 export function NewRequestScreen() {
+  const styles = useStyles();
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const [model, state] = useModel(
     () => new NewRequestModel({ getInforTimeOff: services.timeoff.getInforTimeOff, nav }),
@@ -44,8 +47,8 @@ export function NewRequestScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   heading: { marginTop: 16 },
   next: { marginTop: 24, marginBottom: 20 },
-});
+}));

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { DateField, TimeField } from '../../ui/datePicker';
 import { ApproverBlockView } from './ApproverBlockView';
-import { FormScreen, Labelled, local, ReasonFieldsView, useRequestForm } from './formParts';
+import { FormScreen, Labelled, useFormStyles, ReasonFieldsView, useRequestForm } from './formParts';
 import { PartDayFormModel } from './PartDayForm';
 import type { FormMode } from './RequestForm';
 
@@ -15,6 +15,7 @@ export const PART_DAY_LABELS = {
 } as const;
 
 function PartDayForm({ mode }: { mode: FormMode['mode'] }) {
+  const local = useFormStyles();
   const [model, s] = useRequestForm((deps, form) => new PartDayFormModel(deps, form), mode, 1);
   return (
     <FormScreen title={s.title} model={model} state={s}>

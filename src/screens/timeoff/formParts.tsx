@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRoute } from '@react-navigation/native';
 import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CreateFormParams, EditFormParams } from '../../app/navigation/routes';
 import { services } from '../../app/session/services';
@@ -10,13 +10,15 @@ import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { TypedEntries, TypedEntriesContext } from '../../ui/pickerFields';
 import { useFieldError } from '../../ui/fieldError';
+import { useAnnouncement } from '../../ui/ErrorLine';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { color, styles } from '../../ui/theme';
+import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import type { FormMode, ReasonedForm, ReasonFields, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
 import { AbsenceReasons, timeOffType } from './vocabulary';
+import { themedStyles } from '../../ui/palette';
 
 type FormFactory<M> = (deps: RequestFormDeps, form: FormMode) => M;
 
@@ -81,6 +83,8 @@ interface FormScreenProps {
  * focused field above the keyboard, the progress dialog and the message box.
  */
 export function FormScreen({ title, model, state, children }: FormScreenProps) {
+  const styles = useStyles();
+  const local = useFormStyles();
   const nav = useNavigationPortOf();
   const scrollRef = useRef<ScrollView>(null);
   const [errors] = useState(() => new Set<unknown>());
@@ -127,6 +131,8 @@ function useLeaveGuard(form: { hasUnsentChanges(): boolean }): void {
 }
 
 export function FieldLabel({ children }: { children: string }) {
+  const styles = useStyles();
+  const local = useFormStyles();
   return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
 }
 
@@ -134,8 +140,11 @@ export function FieldLabel({ children }: { children: string }) {
 const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
 
 /** A field's error line; its live region stays in place, empty and sizeless, so that each new message is read out. */
-export function ErrorText({ children, id }: { children: string; id?: string }) {
+export function ErrorText({ id, children }: { id?: string; children: string }) {
+  const styles = useStyles();
+  const local = useFormStyles();
   const errors = useContext(FieldErrors);
+  useAnnouncement(children);
   const ref = useRef<View>(null);
   useEffect(() => {
     const line = ref.current;
@@ -156,6 +165,7 @@ export function ErrorText({ children, id }: { children: string; id?: string }) {
 
 /** A labelled field: the label shown above it is also its accessible name. */
 export function Labelled({ label, children, style }: { label: string; children: ReactNode; style?: object }) {
+  const local = useFormStyles();
   return (
     <View style={[local.block, style]}>
       <FieldLabel>{label}</FieldLabel>
@@ -176,6 +186,7 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
   ref,
 ) {
   const { field, lineId } = useFieldError(error);
+  const local = useFormStyles();
   return (
     <Labelled label={label}>
       <TextInput
@@ -197,6 +208,7 @@ export const REASON_LABEL = 'LOẠI LÝ DO VẮNG MẶT';
 
 /** The drop-down of absence reasons; a stored reason outside the list stays offered as it is. */
 export function ReasonPicker({ value, onChange }: { value: string; onChange(value: string): void }) {
+  const local = useFormStyles();
   const items: string[] = (AbsenceReasons as readonly string[]).includes(value)
     ? [...AbsenceReasons]
     : [value, ...AbsenceReasons];
@@ -255,13 +267,13 @@ export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
   );
 }
 
-export const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+export const useFormStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
   block: { marginTop: 14 },
   label: { fontSize: 13, marginBottom: 2 },
   error: { marginTop: 4 },
-  input: { height: 40, fontSize: 16, color: color.black, borderBottomWidth: 1, borderBottomColor: color.grayText },
-  picker: { fontSize: 15, color: color.black, minHeight: 40 },
+  input: { height: 40, fontSize: 16, color: p.text, borderBottomWidth: 1, borderBottomColor: p.fieldLine },
+  picker: { fontSize: 15, color: p.text, minHeight: 40 },
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
@@ -8,9 +8,11 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useModel } from '../../ui/useModel';
 import { TITLE, TrainingModel } from './TrainingModel';
+import { themedStyles } from '../../ui/palette';
 
 /** The roll-call: the camera fills the screen; the camera runs only while this screen shows. */
 export function TrainingScreen() {
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const [model, state] = useModel(
     () => new TrainingModel({ api: services.courses, showAlert: services.showAlert, nav }),
@@ -27,7 +29,7 @@ export function TrainingScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: '#222' },
-});
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  body: { flex: 1, backgroundColor: p.camera },
+}));

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -12,11 +11,11 @@ import {
 } from 'react-native';
 
 import { useBottomInsetPadding } from '../safeArea';
-import { color } from '../theme';
 import { useModelState } from '../useModel';
 import { END_THRESHOLD, EndOfList } from './endOfList';
 import type { PagedListModel } from './PagedListModel';
 import { useListRefresh } from './useListRefresh';
+import { themedStyles, usePalette } from '../palette';
 
 /** The footer spinner's name for screen readers; it shows no text of its own. */
 export const LOADING_MORE = 'Đang tải thêm';
@@ -55,6 +54,8 @@ function keyOf(record: unknown, index: number): string {
  * state belongs in the screen's model, never in a row view.
  */
 export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
+  const local = useLocal();
+  const palette = usePalette();
   const state = useModelState(list);
   const end = useMemo(() => new EndOfList(() => list.onLoadMore()), [list]);
   const refresh = useCallback(() => {
@@ -92,8 +93,8 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   // The last row and the spinner scroll clear of the home indicator and the navigation bar.
   const contentStyle = useBottomInsetPadding();
   const footer = useMemo(
-    () => (state.isLoadMore ? <ActivityIndicator size="large" color={color.bluelight} style={local.footer} aria-label={LOADING_MORE} /> : null),
-    [state.isLoadMore],
+    () => (state.isLoadMore ? <ActivityIndicator size="large" color={palette.title} style={local.footer} aria-label={LOADING_MORE} /> : null),
+    [state.isLoadMore, palette.title, local.footer],
   );
 
   if (state.isListEmpty) {
@@ -132,9 +133,9 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   );
 }
 
-const local = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
-  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: color.black },
+const useLocal = themedStyles((p) => ({
+  list: { flex: 1, backgroundColor: p.background },
+  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: p.background },
+  emptyText: { fontSize: 16, color: p.text },
   footer: { marginVertical: 12 },
-});
+}));

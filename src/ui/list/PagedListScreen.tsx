@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HeaderBar, type HeaderIcon } from '../HeaderBar';
 import type { Model } from '../Model';
@@ -7,6 +7,7 @@ import { ProgressDialog } from '../ProgressDialog';
 import { useModelState } from '../useModel';
 import { PagedList } from './PagedList';
 import type { PagedScreenModel } from './PagedScreenModel';
+import { themedStyles } from '../palette';
 
 /**
  * A first page that comes within this time shows no progress dialog: the dialog would only flash,
@@ -29,6 +30,7 @@ interface Props {
  * dialog for the first load and for whichever row has a call under way.
  */
 export function PagedListScreen({ model, title, right, onRight, renderRow, children }: Props) {
+  const local = useLocal();
   const state = useModelState(model);
   const listState = useModelState(model.list);
   return (
@@ -41,4 +43,4 @@ export function PagedListScreen({ model, title, right, onRight, renderRow, child
   );
 }
 
-const local = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const useLocal = themedStyles((p) => ({ screen: { flex: 1, backgroundColor: p.background } }));

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { themedStyles } from '../palette';
 
 export interface SwipeAction {
   label: string;
@@ -17,15 +18,13 @@ interface Props {
 
 const ACTION_WIDTH = 80;
 
-/** Drawn inside the button, so the row's edges cannot clip it. */
-const FOCUS_RING = { outlineColor: '#FFD54F', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 } as const;
-
 /**
  * A button behind the row. While the row is closed it cannot be seen, so it takes no keyboard
  * focus and no press, and is out of the accessibility tree (with its parent); once the row is open
  * it is reachable by Tab and shows where the focus is.
  */
 function HiddenAction({ action, open, onPress }: { action: SwipeAction; open: boolean; onPress: () => void }) {
+  const local = useLocal();
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -36,7 +35,7 @@ function HiddenAction({ action, open, onPress }: { action: SwipeAction; open: bo
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={onPress}
-      style={[local.action, { backgroundColor: action.background }, focused && open ? FOCUS_RING : null]}
+      style={[local.action, { backgroundColor: action.background }, focused && open ? local.focusRing : null]}
     >
       <Text style={local.actionText}>{action.label}</Text>
     </Pressable>
@@ -50,13 +49,18 @@ function HiddenAction({ action, open, onPress }: { action: SwipeAction; open: bo
  * on phones also get the buttons as accessibility actions of the row.
  */
 export function SwipeRow({ actions, onPress, children }: Props) {
+  const local = useLocal();
   const swipeable = useRef<SwipeableMethods>(null);
   const [open, setOpen] = useState(false);
   // A drag ends with a click on the web; that click belongs to the swipe, not to the row.
   const dragged = useRef(false);
   const openNow = useRef(false);
+  const row = useRef<View>(null);
 
   const press = (action: SwipeAction) => {
+    // The button hides with the row's closing: in the browser the focus stays on the row, so that
+    // a box the button opens gives it back there.
+    if (Platform.OS === 'web') (row.current as unknown as HTMLElement | null)?.focus();
     swipeable.current?.close();
     openNow.current = false;
     setOpen(false);
@@ -104,6 +108,7 @@ export function SwipeRow({ actions, onPress, children }: Props) {
       }}
     >
       <Pressable
+        ref={row}
         role="button"
         onPressIn={() => {
           dragged.current = false;
@@ -123,9 +128,11 @@ export function SwipeRow({ actions, onPress, children }: Props) {
   );
 }
 
-const local = StyleSheet.create({
-  row: { backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#E0E0E0', paddingHorizontal: 16, paddingVertical: 10 },
+const useLocal = themedStyles((p) => ({
+  row: { backgroundColor: p.background, borderBottomWidth: 1, borderBottomColor: p.separator, paddingHorizontal: 16, paddingVertical: 10 },
   actions: { flexDirection: 'row' },
+  // Drawn inside the button, so the row's edges cannot clip it.
+  focusRing: { outlineColor: p.swipeFocus, outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   action: { width: ACTION_WIDTH, justifyContent: 'center', alignItems: 'center' },
-  actionText: { color: 'white', fontSize: 16 },
-});
+  actionText: { color: p.onPrimary, fontSize: 16 },
+}));

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { accessibleColor } from '../accessibleColors';
 import { PullToRefresh, type ListRefresh } from './listRefresh';
+import { themedStyles } from '../palette';
 
 export const REFRESH_TEXT = 'Làm mới';
 
 // Reached by the keyboard, the button shows the app's focus ring.
 function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  const local = useLocal();
   return (
     <View style={local.bar}>
       <Pressable role="button" aria-label={REFRESH_TEXT} onPress={onRefresh} style={local.button}>
@@ -38,8 +39,8 @@ export function useListRefresh(onRefresh: () => void, _refreshing: boolean, atTo
   }, [onRefresh, atTop]);
 }
 
-const local = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+const useLocal = themedStyles((p) => ({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: p.background, borderBottomWidth: 1, borderBottomColor: p.separator },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  text: { color: accessibleColor.blue, fontSize: 16 },
-});
+  text: { color: p.link, fontSize: 16 },
+}));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ItemNotice } from '../../../src/screens/notifications/ItemNotice';
 import { ItemNoticeModel } from '../../../src/screens/notifications/ItemNoticeModel';
+import { defaultPalette } from '../../../src/ui/palette';
 import { fakeNav, fakeNoticeApi, notice, settle } from './fakes';
 
 describe('ItemNotice view', () => {
@@ -17,18 +18,18 @@ describe('ItemNotice view', () => {
     const content = screen.getByRole('button', {
       name: 'Đơn Bị Từ Chối\nĐơn nghỉ 12-03\nLý do: thiếu người\nNgười duyệt: An',
     });
-    expect(screen.getByText('Lý do: thiếu người')).toHaveStyle({ color: 'red' });
-    expect(screen.getByText('Đơn nghỉ 12-03')).not.toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Lý do: thiếu người')).toHaveStyle({ color: defaultPalette.refused });
+    expect(screen.getByText('Đơn nghỉ 12-03')).not.toHaveStyle({ color: defaultPalette.refused });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Đọc' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đọc: Đơn Bị Từ Chối' }));
     await act(settle);
-    expect(screen.getByRole('button', { name: 'Đã đọc' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Đã đọc: Đơn Bị Từ Chối' })).toBeTruthy();
     expect(server.callsOf('timeOffDetail')).toEqual([]);
 
     // Read stays read.
-    fireEvent.press(screen.getByRole('button', { name: 'Đã đọc' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đã đọc: Đơn Bị Từ Chối' }));
     await act(settle);
-    expect(screen.getByRole('button', { name: 'Đã đọc' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Đã đọc: Đơn Bị Từ Chối' })).toBeTruthy();
     expect(server.callsOf('viewNew')).toHaveLength(1);
 
     fireEvent.press(content);

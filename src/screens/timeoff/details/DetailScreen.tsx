@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { DetailParams } from '../../../app/navigation/routes';
 import { services } from '../../../app/session/services';
@@ -8,13 +8,16 @@ import { HeaderBar } from '../../../ui/HeaderBar';
 import { MessageDialog } from '../../../ui/MessageDialog';
 import { ProgressDialog } from '../../../ui/ProgressDialog';
 import { useBottomSafeStyle } from '../../../ui/safeArea';
-import { styles } from '../../../ui/theme';
+import { useStyles } from '../../../ui/theme';
 import { useModel } from '../../../ui/useModel';
 import { DetailButtons, DetailField, DetailFieldLines } from './DetailFields';
 import { ILLILO, MULTIPLE_DAY, NOT_CHECK, ONE_DAY, type DetailKind } from './detailKinds';
 import { DetailModel, REFUSAL_LABEL } from './DetailModel';
+import { themedStyles } from '../../../ui/palette';
 
 function DetailScreen({ kind }: { kind: DetailKind }) {
+  const styles = useStyles();
+  const local = useLocal();
   const nav = useNavigationPortOf();
   const params = useRoute().params as DetailParams | undefined;
   const [model, state] = useModel(
@@ -27,7 +30,7 @@ function DetailScreen({ kind }: { kind: DetailKind }) {
       <HeaderBar title={state.title} left="back" onLeft={() => model.goBack()} right="help" />
       <ScrollView style={local.page} contentContainerStyle={content}>
         <DetailFieldLines lines={model.fields} />
-        {model.showsRefusal ? <DetailField label={REFUSAL_LABEL} value={state.reasonReject} valueColor="red" /> : null}
+        {model.showsRefusal ? <DetailField label={REFUSAL_LABEL} value={state.reasonReject} refused /> : null}
         {model.showsButtons ? (
           <DetailButtons
             left={{ label: 'SỬA', onPress: () => model.editTimeOff() }}
@@ -54,7 +57,7 @@ export const DetailMultipleDayLeave = screenOf(MULTIPLE_DAY);
 export const DetailOneDayLeaver = screenOf(ONE_DAY);
 export const DetailNotCheck = screenOf(NOT_CHECK);
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  page: { flex: 1, backgroundColor: 'white' },
-});
+const useLocal = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  page: { flex: 1, backgroundColor: p.background },
+}));

@@ -1,0 +1,159 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { displaySettings, type DisplaySettings } from './displaySettings';
+
+/** Every colour the views draw with, by what it is for. */
+export interface Palette {
+  /** Screens, boxes, rows. */
+  background: string;
+  /** The grey around the app's column on a wide window. */
+  window: string;
+  /** Body text. */
+  text: string;
+  /** Screen titles, the profile's name, the chosen radio button. */
+  title: string;
+  /** Field labels, second lines of rows, dates in the lists. */
+  secondaryText: string;
+  /** The line under input and read-only fields. */
+  fieldLine: string;
+  /** The line under a field with its picture (sign-in, passwords). */
+  sectionLine: string;
+  /** The error line under a form. */
+  error: string;
+  /** The main buttons, and the text on them. */
+  primary: string;
+  onPrimary: string;
+  /** The red buttons (delete, refuse). */
+  danger: string;
+  /** A refused request's state and reason, the red line of a notice. */
+  refused: string;
+  /** An approved request's state. */
+  approved: string;
+  /** The employee code on the profile. */
+  code: string;
+  /** An unread notice's row. */
+  unread: string;
+  /** Links and text buttons on white or on the unread blue. */
+  link: string;
+  /** The swipe buttons behind a row, and their focus ring. */
+  swipeConfirm: string;
+  swipeDanger: string;
+  swipeFocus: string;
+  /** The ring of a radio button not chosen. */
+  outline: string;
+  /** Thin separators: the header bar's foot, between rows. */
+  separator: string;
+  /** The dimmed layer under a dialog, and shadows. */
+  backdrop: string;
+  shadow: string;
+  /** Behind the camera's picture and its messages. */
+  camera: string;
+  onCamera: string;
+}
+
+/** The app's own look. */
+export const defaultPalette: Palette = {
+  background: '#FFFFFF',
+  window: '#EEEEEE',
+  text: '#131313',
+  title: '#0A8AD4',
+  secondaryText: '#B5B5B5',
+  fieldLine: '#B5B5B5',
+  sectionLine: '#000000',
+  error: '#F47321',
+  primary: '#0A8AD4',
+  onPrimary: '#FFFFFF',
+  danger: '#EF5350',
+  refused: '#FF0000',
+  approved: '#008000',
+  code: '#5C5C5C',
+  unread: '#EDF2FA',
+  link: '#0A6EB4',
+  swipeConfirm: '#0A6EB4',
+  swipeDanger: '#C62828',
+  swipeFocus: '#FFD54F',
+  outline: '#767676',
+  separator: '#DDDDDD',
+  backdrop: 'rgba(0,0,0,0.5)',
+  shadow: '#000000',
+  camera: '#222222',
+  onCamera: '#FFFFFF',
+};
+
+/**
+ * For a person who asked for more contrast: every text at least 4.5:1 against what it stands on
+ * (white and the unread blue), every field's line at least 3:1 against white. Hues stay those of
+ * the app's look, only darker.
+ */
+export const contrastPalette: Palette = {
+  ...defaultPalette,
+  title: '#005A9E',
+  secondaryText: '#595959',
+  fieldLine: '#6E6E6E',
+  error: '#A33D00',
+  primary: '#005A9E',
+  danger: '#B71C1C',
+  refused: '#B00000',
+  approved: '#006400',
+  link: '#005A9E',
+  swipeConfirm: '#005A9E',
+  swipeDanger: '#B71C1C',
+  outline: '#6E6E6E',
+  separator: '#6E6E6E',
+};
+
+const paletteOf = (settings: DisplaySettings): Palette => (settings.moreContrast ? contrastPalette : defaultPalette);
+
+/** The display settings, read once and followed. */
+export function useDisplaySettings(): DisplaySettings {
+  return useSyncExternalStore(displaySettings.subscribe, displaySettings.current, displaySettings.current);
+}
+
+/** The palette for the person's contrast setting. */
+export function usePalette(): Palette {
+  return paletteOf(useDisplaySettings());
+}
+
+export function useReducedMotion(): boolean {
+  return useDisplaySettings().reduceMotion;
+}
+
+/** A dialog's fade, unless the person asked for less motion. */
+export function useFadeAnimation(): 'fade' | 'none' {
+  return useReducedMotion() ? 'none' : 'fade';
+}
+
+/**
+ * A view's style sheet drawn from the palette: built once per palette, so a change of the
+ * setting changes every view at once and nothing is built again on each render.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (palette: Palette) => T): () => T {
+  const built = new Map<Palette, T>();
+  const of = (palette: Palette): T => {
+    let sheet = built.get(palette);
+    if (!sheet) {
+      sheet = StyleSheet.create(build(palette));
+      built.set(palette, sheet);
+    }
+    return sheet;
+  };
+  return function useThemedStyles() {
+    return of(usePalette());
+  };
+}
+
+/** The colours that the models hand to their views, by value, and the palette's colour for each. */
+const PRESCRIBED: Record<string, keyof Palette> = {
+  '#131313': 'text',
+  green: 'approved',
+  red: 'refused',
+  '#edf2fa': 'unread',
+  white: 'background',
+};
+
+/** A colour a model gives (a request state's, a notice row's) as the palette draws it. */
+export function drawnColour(palette: Palette, given: string): string {
+  const role = PRESCRIBED[given.toLowerCase()];
+  return role ? palette[role] : given;
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { contrastPalette, defaultPalette, drawnColour, type Palette } from '../../src/ui/palette';
+
+/** WCAG's contrast ratio of two opaque colours written as #RRGGBB. */
+function ratio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+type Role = keyof Palette;
+
+/** Every text the views draw, on what it stands on. */
+const TEXT_PAIRS: [Role, Role][] = [
+  ['text', 'background'],
+  ['text', 'unread'],
+  ['title', 'background'],
+  ['secondaryText', 'background'],
+  ['secondaryText', 'unread'],
+  ['error', 'background'],
+  ['onPrimary', 'primary'],
+  ['onPrimary', 'danger'],
+  ['onPrimary', 'swipeConfirm'],
+  ['onPrimary', 'swipeDanger'],
+  ['refused', 'background'],
+  ['refused', 'unread'],
+  ['approved', 'background'],
+  ['code', 'background'],
+  ['link', 'background'],
+  ['link', 'unread'],
+  ['onCamera', 'camera'],
+];
+
+/** The lines and rings that show where a control is. */
+const BOUNDARY_PAIRS: [Role, Role][] = [
+  ['fieldLine', 'background'],
+  ['sectionLine', 'background'],
+  ['outline', 'background'],
+];
+
+describe('the more-contrast palette', () => {
+  it.each(TEXT_PAIRS)('%s on %s reaches 4.5:1', (fg, bg) => {
+    expect(ratio(contrastPalette[fg], contrastPalette[bg])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(BOUNDARY_PAIRS)('%s on %s reaches 3:1', (fg, bg) => {
+    expect(ratio(contrastPalette[fg], contrastPalette[bg])).toBeGreaterThanOrEqual(3);
+  });
+
+  it('leaves the colours of the app\'s look as they are by default', () => {
+    expect(defaultPalette).toMatchObject({ title: '#0A8AD4', secondaryText: '#B5B5B5', error: '#F47321', danger: '#EF5350', refused: '#FF0000' });
+  });
+
+  it('draws the colours that models hand over in the palette of the setting', () => {
+    expect([drawnColour(contrastPalette, 'red'), drawnColour(contrastPalette, '#EDF2FA'), drawnColour(defaultPalette, 'green')]).toEqual([
+      contrastPalette.refused,
+      contrastPalette.unread,
+      defaultPalette.approved,
+    ]);
+  });
+});
