@@ -176,7 +176,8 @@ function sentTimes(plan: Plan, first: string): [string, string] {
     case FORGOT_CHECK:
       return plan.forget === 1 ? [`${d} 17:42:30`, `${d} 17:42:30`] : [`${d} 08:05:12`, `${d} 08:05:12`];
     case ONE_DAY_LEAVE:
-      return [`${d} 09:12:45`, `${d} 09:12:45`];
+      // A whole working day, as a person files it.
+      return [`${d} 08:00`, `${d} 17:30`];
     default:
       return [`${d} 08:00`, `${displayDate(addDays(first, (plan.days ?? 2) - 1))} 17:30`];
   }

@@ -274,8 +274,12 @@ test.describe('keyboard and focus', () => {
     await settled(page);
     // Wait for the side menu's panel, which is drawn a moment after the first screen.
     await expect(page.getByRole('navigation', { name: 'Menu', includeHidden: true })).toHaveCount(1);
-    await page.locator('body').focus();
+    // The sign-in left the focus on the new screen's heading: Tab goes on from there, Shift+Tab
+    // back, and neither enters the closed menu.
+    await expect(ui(page).heading('Thông Báo')).toBeFocused();
     await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'Tài khoản', inMenu: false, inDialog: false, heading: false, ring: true });
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, heading: false, ring: true });
   });
 
@@ -308,8 +312,8 @@ test.describe('keyboard and focus', () => {
     await menu.getByRole('button', { name: 'Danh sách xin nghỉ' }).focus();
     await page.keyboard.press('Enter');
     await expect(ui(page).heading('Danh Sách Xin Nghỉ')).toBeFocused();
-    // Tab goes on from the top of the screen.
-    await page.keyboard.press('Tab');
+    // The keyboard goes on from the top of the screen.
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({ name: 'Mở menu', inMenu: false });
   });
 

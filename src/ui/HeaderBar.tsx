@@ -43,12 +43,13 @@ export function HeaderBar({ title, left, onLeft, right, onRight }: Props) {
   const insets = useSafeAreaInsets();
   const inset =
     insets.top || insets.left || insets.right
-      ? { height: BAR_HEIGHT + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }
+      ? { minHeight: BAR_HEIGHT + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }
       : undefined;
   return (
     <View style={[local.bar, inset]}>
       {left ? <IconButton icon={left} onPress={onLeft} /> : null}
-      <Text role="heading" aria-level={1} style={[styles.title, local.title]} numberOfLines={1}>
+      {/* A long title, or a large text size, wraps (on phones it shrinks first) rather than lose words. */}
+      <Text role="heading" aria-level={1} style={[styles.title, local.title]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
         {title}
       </Text>
       {right ? <IconButton icon={right} onPress={onRight} /> : null}
@@ -60,7 +61,7 @@ const BAR_HEIGHT = 56;
 
 const useLocal = themedStyles((p) => ({
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: p.background,

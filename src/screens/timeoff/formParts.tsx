@@ -14,7 +14,7 @@ import { useAnnouncement } from '../../ui/ErrorLine';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { useStyles } from '../../ui/theme';
+import { font, useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import type { FormMode, ReasonedForm, ReasonFields, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
 import { AbsenceReasons, timeOffType } from './vocabulary';
@@ -273,7 +273,8 @@ export const useFormStyles = themedStyles((p) => ({
   label: { fontSize: 13, marginBottom: 2 },
   error: { marginTop: 4 },
   input: { height: 40, fontSize: 16, color: p.text, borderBottomWidth: 1, borderBottomColor: p.fieldLine },
-  picker: { fontSize: 15, color: p.text, minHeight: 40 },
+  // The browser's drop-down draws in its own font unless told.
+  picker: { fontSize: 15, fontFamily: font.Roboto, color: p.text, minHeight: 40 },
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
 }));
