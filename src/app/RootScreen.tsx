@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
+import { carryFocusName } from '../ui/screenFocus';
 import { SplashLogo } from '../ui/SplashLogo';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { useStyles } from '../ui/theme';
@@ -114,6 +115,8 @@ function RootLogin({ onWaiting }: { onWaiting: () => void }) {
     setPageTitle(pageTitleOf(LOGIN_TITLE));
     showSignInAddress();
   }, []);
+  // The stack's sign-in screen takes this one over; Back to it finds the control that had the focus here.
+  useLayoutEffect(() => carryFocusName, []);
   return <RootLoginScreen model={model} />;
 }
 

@@ -75,7 +75,7 @@ function useScreenFocus(focused: boolean, started: RefObject<boolean>) {
     const el = root.current as unknown as HTMLElement | null;
     // A screen's effects run before its navigator's: at the navigator's first commit it has not started.
     if (!focused || !el || (first && !started.current)) return undefined;
-    return focusShownScreen(el, first ? null : left.current);
+    return focusShownScreen(el, first ? null : left.current, !first);
   }, [focused, started]);
   return root;
 }

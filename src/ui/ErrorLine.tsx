@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useStyles } from './theme';
@@ -11,16 +11,6 @@ export function useAnnouncement(text: string): void {
   useEffect(() => {
     if (Platform.OS === 'ios' && text.trim() !== '') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
-}
-
-/** An id for an error line, for the fields it describes to name. */
-export function useErrorLineId(): string {
-  return `error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
-/** What a field in error tells assistive technology: that it is in error, and which line says why. */
-export function fieldErrorProps(inError: boolean, lineId: string): { 'aria-invalid'?: boolean; 'aria-describedby'?: string } {
-  return inError ? { 'aria-invalid': true, 'aria-describedby': lineId } : {};
 }
 
 /**

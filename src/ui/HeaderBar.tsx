@@ -69,7 +69,8 @@ const useLocal = themedStyles((p) => ({
     borderBottomColor: p.separator,
     paddingHorizontal: 8,
   },
-  title: { flex: 1 },
+  // One line sits as the bar's 56-high line does; a wrapped title's lines keep a text's spacing.
+  title: { flex: 1, lineHeight: 28, paddingVertical: 14 },
   icon: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   iconImage: { width: 24, height: 24 },
 }));

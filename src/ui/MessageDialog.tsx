@@ -37,7 +37,7 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
             role="button"
             aria-label="OK"
             onPress={() => model.ok()}
-            style={[local.ok, { width: Math.max(width - 250, 80), height: height / 20 }]}
+            style={[local.ok, { width: Math.max(width - 250, 80), height: Math.max(height / 20, MIN_TARGET) }]}
           >
             <Text style={local.okText}>OK</Text>
           </Pressable>
@@ -46,6 +46,9 @@ export function MessageDialog({ model }: { model: MessageDialogModel }) {
     </Modal>
   );
 }
+
+/** The smallest a pointer target may be, in both directions, however large the page is zoomed. */
+const MIN_TARGET = 24;
 
 const useLocal = themedStyles((p) => ({
   backdrop: { flex: 1, backgroundColor: p.backdrop, justifyContent: 'center', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } fr
 
 import { images, type ImageName } from '../asset';
 import { useStyles } from './theme';
-import { fieldErrorProps } from './ErrorLine';
+import type { FieldErrorProps } from './fieldError';
 import { themedStyles } from './palette';
 
 export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
@@ -25,8 +25,8 @@ interface Props {
   ref?: Ref<TextInput>;
   /** Tells password managers whether to fill a saved password or offer to save a new one. */
   purpose?: 'current' | 'new';
-  /** The id of the error line that says what is wrong with this field, while something is. */
-  errorLineId?: string;
+  /** While something is wrong with the field: its invalid mark and the line that says why. */
+  invalid?: FieldErrorProps;
 }
 
 /**
@@ -45,7 +45,7 @@ export function PasswordField({
   onSubmitEditing,
   ref,
   purpose = 'current',
-  errorLineId,
+  invalid,
 }: Props) {
   const styles = useStyles();
   const local = useLocal();
@@ -59,7 +59,7 @@ export function PasswordField({
         <TextInput
           ref={ref}
           aria-label={label}
-          {...fieldErrorProps(errorLineId !== undefined, errorLineId ?? '')}
+          {...invalid}
           style={local.input}
           value={value}
           onChangeText={onChangeText}

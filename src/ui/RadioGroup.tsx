@@ -51,7 +51,7 @@ export function RadioGroup<V>({ label, choices, selectedIndex, onSelect }: Props
             role="radio"
             aria-checked={checked}
             aria-label={choice.label}
-            focusable={index === stop}
+            tabIndex={index === stop ? 0 : -1}
             onPress={() => onSelect(index, choice.value)}
             style={local.choice}
           >

@@ -1,18 +1,20 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { focusIsLost, headingIn, reachable } from './screenFocus';
+import { focusIsLost, headingIn, inDialog, reachable } from './screenFocus';
 
 /**
- * The control that opened the dialogs now showing. A dialog opened from inside another (a send
- * that closes its box and shows the progress, then the outcome) gives the focus back to the
- * control that opened the first of them.
+ * The control that last had the focus outside every dialog. A dialog opened from inside another
+ * (a send that closes its box and shows the progress, then the outcome) thereby gives the focus
+ * back to the control that opened the first of them. Followed from the start, since a dialog's
+ * own field may take the focus before the dialog's effects run.
  */
-let opener: HTMLElement | null = null;
+let outside: HTMLElement | null = null;
 
-function currentOpener(): HTMLElement | null {
-  const now = document.activeElement;
-  if (now instanceof HTMLElement && now !== document.body && !now.closest('[aria-modal="true"]')) opener = now;
-  return opener;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target !== document.body && !inDialog(target)) outside = target;
+  });
 }
 
 /**
@@ -23,9 +25,8 @@ function currentOpener(): HTMLElement | null {
 export function useFocusReturn(open: boolean): void {
   const from = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(false);
-  // Before the modal layer's own effects move the focus into it.
   useLayoutEffect(() => {
-    if (open && !wasOpen.current) from.current = currentOpener();
+    if (open && !wasOpen.current) from.current = outside;
   }, [open]);
   useEffect(() => {
     const closed = wasOpen.current && !open;

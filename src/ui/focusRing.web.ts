@@ -1,4 +1,4 @@
-import { color } from './theme';
+import { contrastPalette, defaultPalette } from './palette';
 
 const STYLE_ID = 'focus-ring';
 
@@ -9,8 +9,18 @@ const STYLE_ID = 'focus-ring';
  */
 const RULES = `
 :focus-visible {
-  outline: 3px solid ${color.black} !important;
+  outline: 3px solid ${defaultPalette.text} !important;
   outline-offset: -3px !important;
+}
+@media (prefers-contrast: more) {
+  /* The darker buttons of more contrast: a light ring inside the dark one keeps 3:1 on them too. */
+  :focus-visible {
+    box-shadow: inset 0 0 0 6px ${contrastPalette.background} !important;
+  }
+}
+h1[tabindex="-1"]:focus {
+  /* A screen's heading takes the focus when the screen shows; it is no control to mark. */
+  outline: none !important;
 }
 `;
 

@@ -9,6 +9,14 @@ const ARRIVAL_WAIT_MS = 10_000;
 
 const HEADING = 'h1, [role="heading"]';
 
+/**
+ * Inside a modal layer. A layer with no control of its own (the progress dialog) holds the focus
+ * on the element around the dialog itself.
+ */
+export function inDialog(el: Element): boolean {
+  return Boolean(el.closest('[aria-modal="true"]') || el.querySelector(':scope > [aria-modal="true"]'));
+}
+
 /** On the page, drawn, and not inside anything hidden from the keyboard. */
 export function reachable(el: Element | null): el is HTMLElement {
   return (
@@ -23,6 +31,26 @@ export function headingIn(root: ParentNode = document): HTMLElement | undefined 
   return heading;
 }
 
+/**
+ * The name of the control that had the focus in a drawing of a screen that another drawing of the
+ * same screen has replaced (the start's own sign-in screen, which the stack's takes over): the
+ * first Back to the new drawing goes to its control of that name.
+ */
+let carried: string | null = null;
+
+export function carryFocusName(): void {
+  if (typeof document === 'undefined') return;
+  const now = document.activeElement;
+  carried = now instanceof HTMLElement && now !== document.body ? now.getAttribute('aria-label') : null;
+}
+
+function carriedIn(root: HTMLElement): HTMLElement | null {
+  const name = carried;
+  carried = null;
+  if (!name) return null;
+  return Array.from(root.querySelectorAll<HTMLElement>('[aria-label]')).find((el) => el.getAttribute('aria-label') === name && reachable(el)) ?? null;
+}
+
 /** The focus has nowhere to be: the page's body, or a control that a move took out of sight. */
 export function focusIsLost(): boolean {
   const now = document.activeElement;
@@ -34,11 +62,12 @@ export function focusIsLost(): boolean {
  * else to the screen's heading once drawn. A focus that the person or the screen has put
  * somewhere meaningful meanwhile (a field, an open dialog) is left alone. Returns a stop.
  */
-export function focusShownScreen(root: HTMLElement, back: HTMLElement | null): () => void {
+export function focusShownScreen(root: HTMLElement, back: HTMLElement | null, returning = back !== null): () => void {
+  if (returning && back === null) back = carriedIn(root);
   const movable = () => {
     const now = document.activeElement;
     if (!now || now === document.body) return true;
-    if (now.closest('[aria-modal="true"]')) return false;
+    if (inDialog(now)) return false;
     return !root.contains(now) || !reachable(now);
   };
   const attempt = (): boolean => {

@@ -4,6 +4,8 @@ import { Pressable, Text, View, type TextInput } from 'react-native';
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
+import { ErrorLine } from '../../ui/ErrorLine';
+import { useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { PasswordField } from '../../ui/PasswordField';
@@ -24,6 +26,7 @@ export function ChangePasswordScreen() {
     () => new ChangePasswordModel({ changePassword: services.account.changePassword, nav }),
   );
   const newRef = useRef<TextInput>(null);
+  const { lineId } = useFieldError(state.infor);
   return (
     <View style={local.screen}>
       <HeaderBar title="Đổi mật khẩu" left="menu" onLeft={() => nav.openDrawer()} right="help" />
@@ -49,10 +52,12 @@ export function ChangePasswordScreen() {
           hidden={state.isHidePassword}
           repeatReturnKey="done"
           onSubmitRepeat={lastFieldEnter(() => void model.onPressChange())}
+          message={state.infor}
+          lineId={lineId}
         />
-        <Text style={[styles.textError, local.infor]} aria-live="polite">
+        <ErrorLine id={lineId} style={local.infor}>
           {state.infor}
-        </Text>
+        </ErrorLine>
         <Pressable role="button" style={styles.button} onPress={() => void model.onPressChange()}>
           <Text style={styles.TextButton}>THAY ĐỔI</Text>
         </Pressable>

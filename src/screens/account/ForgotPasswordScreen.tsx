@@ -4,12 +4,14 @@ import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
+import { ErrorLine } from '../../ui/ErrorLine';
+import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { lastFieldEnter } from '../../ui/enterKey';
-import { ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
+import { CODE_EMPTY_MESSAGE, ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
 import { themedStyles } from '../../ui/palette';
 
@@ -50,13 +52,14 @@ interface StepProps {
 }
 
 function StepEmail({ model, state }: StepProps) {
-  const styles = useStyles();
   const local = useLocal();
+  const { field, lineId } = useFieldError(state.inforEmail);
   return (
     <>
       <Text style={local.label}>{EMAIL_LABEL}</Text>
       <TextInput
         aria-label={EMAIL_LABEL}
+        {...field}
         style={[local.input, local.emailInput]}
         value={state.email}
         onChangeText={(value) => model.setField('email', value)}
@@ -67,9 +70,9 @@ function StepEmail({ model, state }: StepProps) {
         returnKeyType="done"
         onSubmitEditing={lastFieldEnter(() => void model.onPressSend())}
       />
-      <Text style={[styles.textError, local.message]} aria-live="polite">
+      <ErrorLine id={lineId} style={local.message}>
         {state.inforEmail}
-      </Text>
+      </ErrorLine>
       <View style={local.row}>
         <ScreenButton label="GỬI" onPress={() => void model.onPressSend()} inRow />
         <View style={local.gap} />
@@ -83,6 +86,7 @@ function StepReset({ model, state }: StepProps) {
   const styles = useStyles();
   const local = useLocal();
   const codeRef = useRef<TextInput>(null);
+  const { lineId } = useFieldError(state.infor);
   return (
     <>
       <NewPasswordFields
@@ -96,12 +100,15 @@ function StepReset({ model, state }: StepProps) {
         onToggleHidden={() => model.toggleHidePassword()}
         repeatReturnKey="next"
         onSubmitRepeat={() => codeRef.current?.focus()}
+        message={state.infor}
+        lineId={lineId}
       />
       <Text style={[local.label, local.spaced]}>{CODE_LABEL}</Text>
       <View style={styles.SectionStyle}>
         <TextInput
           ref={codeRef}
           aria-label={CODE_LABEL}
+          {...fieldInError(state.infor === CODE_EMPTY_MESSAGE, lineId)}
           style={local.input}
           value={state.code}
           onChangeText={(value) => model.setField('code', value)}
@@ -112,9 +119,9 @@ function StepReset({ model, state }: StepProps) {
           onSubmitEditing={lastFieldEnter(() => void model.onPressConfirm())}
         />
       </View>
-      <Text style={[styles.textError, local.message]} aria-live="polite">
+      <ErrorLine id={lineId} style={local.message}>
         {state.infor}
-      </Text>
+      </ErrorLine>
       <ScreenButton label="XÁC NHẬN" onPress={() => void model.onPressConfirm()} />
     </>
   );

@@ -4,7 +4,8 @@ import { Image, Keyboard, Pressable, Text, TextInput, View } from 'react-native'
 import { images } from '../../asset';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
-import { ErrorLine, fieldErrorProps, useErrorLineId } from '../../ui/ErrorLine';
+import { ErrorLine } from '../../ui/ErrorLine';
+import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
 import { ProgressDialog } from '../../ui/ProgressDialog';
@@ -26,7 +27,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
   const local = useLocal();
   const state = useModelState(model);
   const passwordRef = useRef<TextInput>(null);
-  const errorId = useErrorLineId();
+  const { lineId } = useFieldError(state.inforLogin);
   // A malformed address is the e-mail's fault; a refused sign-in is both fields'.
   const wrong = state.inforLogin === WRONG_CREDENTIALS_MESSAGE;
   const emailWrong = wrong || state.inforLogin === EMAIL_FORMAT_MESSAGE;
@@ -43,7 +44,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
               <Image source={images.ic_email} style={local.icon} resizeMode="contain" />
               <TextInput
                 aria-label={EMAIL_LABEL}
-                {...fieldErrorProps(emailWrong, errorId)}
+                {...fieldInError(emailWrong, lineId)}
                 style={local.input}
                 value={state.email}
                 onChangeText={(value) => model.setEmail(value)}
@@ -69,9 +70,9 @@ export function LoginScreen({ model }: { model: LoginModel }) {
             onToggleHidden={() => model.toggleHidePassWord()}
             returnKeyType="done"
             onSubmitEditing={lastFieldEnter(() => void model.onPressLogin(), Keyboard.dismiss)}
-            errorLineId={wrong ? errorId : undefined}
+            invalid={fieldInError(wrong, lineId)}
           />
-          <ErrorLine id={errorId} style={local.message}>
+          <ErrorLine id={lineId} style={local.message}>
             {state.inforLogin}
           </ErrorLine>
           <Pressable role="button" aria-label="ĐĂNG NHẬP" style={styles.button} onPress={() => void model.onPressLogin()}>

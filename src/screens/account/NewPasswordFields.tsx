@@ -1,7 +1,9 @@
 import { useRef, type Ref } from 'react';
 import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
+import { fieldInError } from '../../ui/fieldError';
 import { PasswordField } from '../../ui/PasswordField';
+import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE } from './passwordRule';
 
 interface Props {
   newPassword: string;
@@ -17,6 +19,9 @@ interface Props {
   newRef?: Ref<TextInput>;
   repeatReturnKey: ReturnKeyTypeOptions;
   onSubmitRepeat?: () => void;
+  /** The screen's message line and what it says: the field it speaks of is marked invalid. */
+  message: string;
+  lineId: string;
 }
 
 /** The new password and its repeat, as the change- and the forgotten-password screens ask them. */
@@ -32,6 +37,8 @@ export function NewPasswordFields({
   newRef,
   repeatReturnKey,
   onSubmitRepeat,
+  message,
+  lineId,
 }: Props) {
   const repeatRef = useRef<TextInput>(null);
   return (
@@ -45,6 +52,7 @@ export function NewPasswordFields({
         purpose="new"
         onToggleHidden={onToggleHidden}
         onBlur={onBlurNew}
+        invalid={fieldInError(message === PASSWORD_RULE_MESSAGE, lineId)}
         returnKeyType="next"
         onSubmitEditing={() => repeatRef.current?.focus()}
       />
@@ -56,6 +64,7 @@ export function NewPasswordFields({
         hidden={hidden}
         purpose="new"
         onBlur={onBlurRepeat}
+        invalid={fieldInError(message === PASSWORD_MISMATCH_MESSAGE, lineId)}
         returnKeyType={repeatReturnKey}
         onSubmitEditing={onSubmitRepeat}
       />

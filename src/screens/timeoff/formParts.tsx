@@ -206,25 +206,45 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
 
 export const REASON_LABEL = 'LOẠI LÝ DO VẮNG MẶT';
 
+const WEB = Platform.OS === 'web';
+
 /** The drop-down of absence reasons; a stored reason outside the list stays offered as it is. */
 export function ReasonPicker({ value, onChange }: { value: string; onChange(value: string): void }) {
   const local = useFormStyles();
   const items: string[] = (AbsenceReasons as readonly string[]).includes(value)
     ? [...AbsenceReasons]
     : [value, ...AbsenceReasons];
+  const [focused, setFocused] = useState(false);
+  const picker = (
+    <Picker
+      aria-label={REASON_LABEL}
+      accessibilityLabel={REASON_LABEL}
+      selectedValue={value}
+      onValueChange={(picked) => onChange(String(picked))}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={WEB ? local.pickerOver : local.picker}
+    >
+      {items.map((item) => (
+        <Picker.Item key={item} label={item} value={item} />
+      ))}
+    </Picker>
+  );
+  if (!WEB) return <Labelled label={REASON_LABEL}>{picker}</Labelled>;
+  // A browser's drop-down shows its choice on one line, cut at its width, and the reasons are
+  // long: the choice is drawn in full, wrapped, and the drop-down lies unseen over it, so that a
+  // click or the keyboard opens it as before. Its focus shows on the drawn box.
   return (
     <Labelled label={REASON_LABEL}>
-      <Picker
-        aria-label={REASON_LABEL}
-        accessibilityLabel={REASON_LABEL}
-        selectedValue={value}
-        onValueChange={(picked) => onChange(String(picked))}
-        style={local.picker}
-      >
-        {items.map((item) => (
-          <Picker.Item key={item} label={item} value={item} />
-        ))}
-      </Picker>
+      <View style={[local.reasonBox, focused ? local.reasonFocused : null]}>
+        <Text aria-hidden style={local.reasonText}>
+          {value}
+        </Text>
+        <Text aria-hidden style={local.reasonMark}>
+          ▾
+        </Text>
+        {picker}
+      </View>
     </Labelled>
   );
 }
@@ -275,6 +295,11 @@ export const useFormStyles = themedStyles((p) => ({
   input: { height: 40, fontSize: 16, color: p.text, borderBottomWidth: 1, borderBottomColor: p.fieldLine },
   // The browser's drop-down draws in its own font unless told.
   picker: { fontSize: 15, fontFamily: font.Roboto, color: p.text, minHeight: 40 },
+  pickerOver: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%', opacity: 0, fontSize: 15, fontFamily: font.Roboto, cursor: 'pointer' },
+  reasonBox: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: p.fieldLine },
+  reasonFocused: { outlineColor: p.text, outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
+  reasonText: { flex: 1, fontSize: 15, fontFamily: font.Roboto, color: p.text },
+  reasonMark: { marginLeft: 8, fontSize: 15, color: p.text },
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
 }));
