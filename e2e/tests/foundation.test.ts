@@ -167,7 +167,7 @@ test.describe('start-up and sign-in', () => {
     await expect(loginScreen(page)).toHaveCount(0);
     expect(calls[0]).toBe('/api/auth/login');
     expect(calls.slice(1, 4).sort()).toEqual(['/api/devices', '/api/notifications', '/api/user-info']);
-    await expect(page.getByRole('button', { name: /^(Đọc|Đã đọc)$/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Đọc|Đã đọc): / }).first()).toBeVisible();
     expect(calls.filter((call) => call === '/api/notifications').length).toBeLessThanOrEqual(2);
   });
 

@@ -30,14 +30,14 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 const barOf = (title: string) => flat(screen.getByRole('heading', { name: title }).parent?.parent?.props.style);
 
 describe('safe areas', () => {
-  it('the header bar keeps its 56 below the status bar and the notch, and is unchanged without insets', () => {
+  it('the header bar keeps at least its 56 below the status bar and the notch, and is unchanged without insets', () => {
     withInsets(NOTCHED, <HeaderBar title="Đăng Nhập" right="help" />);
-    expect(barOf('Đăng Nhập')).toMatchObject({ height: 56 + 47, paddingTop: 47 });
+    expect(barOf('Đăng Nhập')).toMatchObject({ minHeight: 56 + 47, paddingTop: 47 });
     screen.unmount();
 
     withInsets(FLAT, <HeaderBar title="Đăng Nhập" right="help" />);
     const bar = barOf('Đăng Nhập');
-    expect(bar.height).toBe(56);
+    expect(bar.minHeight).toBe(56);
     expect(bar.paddingTop).toBeUndefined();
   });
 
@@ -45,7 +45,7 @@ describe('safe areas', () => {
     const nav = { navigate: jest.fn(), reset: jest.fn() };
     const model = new LoginModel({ account: {} as never, session: { tokenDevice: '' } as never, savedData: {} as never, nav });
     withInsets(NOTCHED, <LoginScreen model={model} />);
-    expect(barOf('Đăng Nhập')).toMatchObject({ height: 103, paddingTop: 47 });
+    expect(barOf('Đăng Nhập')).toMatchObject({ minHeight: 103, paddingTop: 47 });
     const page = screen.UNSAFE_getByType(ScrollView);
     // The page's own bottom space (none) plus the inset.
     expect(flat(page.props.contentContainerStyle).paddingBottom).toBe(34);
