@@ -2,7 +2,7 @@
 // the iOS and Android presets, where modules resolve as on a phone (`.ios.ts`, `.android.ts`,
 // `.native.ts`) and the phone adapters load as they do on a device.
 const shared = {
-  resolver: 'react-native-worklets/jest/resolver.js',
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],

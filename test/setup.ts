@@ -1,4 +1,5 @@
-import { jest } from '@jest/globals';
+import { afterAll, afterEach, jest } from '@jest/globals';
+import { format } from 'node:util';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The keyboard library's own stand-ins: its scroll view is a plain one, its provider an empty view.
@@ -14,3 +15,39 @@ jest.mock('../src/app/session/log', () => {
 
 // The layers are connected as the app's start connects them, before a test file's own modules run.
 jest.requireActual<typeof import('../src/app/start')>('../src/app/start').connectLayers();
+
+// React Native's test set-up reports version 1000.0.0. Libraries that choose their code by the
+// version (the drawer takes the interaction manager that this version no longer has) would then
+// run as on an old React Native: the tests report the installed version, as a device does, also
+// to the modules of a test that resets the module registry.
+const [major, minor, patch] = jest.requireActual<{ version: string }>('react-native/package.json').version.split('.').map(Number);
+const reactNativeVersion = { major, minor, patch, prerelease: undefined };
+for (const os of ['IOS', 'Android']) {
+  const file = `react-native/Libraries/Utilities/NativePlatformConstants${os}`;
+  jest.doMock(file, () => {
+    const actual = jest.requireActual<{ default: { getConstants(): object } }>(file).default;
+    return { __esModule: true, default: { ...actual, getConstants: () => ({ ...actual.getConstants(), reactNativeVersion }) } };
+  });
+}
+const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+Object.assign(Platform.constants, { reactNativeVersion });
+
+// A console.error or console.warn that a test did not expect fails it: React's and the libraries'
+// warnings tell of real faults (an update outside act(), a nested screen named as its parent), and
+// in a quiet run the next one shows at once. Output while the test file loads fails its first
+// test; output after its last test fails the file. A test that expects one says so by replacing
+// the method for itself: jest.spyOn(console, 'error').mockImplementation(...).
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${format(...args)}`);
+    print(...args);
+  };
+}
+const failOnConsole = () => {
+  const found = unexpected.splice(0);
+  if (found.length) throw new Error(`Unexpected console output:\n${found.join('\n\n')}`);
+};
+afterEach(failOnConsole);
+afterAll(failOnConsole);

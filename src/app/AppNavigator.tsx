@@ -14,7 +14,7 @@ import { asMain } from './mainLandmark';
 import { createDrawerNavigator, createNativeStackNavigator } from './navigators';
 import { useChunk } from './lazy/useChunk';
 import { DRAWER_ID, STACK_ID } from './navigation/navigationPort';
-import { DRAWER_ROUTES, type DrawerRoutes, type StackRoutes } from './navigation/routes';
+import { DRAWER_ROUTES, stackRouteOf, type DrawerRoutes, type StackRoutes, type StackStart } from './navigation/routes';
 import { drawerScreens, sideMenu, stackScreens } from './screens';
 import { navigationChanged, navigationGone, navigationReady } from './webHistory';
 
@@ -114,7 +114,7 @@ const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)
 const stackComponents = Object.fromEntries(stackRouteNames.map((name) => [name, asMain(stackScreens[name])])) as typeof stackScreens;
 
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
-export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' }) {
+export function AppNavigator({ initialRoute }: { initialRoute: StackStart }) {
   useEffect(fetchLaterScreensAhead, []);
   const [container] = useState(() => createNavigationContainerRef<StackRoutes>());
   useEffect(() => () => navigationGone(container), [container]);
@@ -126,8 +126,8 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'Home' | 'Login' 
         onReady={() => navigationReady(container)}
         onStateChange={() => navigationChanged(container)}
       >
-        <Stack.Navigator id={STACK_ID} initialRouteName={initialRoute}>
-          <Stack.Screen name="Home" component={HomeDrawer} />
+        <Stack.Navigator id={STACK_ID} initialRouteName={stackRouteOf(initialRoute)}>
+          <Stack.Screen name="HomeDrawer" component={HomeDrawer} />
           {stackRouteNames.map((name) => (
             <Stack.Screen key={name} name={name} component={stackComponents[name]} />
           ))}

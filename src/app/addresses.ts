@@ -20,7 +20,7 @@ const DRAWER_ADDRESSES: Record<Exclude<DrawerRoute, 'Home'>, string> = {
 const STACK_ADDRESSES: Partial<Record<StackRoute, string>> = {
   Login: 'dang-nhap',
   MissPass: 'quen-mat-khau',
-  Home: '',
+  HomeDrawer: '',
   profile: DRAWER_ADDRESSES.Profile,
   ChangePass: DRAWER_ADDRESSES.ChangePass,
   Delay: DRAWER_ADDRESSES.Deylay,
@@ -67,7 +67,8 @@ export function addressOf(route: { name: string; params?: object }): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const { name } = route;
   if (name === 'Login') return signInAddress();
-  const plain = STACK_ADDRESSES[name as StackRoute] ?? DRAWER_ADDRESSES[name as Exclude<DrawerRoute, 'Home'>];
+  // The notice list, the drawer's first entry, is the site's root, as the drawer itself is.
+  const plain = name === 'Home' ? '' : (STACK_ADDRESSES[name as StackRoute] ?? DRAWER_ADDRESSES[name as Exclude<DrawerRoute, 'Home'>]);
   if (plain !== undefined) return `/${plain}`;
   if (name === 'DetailTimeOffApprove') {
     const id = idText(params.idTimeOff);

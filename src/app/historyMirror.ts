@@ -57,7 +57,7 @@ export function levelsOf(state: AnyState | undefined): Level[] {
   if (!state) return [];
   const top = state.index ?? state.routes.length - 1;
   return state.routes.slice(0, top + 1).flatMap((route): Level[] =>
-    route.name === 'Home'
+    route.name === 'HomeDrawer'
       ? drawerLevels(route)
       : [{ key: route.key ?? route.name, address: addressOf(route), redo: { kind: 'stack', name: route.name, params: route.params } }],
   );
@@ -66,7 +66,7 @@ export function levelsOf(state: AnyState | undefined): Level[] {
 function drawerOpen(state: AnyState | undefined): boolean {
   const top = state?.routes[state.index ?? state.routes.length - 1];
   const history = (top?.state as { history?: { type?: string }[] } | undefined)?.history;
-  return top?.name === 'Home' && !!history?.some((item) => item.type === 'drawer');
+  return top?.name === 'HomeDrawer' && !!history?.some((item) => item.type === 'drawer');
 }
 
 interface Entry {

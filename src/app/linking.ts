@@ -8,6 +8,7 @@ const TITLES: Record<string, string> = {
   Login: LOGIN_TITLE,
   MissPass: 'Quên mật khẩu',
   Home: 'Thông Báo',
+  HomeDrawer: 'Thông Báo',
   ListTimeOff: 'Danh Sách Xin Nghỉ',
   Profile: 'Thông tin cá nhân',
   profile: 'Thông tin cá nhân',

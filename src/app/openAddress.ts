@@ -20,7 +20,7 @@ function atNotices(container: Container): boolean {
   const state = container.getRootState();
   const home = state?.routes[state.index];
   const drawer = home?.state;
-  return state?.routes.length === 1 && home?.name === 'Home' && (drawer?.index ?? 0) === 0;
+  return state?.routes.length === 1 && home?.name === 'HomeDrawer' && (drawer?.index ?? 0) === 0;
 }
 
 function showEntry(container: Container, route: string): void {

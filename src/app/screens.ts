@@ -35,7 +35,7 @@ const PartDayEditScreen = laterScreen((m) => m.PartDayEditScreen);
  * Which screen each route shows. Screens read their parameters with `useRoute()` and move with
  * `useNavigationPortOf()`.
  */
-export const stackScreens: Record<Exclude<StackRoute, 'Home'>, ComponentType> = {
+export const stackScreens: Record<Exclude<StackRoute, 'HomeDrawer'>, ComponentType> = {
   Login: LoginRoute,
   profile: ProfileScreen,
   ChangePass: ChangePasswordScreen,

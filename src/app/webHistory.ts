@@ -18,7 +18,7 @@ let mirror: HistoryMirror | undefined;
 function signedInAtNotices(container: Container): boolean {
   const state = container.getRootState();
   const home = state?.routes[0];
-  return state?.routes.length === 1 && home?.name === 'Home' && (home.state?.index ?? 0) === 0;
+  return state?.routes.length === 1 && home?.name === 'HomeDrawer' && (home.state?.index ?? 0) === 0;
 }
 
 /** The first notice list after a start or a sign-in: the addressed screen opens on top of it. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@j
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../src/api/json';
+import { afterQuiet } from '../../src/app/afterQuiet';
 import { setDebugLogging } from '../../src/app/session/log';
 import RootScreen from '../../src/app/RootScreen';
 import type { RootScreenDeps } from '../../src/app/RootScreenModel';
@@ -57,13 +58,22 @@ jest.mock('../../src/app/lazy/navigatorChunk', () => {
     loadedNavigator: () => stack.loaded(),
   };
 });
-const { freshStart } = jest.requireMock<{ freshStart: () => void }>('../../src/app/lazy/navigatorChunk');
+const { freshStart, loadNavigator } = jest.requireMock<{ freshStart: () => void; loadNavigator: () => Promise<unknown> }>(
+  '../../src/app/lazy/navigatorChunk',
+);
 
 beforeAll(async () => {
   await import('../../src/app/AppNavigator');
 }, 60_000);
 
 beforeEach(() => freshStart());
+
+/**
+ * Lets the root's fetch of the stack, asked for once the start has quieted down, land inside act(),
+ * so that no test ends with the root still to update.
+ */
+const quietFetch = () =>
+  act(() => new Promise<void>((resolve) => afterQuiet(() => void loadNavigator().then(() => resolve()))));
 
 afterEach(() => alertQueue.reset());
 
@@ -75,6 +85,7 @@ describe('the root', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     await act(async () => login.resolve({ status: 'success', token: 't' }));
     expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
+    await quietFetch();
   });
 
   it.each<{ reply: ApiResult; shows: string; homeCreated: number | undefined }>([
@@ -95,6 +106,7 @@ describe('the root', () => {
       expect(await screen.findByRole('heading', { name: shows })).toBeTruthy();
       expect(screen.queryByLabelText('Pelmora')).toBeNull();
       expect(created['drawer Home']).toBe(homeCreated);
+      await quietFetch();
     },
   );
 
@@ -102,6 +114,7 @@ describe('the root', () => {
     render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);
     expect(await screen.findByRole('heading', { name: 'stack Login' })).toBeTruthy();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    await quietFetch();
   });
 
   it('after a failed exchange shows "Lỗi Server" over the sign-in stack; its OK closes it', async () => {
@@ -111,6 +124,7 @@ describe('the root', () => {
     expect(screen.getByText('Lỗi Server')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    await quietFetch();
   });
 
   it('offline first: the alert\'s OK shows that the app has stopped', async () => {
@@ -122,6 +136,7 @@ describe('the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'stack Login' })).toBeNull();
+    await quietFetch();
   });
 
   it('offline first, with the failed start\'s alert waiting behind: after OK nothing more shows, then or later', async () => {
@@ -136,6 +151,7 @@ describe('the root', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => alertQueue.push({ title: 'Thông báo', message: 'Lỗi Server' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    await quietFetch();
   });
 
   it('the root\'s own sign-in screen hands over to the stack, keeping what was typed', async () => {
@@ -152,6 +168,7 @@ describe('the root', () => {
     expect(screen.getByRole('heading', { name: 'drawer Home' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer Home: reset Login' })));
     expect(screen.getByText('email: ')).toBeTruthy();
+    await quietFetch();
   });
 
   it('a sign-in from the root\'s own screen lands on Home, and the next sign-in screen starts empty', async () => {
@@ -163,5 +180,6 @@ describe('the root', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer Home: reset Login' })));
     expect(screen.getByRole('heading', { name: 'stack Login' })).toBeTruthy();
     expect(screen.getByText('email: ')).toBeTruthy();
+    await quietFetch();
   });
 });

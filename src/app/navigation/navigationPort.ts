@@ -1,6 +1,6 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { isDrawerRoute, type Navigation, type StackRoute } from './routes';
+import { isDrawerRoute, stackRouteOf, type Navigation, type StackRoute } from './routes';
 
 export const STACK_ID = 'RootStack';
 export const DRAWER_ID = 'HomeDrawer';
@@ -21,7 +21,7 @@ function find(navigation: AnyNavigation, id: string): AnyNavigation | undefined 
 
 /**
  * The navigation moves that models use, for a screen of the stack or an entry of the drawer.
- * Routes named in both (`Home`, `ChangePass`) mean the drawer entry from inside the drawer.
+ * A route named in both (`ChangePass`) means the drawer entry from inside the drawer.
  */
 export function navigationPort(navigation: AnyNavigation): Navigation {
   const stack = () => find(navigation, STACK_ID);
@@ -35,8 +35,14 @@ export function navigationPort(navigation: AnyNavigation): Navigation {
           inDrawer.dispatch(DrawerActions.closeDrawer());
           return;
         }
-        if (route !== 'ChangePass' && route !== 'Home') {
-          stack()?.dispatch(StackActions.popTo('Home', { screen: route, params: { fresh: nextFresh() } }));
+        // From the stack, `Home` is a new drawer (which opens on it); `ChangePass` has a stack
+        // screen of its own.
+        if (route === 'Home') {
+          stack()?.dispatch(StackActions.push(stackRouteOf(route)));
+          return;
+        }
+        if (route !== 'ChangePass') {
+          stack()?.dispatch(StackActions.popTo(stackRouteOf('Home'), { screen: route, params: { fresh: nextFresh() } }));
           return;
         }
       }
@@ -46,7 +52,7 @@ export function navigationPort(navigation: AnyNavigation): Navigation {
       if (navigation.canGoBack()) navigation.goBack();
     },
     reset(route) {
-      stack()?.reset({ index: 0, routes: [{ name: route }] });
+      stack()?.reset({ index: 0, routes: [{ name: stackRouteOf(route) }] });
     },
     openDrawer() {
       drawer()?.dispatch(DrawerActions.openDrawer());

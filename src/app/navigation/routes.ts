@@ -44,7 +44,7 @@ export interface ApproveDetailParams {
   backupPerson: string;
 }
 
-/** Entries of the side drawer (route `Home` of the stack). */
+/** Entries of the side drawer (route `HomeDrawer` of the stack). */
 export type DrawerRoutes = {
   Home: undefined;
   ListTimeOff: undefined;
@@ -57,10 +57,13 @@ export type DrawerRoutes = {
 
 export type DrawerRoute = keyof DrawerRoutes;
 
-/** Routes of both stacks. */
+/**
+ * Routes of both stacks. The side drawer's route is named apart from its first entry `Home`: the
+ * navigation library cannot tell which of two nested screens of one name a move means.
+ */
 export type StackRoutes = {
   Login: undefined;
-  Home: { screen?: DrawerRoute; fresh?: number } | undefined;
+  HomeDrawer: { screen?: DrawerRoute; fresh?: number } | undefined;
   profile: undefined;
   ChangePass: undefined;
   MissPass: undefined;
@@ -81,6 +84,13 @@ export type StackRoutes = {
 };
 
 export type StackRoute = keyof StackRoutes;
+
+/** Where a stack starts or is reset to: signed out, or the drawer at its first entry, `Home`. */
+export type StackStart = 'Login' | 'Home';
+
+export function stackRouteOf(start: StackStart): 'Login' | 'HomeDrawer' {
+  return start === 'Home' ? 'HomeDrawer' : start;
+}
 
 export const DRAWER_ROUTES: DrawerRoute[] = [
   'Home',
@@ -104,6 +114,6 @@ export interface Navigation {
   navigate(route: StackRoute | DrawerRoute, params?: object): void;
   goBack(): void;
   /** `navigateAfterFinish`: the stack that shows is replaced by one screen of this route. */
-  reset(route: 'Login' | 'Home'): void;
+  reset(route: StackStart): void;
   openDrawer(): void;
 }
