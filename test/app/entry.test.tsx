@@ -120,7 +120,8 @@ function loadEntry(phone: Phone, pushConfigured: boolean) {
         unmount: () => view.unmount(),
         toFront: async () => {
           AppState.currentState = 'active';
-          stateListeners.forEach((listener) => listener('active'));
+          // The root follows the app's state: what it redraws for it happens inside act().
+          act(() => stateListeners.forEach((listener) => listener('active')));
           view.rerender(drawn(false));
           await act(settle);
         },
