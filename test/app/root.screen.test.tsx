@@ -69,6 +69,12 @@ beforeAll(async () => {
 beforeEach(() => freshStart());
 
 /**
+ * The message boxes showing. The box itself is no accessibility element (the focus starts on its
+ * first button), so a query by role does not find it.
+ */
+const alertBoxes = () => screen.UNSAFE_queryAllByProps({ role: 'alertdialog' });
+
+/**
  * Lets the root's fetch of the stack, asked for once the start has quieted down, land inside act(),
  * so that no test ends with the root still to update.
  */
@@ -113,17 +119,17 @@ describe('the root', () => {
   it('after "fail" shows the signed-out stack at Login, with no alert', async () => {
     render(<RootScreen deps={deps(async () => ({ status: 'fail' }))} />);
     expect(await screen.findByRole('heading', { name: 'stack Login' })).toBeTruthy();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alertBoxes()).toEqual([]);
     await quietFetch();
   });
 
   it('after a failed exchange shows "Lỗi Server" over the sign-in stack; its OK closes it', async () => {
     render(<RootScreen deps={deps(async () => undefined)} />);
     expect(await screen.findByRole('heading', { name: 'stack Login' })).toBeTruthy();
-    expect(screen.getByRole('alertdialog', { name: 'Thông báo' })).toBeTruthy();
+    expect(alertBoxes().some((box) => box.props['aria-label'] === 'Thông báo')).toBe(true);
     expect(screen.getByText('Lỗi Server')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alertBoxes()).toEqual([]);
     await quietFetch();
   });
 
@@ -148,9 +154,9 @@ describe('the root', () => {
     expect(screen.getByText('Bạn đã mất kết nối vui lòng thử lại')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('heading', { name: 'Ứng dụng đã dừng' })).toBeTruthy();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alertBoxes()).toEqual([]);
     act(() => alertQueue.push({ title: 'Thông báo', message: 'Lỗi Server' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alertBoxes()).toEqual([]);
     await quietFetch();
   });
 
