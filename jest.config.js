@@ -1,6 +1,6 @@
-// The model and component tests, run three times: under the default preset (as before), and under
-// the iOS and Android presets, where modules resolve as on a phone (`.ios.ts`, `.android.ts`,
-// `.native.ts`) and the phone adapters load as they do on a device.
+// The model and component tests, run under the default preset (as before), under the iOS and
+// Android presets, where modules resolve as on a phone (`.ios.ts`, `.android.ts`, `.native.ts`)
+// and the phone adapters load as they do on a device, and the models also under the web preset.
 const shared = {
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
@@ -13,6 +13,16 @@ const shared = {
 module.exports = {
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
+    {
+      ...shared,
+      // The models and the list models once more as the web build resolves them (`.web.ts` first),
+      // against the browser adapters. The component tests and the request form's tests do not run
+      // here yet: under this preset the renderer warns that it is deprecated, a press reaches for
+      // the phones' native bridge, and Node's fetch is walled off.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/test/{app,screens,ui}/**/*.test.ts'],
+    },
     ...['ios', 'android'].map((platform) => ({
       ...shared,
       displayName: platform,

@@ -16,7 +16,7 @@ echo "== lint"
 npm run --silent lint
 echo "== audit of the shipped packages"
 bash scripts/audit.sh
-echo "== model and component tests (default, iOS and Android presets)"
+echo "== model and component tests (default, iOS and Android presets; the models also under the web preset)"
 # Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
 echo "== phone builds: Hermes bundles, generated native projects, native package versions"

@@ -30,7 +30,8 @@ for (const os of ['IOS', 'Android']) {
   });
 }
 const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-Object.assign(Platform.constants, { reactNativeVersion });
+// (React Native for Web has no such constants.)
+if (Platform?.constants) Object.assign(Platform.constants, { reactNativeVersion });
 
 // A console.error or console.warn that a test did not expect fails it: React's and the libraries'
 // warnings tell of real faults (an update outside act(), a nested screen named as its parent), and
