@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { contrastPalette, defaultPalette, drawnColour, type Palette } from '../../src/ui/palette';
 
@@ -61,5 +61,34 @@ describe('the more-contrast palette', () => {
       contrastPalette.unread,
       defaultPalette.approved,
     ]);
+  });
+});
+
+describe('the phone\'s display settings', () => {
+  it('follow the system\'s contrast setting from the start and on each change, telling each change once', async () => {
+    const { AccessibilityInfo, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return;
+    const handlers = new Map<string, (on: boolean) => void>();
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+      handlers.set(event, handler);
+      return { remove: () => undefined };
+    }) as never);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled').mockResolvedValue(true);
+    const changed = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
+    await jest.isolateModulesAsync(async () => {
+      const { displaySettings } = await import('../../src/ui/displaySettings');
+      const told = jest.fn();
+      displaySettings.subscribe(told);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(displaySettings.current()).toEqual({ moreContrast: true, reduceMotion: true });
+      const before = told.mock.calls.length;
+      handlers.get(changed)!(true);
+      expect(told).toHaveBeenCalledTimes(before);
+      handlers.get(changed)!(false);
+      handlers.get('reduceMotionChanged')!(false);
+      expect(told).toHaveBeenCalledTimes(before + 2);
+      expect(displaySettings.current()).toEqual({ moreContrast: false, reduceMotion: false });
+    });
   });
 });
