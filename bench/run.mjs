@@ -394,7 +394,7 @@ async function firstVisit(browser, dir, want) {
  * The first unread notice's read mark: a press sends `viewNew`, and the reply turns "Đọc: <title>" into
  * "Đã đọc: <title>" (a read mark stays read, so each press takes the next unread notice).
  */
-const readMark = (page) => page.getByRole('button', { name: /^Đọc: / }).first();
+const readMark = (page) => page.getByRole('button', { name: /^Đọc(: |$)/ }).first();
 /** The floor's text: a press asks for the user info, and the reply shows in the text. */
 const floorText = (page) => page.getByTestId('floor-text');
 

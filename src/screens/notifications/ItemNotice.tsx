@@ -28,13 +28,18 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
         <Text style={[local.line, row.secondLineRed ? local.red : null]}>{second}</Text>
         <Text style={local.line}>{third}</Text>
       </Pressable>
-      <Pressable role="button" aria-label={`${mark}: ${row.title}`} onPress={() => void row.markRead()} style={local.mark}>
+      <Pressable role="button" aria-label={markName(mark, row.title || first)} onPress={() => void row.markRead()} style={local.mark}>
         {/* An empty line, the mark, an empty line. */}
         <Text style={local.markText}>{`\n${mark}\n`}</Text>
       </Pressable>
     </View>
   );
 });
+
+/** The read mark names its notice by the title, or by its first line when the kind has no title. */
+function markName(mark: string, subject: string): string {
+  return subject === '' ? mark : `${mark}: ${subject}`;
+}
 
 const useLocal = themedStyles((p) => ({
   row: {

@@ -36,4 +36,13 @@ describe('ItemNotice view', () => {
     await act(settle);
     expect(server.callsOf('timeOffDetail')).toEqual([7]);
   });
+
+  it.each([
+    ['a kind without a title, by its first line', 99, ['Lịch họp tháng 12', 'b', 'c'], 'Đọc: Lịch họp tháng 12'],
+    ['nothing to name it by, by the mark alone', 99, [], 'Đọc'],
+  ])('names the read mark of %s', (_case, type, body, name) => {
+    const row = new ItemNoticeModel(notice(type, { body }), { api: fakeNoticeApi({}).api, navigate: fakeNav().navigate });
+    render(<ItemNotice row={row} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });
