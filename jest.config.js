@@ -1,6 +1,7 @@
-// The model and component tests, run under the default preset (as before), under the iOS and
-// Android presets, where modules resolve as on a phone (`.ios.ts`, `.android.ts`, `.native.ts`)
-// and the phone adapters load as they do on a device, and the models also under the web preset.
+// The model and component tests, under the iOS and Android presets, where modules resolve as on a
+// phone (`.ios.ts`, `.android.ts`, `.native.ts`) and the phone adapters load as they do on a
+// device, and the models, the browser adapters and the navigation under the web preset, as the
+// web build resolves them (`.web.ts` first).
 const shared = {
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
@@ -12,16 +13,23 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    { ...shared, displayName: 'default', preset: 'jest-expo' },
     {
       ...shared,
-      // The models and the list models once more as the web build resolves them (`.web.ts` first),
-      // against the browser adapters. The component tests and the request form's tests do not run
-      // here yet: under this preset the renderer warns that it is deprecated, a press reaches for
-      // the phones' native bridge, and Node's fetch is walled off.
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/test/{app,screens,ui}/**/*.test.ts'],
+      // The component tests draw with React's test renderer, which hosts React Native's views and
+      // no page: the web views put dialogs and the drawer in the page's body through React DOM
+      // and answer presses as page events, so in a page only the navigation table draws (with
+      // React DOM, `navigationView.web.tsx`).
+      testMatch: [...shared.testMatch.filter((pattern) => !pattern.endsWith('.tsx')), '<rootDir>/test/app/navigation.test.tsx'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        // The phone adapters' tests are the phones' own.
+        '\\.native\\.test\\.tsx?$',
+        // The address check is tried with React Native's own URL too, whose module reaches for the
+        // phones' native bridge as it loads; the standard URL it is also tried with is the page's.
+        '/test/api/addresses\\.test\\.ts$',
+      ],
     },
     ...['ios', 'android'].map((platform) => ({
       ...shared,

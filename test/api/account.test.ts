@@ -8,6 +8,8 @@ import { send, setBaseUrl } from '../../src/api/request';
 import { setDebugLogging } from '../../src/app/session/log';
 import { session } from '../../src/app/session/session';
 
+import { nodeFetch } from './loopback';
+
 /** What the server saw of one request: headers in the order they travelled, the raw body. */
 interface Seen {
   method: string;
@@ -25,9 +27,6 @@ interface Answer {
   drop?: boolean;
 }
 
-// jest-expo swaps in Expo's native fetch, which cannot reach a socket here; Expo keeps Node's own
-// under this name in development.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 let server: Server;
 let origin = '';

@@ -19,9 +19,12 @@ export interface Loopback {
   reply: { status: number; body: string };
 }
 
-// jest-expo swaps in Expo's native fetch, which cannot reach a socket here; Expo keeps Node's own
-// under this name in development.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+/**
+ * Node's own fetch, which reaches a socket. On the phone presets jest-expo swaps in Expo's native
+ * fetch, which cannot, and Expo keeps Node's under this name in development; the web preset swaps
+ * nothing, and a file in Node's environment has Node's fetch as its own.
+ */
+export const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
 /**
  * A real HTTP server on a loopback port for the file's tests (put `@jest-environment node` at the

@@ -7,9 +7,8 @@ import { getImage, loginAccount } from '../../src/api/account';
 import { send, setBaseUrl } from '../../src/api/request';
 import { PICTURE_LIMIT_BYTES, REPLY_LIMIT_BYTES, REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
 
-// jest-expo swaps in Expo's native fetch, which cannot reach a socket here; Expo keeps Node's own
-// under this name in development.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+import { nodeFetch } from './loopback';
+
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 

@@ -1,25 +1,14 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../src/app/AppNavigator';
+import { press, show, shown } from './navigationView';
 import { created } from './stubScreens';
 
 jest.mock('../../src/app/screens', () => jest.requireActual('./stubScreens'));
 
-function shown(): string[] {
-  return screen.queryAllByRole('heading').map((heading) => String(heading.props.children));
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 describe('the navigation map', () => {
   it('switches drawer entries, creating each anew, and goes back to the first entry', async () => {
     for (const key of Object.keys(created)) delete created[key];
-    render(<AppNavigator initialRoute="Home" />);
+    show('Home');
     expect(shown()).toEqual(['drawer Home']);
     await press('drawer Home: ListTimeOff');
     expect(shown()).toEqual(['drawer ListTimeOff']);
@@ -34,7 +23,7 @@ describe('the navigation map', () => {
 
   it('from a stack screen, a drawer route shows Home with that entry, created anew', async () => {
     for (const key of Object.keys(created)) delete created[key];
-    render(<AppNavigator initialRoute="Home" />);
+    show('Home');
     await press('drawer Home: ListTimeOff');
     await press('drawer ListTimeOff: profile');
     expect(shown()).toContain('stack profile');
@@ -47,7 +36,7 @@ describe('the navigation map', () => {
 
   it('a stack screen pushed over the drawer goes back to the same entry', async () => {
     for (const key of Object.keys(created)) delete created[key];
-    render(<AppNavigator initialRoute="Home" />);
+    show('Home');
     await press('drawer Home: profile');
     await press('stack profile: back');
     expect(shown()).toEqual(['drawer Home']);
@@ -55,7 +44,7 @@ describe('the navigation map', () => {
   });
 
   it('a reset replaces the whole stack: sign-out and sign-in in the same stack', async () => {
-    render(<AppNavigator initialRoute="Home" />);
+    show('Home');
     await press('drawer Home: reset Login');
     expect(shown()).toEqual(['stack Login']);
     await press('stack Login: MissPass');

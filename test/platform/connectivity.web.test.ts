@@ -1,3 +1,9 @@
+/**
+ * @jest-environment node
+ *
+ * The file makes the browser's globals it needs, as stand-ins it controls; a page's own, which
+ * cannot all be replaced, would stand in their way.
+ */
 import { afterEach, describe, expect, it } from '@jest/globals';
 
 import { subscribeConnectivity } from '../../src/platform/connectivity.web';

@@ -1,3 +1,9 @@
+/**
+ * @jest-environment node
+ *
+ * The file makes the browser's globals it needs, as stand-ins it controls; a page's own, which
+ * cannot all be replaced, would stand in their way.
+ */
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import type { PushMessage, PushService } from '../../src/platform/ports';

@@ -16,11 +16,11 @@ import {
 } from '../../src/api/timeoff';
 import { session, type JsonId } from '../../src/app/session/session';
 
+import { nodeFetch } from '../api/loopback';
+
 // Ids and page numbers come from replies, so a hostile server (or a record it relays) chooses
 // them. Whatever they hold, each request must keep its own path and query.
 
-// jest-expo swaps in Expo's native fetch, which cannot reach a socket here.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 let server: Server;
 let lines: string[] = [];
