@@ -27,7 +27,6 @@ interface Answer {
   drop?: boolean;
 }
 
-
 let server: Server;
 let origin = '';
 let seen: Seen[] = [];

@@ -9,7 +9,6 @@ import { PICTURE_LIMIT_BYTES, REPLY_LIMIT_BYTES, REQUEST_TIMEOUT_MS, requestTime
 
 import { nodeFetch } from './loopback';
 
-
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 async function listen(handler: Handler): Promise<{ server: Server; origin: string }> {

@@ -21,7 +21,6 @@ import { nodeFetch } from '../api/loopback';
 // Ids and page numbers come from replies, so a hostile server (or a record it relays) chooses
 // them. Whatever they hold, each request must keep its own path and query.
 
-
 let server: Server;
 let lines: string[] = [];
 
