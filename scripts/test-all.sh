@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, model/component tests (under the default, iOS and Android
+# Every test of the project: types, lint, model/component tests (under the web, iOS and Android
 # presets), the phone builds, the build scripts' tests, the dev server's tests, and the browser
 # tests against the web build served by the dev server.
 set -euo pipefail
@@ -16,7 +16,7 @@ echo "== lint"
 npm run --silent lint
 echo "== audit of the shipped packages"
 bash scripts/audit.sh
-echo "== model and component tests (default, iOS and Android presets; the models also under the web preset)"
+echo "== model and component tests (web, iOS and Android presets)"
 # Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
 echo "== phone builds: Hermes bundles, generated native projects, native package versions"
