@@ -12,6 +12,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A time-out here only catches a test that hangs: on a loaded machine the first render of a
+  // screen (its modules compiled on first import) can take longer than Jest's 5 s by itself.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
