@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Frame, Page, Request } from '@playwright/test';
 
 import { dialog, expect, openMenuEntry, signIn, test, type FaultKind } from '../fixtures';
 
@@ -152,13 +152,21 @@ test.describe('start-up and sign-in', () => {
     // A slow automatic sign-in: only the splash shows, and nothing of the notice list is asked for
     // before the sign-in has answered; its first page goes once the user info has come, once.
     await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1000 });
+    // Only the reloaded page's calls: the page before it may still ask for something (its list's
+    // own page) until the reload replaces it.
     const calls: string[] = [];
+    let reloaded = false;
+    const onNavigated = (frame: Frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    };
+    page.on('framenavigated', onNavigated);
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/api/')) calls.push(pathname);
+      if (reloaded && pathname.startsWith('/api/')) calls.push(pathname);
     });
     const autoLogin = page.waitForRequest(apiCall('auth/login'));
     await page.reload();
+    page.off('framenavigated', onNavigated);
     expect((await autoLogin).postDataJSON()).toEqual({ email: an.email, password: an.password });
     await expect(page.getByRole('img', { name: 'Pelmora' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Thông Báo' })).toBeHidden();
