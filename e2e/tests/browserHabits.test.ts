@@ -40,7 +40,9 @@ test.describe('browser history', () => {
     const an = await dev.account('employee');
     await page.goto('/');
     await page.getByRole('button', { name: 'Quên mật khẩu' }).click();
-    await page.getByRole('textbox', { name: 'EMAIL' }).fill(an.email);
+    // Named as only this screen's field is: "EMAIL" alone also matches the sign-in's field
+    // below, which is still the one on the page while the screen's code is arriving.
+    await page.getByRole('textbox', { name: 'NHẬP EMAIL CỦA BẠN' }).fill(an.email);
     await page.getByRole('button', { name: 'GỬI' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'XÁC NHẬN' })).toBeVisible();
