@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images, type ImageName } from '../asset';
+import { Picture } from './Picture';
 import { useStyles } from './theme';
 import { themedStyles } from './palette';
 
@@ -30,7 +31,7 @@ export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () =
   const { image, label } = ICONS[icon];
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={8} style={local.icon}>
-      <Image source={images[image]} style={local.iconImage} resizeMode="contain" />
+      <Picture source={images[image]} style={local.iconImage} />
     </Pressable>
   );
 }

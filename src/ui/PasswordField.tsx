@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { Image, Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { images, type ImageName } from '../asset';
+import { Picture } from './Picture';
 import { useStyles } from './theme';
 import type { FieldErrorProps } from './fieldError';
 import { themedStyles } from './palette';
@@ -55,7 +56,7 @@ export function PasswordField({
     <View style={local.block}>
       <Text style={local.label}>{label}</Text>
       <View style={styles.SectionStyle}>
-        {icon ? <Image source={images[icon]} style={local.icon} resizeMode="contain" /> : null}
+        {icon ? <Picture source={images[icon]} style={local.icon} /> : null}
         <TextInput
           ref={ref}
           aria-label={label}
@@ -82,7 +83,7 @@ export function PasswordField({
             hitSlop={8}
             style={local.toggle}
           >
-            <Image source={images.ic_hide_pass} style={local.toggleImage} resizeMode="contain" />
+            <Picture source={images.ic_hide_pass} style={local.toggleImage} />
           </Pressable>
         ) : null}
       </View>

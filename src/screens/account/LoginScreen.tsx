@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../asset';
 import { KeyboardScrollView } from '../../ui/keyboard';
@@ -8,6 +8,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PasswordField } from '../../ui/PasswordField';
+import { Picture } from '../../ui/Picture';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useStyles, TITLE_FONT } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
@@ -37,11 +38,11 @@ export function LoginScreen({ model }: { model: LoginModel }) {
       <HeaderBar title="Đăng Nhập" right="help" />
       <KeyboardScrollView contentContainerStyle={local.scroll}>
         <DismissKeyboard style={local.body}>
-          <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" />
+          <Picture source={images.logoquorvane} style={local.logo} />
           <View style={local.block}>
             <Text style={local.label}>{EMAIL_LABEL}</Text>
             <View style={styles.SectionStyle}>
-              <Image source={images.ic_email} style={local.icon} resizeMode="contain" />
+              <Picture source={images.ic_email} style={local.icon} />
               <TextInput
                 aria-label={EMAIL_LABEL}
                 {...fieldInError(emailWrong, lineId)}

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+// react-native-web's own element maker: the style arrays compile as every view's do. React
+// Native's types do not name it.
+// @ts-expect-error the web build's 'react-native' is react-native-web, which exports it
+import { unstable_createElement } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
+
+/** The address that the web build gives an imported picture. */
+function addressOf(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'string') return source;
+  const uri = typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+/**
+ * A still picture (an icon, the logo), scaled to fit its box without cropping: one `img` element.
+ * The library's image draws three elements and watches each load, which only pictures whose
+ * address or size changes need; the first screen draws five of these before it shows.
+ */
+export function Picture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
+  return createElement('img', { src: addressOf(source), alt: '', draggable: false, style: [local.picture, style] });
+}
+
+const local = {
+  // A view's own defaults, which a plain element lacks, and the picture fitted as the library's is.
+  picture: { display: 'flex', flexShrink: 0, boxSizing: 'border-box', objectFit: 'contain', minWidth: 0, minHeight: 0 },
+};
