@@ -15,6 +15,12 @@ test.describe('start-up and sign-in', () => {
     await expect(loginScreen(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Đăng Nhập' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+    // Its pictures (the logo, the help and field icons) are drawn, none of them a broken image.
+    const pictures = page.locator('main img');
+    await expect(pictures).toHaveCount(5);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.filter((img) => !(img as HTMLImageElement).complete || !(img as HTMLImageElement).naturalWidth).length))
+      .toBe(0);
   });
 
   test('the page draws the splash before any script has run, and the app takes that picture over unchanged', async ({ page, dev }) => {
