@@ -74,12 +74,15 @@ test.describe('my requests list', () => {
       await page.waitForTimeout(150);
     }
     await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
-    // Rows are drawn a few at a time, so the bottom moves on after a wheel turn has reached it.
+    // Rows are drawn a few at a time, so the bottom moves on after a wheel turn has reached it: the
+    // last row drawn can be in view and the next ones, drawn a moment later, push the end more
+    // than half a screen further down again. The footer spinner goes once the end is reached with
+    // no page left, as a person scrolling on to it sees.
     await expect(async () => {
       await page.mouse.wheel(0, 5000);
       await expect(rows.last()).toBeInViewport({ timeout: 500 });
-    }).toPass();
-    await expect(spinner).toHaveCount(0);
+      await expect(spinner).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(rows.last()).toHaveAccessibleName(/^Đi Muộn\s*08:00 - 09:30\s*\d{2}-\d{2}-\d{4}\s*Đã Duyệt$/);
     expect(asked).toEqual([1, 2, 3, 4]);
     // States in their colours.
