@@ -20,7 +20,9 @@ function addressOf(source: ImageSourcePropType): string | undefined {
  * address or size changes need; the first screen draws five of these before it shows.
  */
 export function Picture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
-  return createElement('img', { src: addressOf(source), alt: '', draggable: false, style: [local.picture, style] });
+  // Fetched once laid out, as the library's image does from its effect: five requests sent from the
+  // commit would be made before the first frame is painted.
+  return createElement('img', { src: addressOf(source), alt: '', draggable: false, loading: 'lazy', style: [local.picture, style] });
 }
 
 const local = {
