@@ -158,13 +158,17 @@ test.describe('the decoder, fetched on first use', () => {
     await openMenuEntry(page, 'Điểm danh');
     await expect(page.getByText('Máy quét mã QR chưa dùng được khi không có mạng.', { exact: false })).toBeVisible({ timeout: 20_000 });
 
-    // Back online, it tries again by itself.
+    // Back online, it tries again by itself, and again shortly when that first try fails, as one
+    // can while the connection is still being set up.
+    let asked = 0;
+    await page.context().route(/\.wasm$/, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.continue()));
     await page.context().setOffline(false);
     const success = outcome(page, 'THÔNG BÁO');
     await expect(success.getByText(SUCCESS + course.name, { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('qr-decoder')).keys()).map((r) => new URL(r.url).pathname)))
       .toEqual([expect.stringMatching(/\.wasm$/)]);
+    expect(asked).toBeGreaterThan(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
@@ -56,6 +56,10 @@ function loadCamera(): Promise<ComponentType<QrScannerProps>> {
 
 type Loading = 'loading' | 'ready' | 'offline' | 'failed';
 
+/** How often, and how far apart, a load made on coming back online is tried again before it fails. */
+const SETTLE_TRIES = 3;
+const SETTLE_RETRY_MS = 1000;
+
 export type { QrScannerProps };
 
 /** A camera part that failed to draw ends in a message on this screen, not in a blank app. */
@@ -75,28 +79,44 @@ export function QrScanner(props: QrScannerProps) {
   const local = useLocal();
   const [status, setStatus] = useState<Loading>(camera ? 'ready' : 'loading');
   const [attempt, setAttempt] = useState(0);
+  // Tries left before a failure is shown, when the try was made on coming back online.
+  const settling = useRef(0);
   useEffect(() => {
     if (camera) return undefined;
     let live = true;
+    let again: ReturnType<typeof setTimeout> | undefined;
     loadCamera().then(
       () => live && setStatus('ready'),
-      // Without a network before its first use, the scanner is not on the device yet.
-      () => live && setStatus(navigator.onLine ? 'failed' : 'offline'),
+      () => {
+        if (!live) return;
+        // Without a network before its first use, the scanner is not on the device yet.
+        if (!navigator.onLine) setStatus('offline');
+        // The browser says it is online before its first requests can go through (the connection
+        // is still being set up), so a try made on that news fails now and then: try again shortly.
+        else if (settling.current > 0) {
+          settling.current -= 1;
+          again = setTimeout(() => setAttempt((n) => n + 1), SETTLE_RETRY_MS);
+        } else setStatus('failed');
+      },
     );
     return () => {
       live = false;
+      clearTimeout(again);
     };
   }, [attempt]);
-  const retry = useCallback(() => {
+  const tryAgain = useCallback((tries: number) => {
+    settling.current = tries;
     setStatus('loading');
     setAttempt((n) => n + 1);
   }, []);
+  const retry = useCallback(() => tryAgain(0), [tryAgain]);
   // Back online, the scanner tries again by itself.
   useEffect(() => {
     if (status !== 'offline') return undefined;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [status, retry]);
+    const online = () => tryAgain(SETTLE_TRIES);
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, [status, tryAgain]);
 
   if (status === 'ready' && camera) {
     const Camera = camera;
