@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { assetAddress } from './assetAddress';
 import { debug } from './log';
 
 // Roboto as a WOFF2 file of the characters Vietnamese uses (scripts/subset-fonts.mjs), a seventh of
@@ -9,16 +10,9 @@ const ROBOTO: unknown = require('../../assets/fonts/Roboto-Regular-vi.woff2');
 
 let requested = false;
 
-/** The font file's address: the web build turns an imported asset into one. */
-function addressOf(asset: unknown): string | undefined {
-  if (typeof asset === 'string') return asset;
-  const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : undefined;
-  return typeof uri === 'string' ? uri : undefined;
-}
-
 /** Roboto, through the browser's own font loading: added to the page's fonts, swapped in once loaded. */
 function loadRoboto(): void {
-  const address = addressOf(ROBOTO);
+  const address = assetAddress(ROBOTO);
   if (!address || typeof FontFace === 'undefined' || !document.fonts) {
     debug('font not loaded');
     return;

@@ -5,14 +5,9 @@ import type { ReactElement } from 'react';
 import { unstable_createElement } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
+import { assetAddress } from '../platform/assetAddress';
 
-/** The address that the web build gives an imported picture. */
-function addressOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'string') return source;
-  const uri = typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
-  return typeof uri === 'string' ? uri : undefined;
-}
+const createElement = unstable_createElement as (type: string, props: object) => ReactElement;
 
 /**
  * A still picture (an icon, the logo), scaled to fit its box without cropping: one `img` element.
@@ -22,7 +17,7 @@ function addressOf(source: ImageSourcePropType): string | undefined {
 export function Picture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
   // Fetched once laid out, as the library's image does from its effect: five requests sent from the
   // commit would be made before the first frame is painted.
-  return createElement('img', { src: addressOf(source), alt: '', draggable: false, loading: 'lazy', style: [local.picture, style] });
+  return createElement('img', { src: assetAddress(source), alt: '', draggable: false, loading: 'lazy', style: [local.picture, style] });
 }
 
 const local = {

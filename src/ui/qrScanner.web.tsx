@@ -1,6 +1,7 @@
 import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { assetAddress } from '../platform/assetAddress';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 import { CameraMessage } from './CameraMessage';
 import { themedStyles } from './palette';
@@ -15,13 +16,6 @@ import { themedStyles } from './palette';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const DECODER: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
 
-/** The decoder's address: the web build turns an imported asset into one. */
-export function decoderAddress(asset: unknown = DECODER): string | undefined {
-  if (typeof asset === 'string') return asset;
-  const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : undefined;
-  return typeof uri === 'string' ? uri : undefined;
-}
-
 // Asked before the decoder's package first loads: that package puts a BarcodeDetector of its own
 // in place of a missing one.
 const NEEDS_DECODER = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'undefined';
@@ -31,7 +25,7 @@ const NEEDS_DECODER = typeof (globalThis as { BarcodeDetector?: unknown }).Barco
  * The decoder is then built from these very bytes, so what the screen fetched is what decodes.
  */
 async function loadDecoder(): Promise<void> {
-  const address = decoderAddress();
+  const address = assetAddress(DECODER);
   if (!address) throw new Error('the build has no QR decoder');
   const [response, { prepareZXingModule }] = await Promise.all([fetch(address), import('barcode-detector')]);
   if (!response.ok) throw new Error(`the QR decoder could not be fetched (${response.status})`);
