@@ -887,8 +887,11 @@ function table(m) {
     ['  to the sign-in field, gzip (KB; floor: bare)', kb(m.appColdJs), kb(m.bareJs), ratio(p.coldJs), '', ''],
     ['First visit on the wire, the service worker\'s install included (KB; floor: bare)', visitKb.toFixed(1), kb(m.visit.bare),
       m.visit.bare > 0 ? times(m.visit.app / m.visit.bare) : '—', `≤ ${TARGETS.firstVisitKb}`, ok(visitKb <= TARGETS.firstVisitKb)],
+    // A list mounts whole rows: every row that three screens' height reaches is mounted, so three
+    // screens of 23.97 rows are 24 rows (25 when the span begins part-way down a row).
     [`Rows mounted at ${m.notices} notices`, String(m.rows), '—', '—',
-      `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(2)}`, ok(m.rows <= m.screenRows)],
+      `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(2)} rows, whole: ${Math.ceil(m.screenRows)}`,
+      ok(m.rows <= Math.ceil(m.screenRows))],
     ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), Number.isFinite(m.floorP95) ? times(m.p95 / m.floorP95) : '—',
       `≤ ${TARGETS.p95FrameMs}`, ok(m.p95 <= TARGETS.p95FrameMs)],
     ['JS heap growth per 1,000 notices (MB)', m.heap.toFixed(2), '—', '—', `≤ ${TARGETS.heapPer1000Mb}`,
