@@ -204,14 +204,27 @@ function benchInit(want) {
     }
     return null;
   };
-  const poll = () => {
-    if (find()) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.painted = performance.now());
-      channel.port2.postMessage(0);
-    } else requestAnimationFrame(poll);
+  // The sign-in screen that the page draws ahead is a copy, which the app's own screen replaces:
+  // when that one is in place is stamped too.
+  const findTaken = () => {
+    const floor = document.querySelector('[data-testid="floor-text"]');
+    if (floor && shown(floor)) return floor;
+    const field = document.querySelector('input[aria-label="EMAIL"]');
+    return field && shown(field) && !field.closest('[data-page-sign-in]') ? field : null;
   };
-  requestAnimationFrame(poll);
+  const poll = (found, stamp) => {
+    const step = () => {
+      if (found()) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench[stamp] = performance.now());
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  bench.want = want;
+  poll(find, 'painted');
+  if (want === 'field') poll(findTaken, 'taken');
 }
 
 // Service workers are kept out: every load is measured as a first start, with nothing installed
@@ -254,6 +267,10 @@ async function loadOnce(context, url, profileName, throttled = false) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
+  if (await page.evaluate(() => window.__bench.want === 'field')) {
+    await page.waitForFunction(() => window.__bench.taken !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
+  }
+  const taken = (await page.evaluate(() => window.__bench.taken)) ?? painted;
   // The first frame that drew anything: a page that draws nothing before its scripts have run
   // paints first with them.
   const firstPaint = await page.evaluate(() => {
@@ -289,7 +306,7 @@ async function loadOnce(context, url, profileName, throttled = false) {
     })),
   );
   if (errors.length) throw new Error(`the page threw: ${errors.join('\n')}`);
-  return { page, cdp, errors, painted, firstPaint: firstPaint ?? painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
+  return { page, cdp, errors, painted, taken, firstPaint: firstPaint ?? painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
 }
 
 /** The three calls of the automatic sign-in, one after another: sign-in, user info, first page. */
@@ -659,9 +676,10 @@ async function main() {
     // Start-ups in rounds: each round loads the app and its floor one after the other, the app
     // first in every other round, so that each ratio is taken between two loads that saw the same
     // moment of the machine. The exchanges ride on the signed-in loads.
-    const series = () => ({ painted: [], firstPaint: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
+    const series = () => ({ painted: [], taken: [], firstPaint: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
     const push = (s, r) => {
       s.painted.push(r.painted);
+      s.taken.push(r.taken);
       s.firstPaint.push(r.firstPaint);
       s.jsGzip.push(r.jsGzip);
       s.jsRaw.push(r.jsRaw);
@@ -763,6 +781,8 @@ async function main() {
       signIn: median(app.signIn),
       rtt: median(app.rtt),
       appCold: median(appCold.painted),
+      appColdTaken: median(appCold.taken),
+      slowAppColdTaken: median(slow.appCold.taken),
       bareCold: median(bare.painted),
       appFirstPaint: median(appCold.firstPaint),
       bareFirstPaint: median(bare.firstPaint),
@@ -800,6 +820,8 @@ async function main() {
       // Ratios of the loads paired in each round.
       pairs: {
         cold: paired(appCold.painted, bare.painted),
+        coldTaken: paired(appCold.taken, bare.painted),
+        slowColdTaken: paired(slow.appCold.taken, slow.bare.painted),
         slowCold: paired(slow.appCold.painted, slow.bare.painted),
         firstPaint: paired(appCold.firstPaint, bare.firstPaint),
         firstPaintToText: paired(appCold.firstPaint, bare.painted),
@@ -875,6 +897,8 @@ function table(m) {
       `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.cold.median <= TARGETS.signInFieldRatio)],
     ['  the same, mobile throttling (ms)', ms(m.slowAppCold), ms(m.slowBare), ratio(p.slowCold),
       `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.slowCold.median <= TARGETS.signInFieldRatio)],
+    ['  the app\'s own sign-in screen in place of the page\'s copy (ms)', ms(m.appColdTaken), ms(m.bareCold), ratio(p.coldTaken), '', ''],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppColdTaken), ms(m.slowBare), ratio(p.slowColdTaken), '', ''],
     ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(p.start),
       `≤ ${TARGETS.startupRatio}× floor + sign-in: less sign-in ${ratio(p.startLessSignIn)}`, ok(p.startLessSignIn.median <= TARGETS.startupRatio)],
     ['  sign-in: 3 sequential round trips (ms)', ms(m.signIn), '—', '—', `loopback fetch ${ms(m.rtt)} ms`, ''],

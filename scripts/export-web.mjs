@@ -73,6 +73,20 @@ if (project === ROOT) {
   }
 }
 
+// The sign-in screen drawn into the page, from this very build (before the worker's precache
+// takes the page's revision).
+if (project === ROOT) {
+  const drawn = spawnSync('node', ['--import', 'tsx', path.join(ROOT, 'scripts/draw-sign-in-page.mjs'), out], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env,
+  });
+  if (drawn.status !== 0) fail(`drawing the sign-in screen into the page: ${drawn.stderr || drawn.stdout}`);
+  const result = JSON.parse(drawn.stdout.trim().split('\n').pop());
+  if (result.drawn) console.log(`sign-in screen drawn into the page: ${result.elements} elements, ${(result.bytes / 1024).toFixed(1)} KB`);
+  else console.warn(`the page has no sign-in screen of its own (${result.reason}); the app draws it once its code has run`);
+}
+
 // Before the compression, so that the service worker is sent compressed too.
 const shell = await addAppShell(out);
 if (shell.shell) console.log(`service worker: ${shell.count} files precached (${(shell.size / 1024).toFixed(0)} KB)`);

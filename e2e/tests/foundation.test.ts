@@ -234,6 +234,96 @@ test.describe('start-up and sign-in', () => {
     expect(notices).toEqual([]);
   });
 
+  test('signed out, the page shows its copy of the sign-in screen before the views have run, and the app takes over what was typed', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    // The views' code is held back until released; the font is kept out, so that the page's copy
+    // and the app's screen are drawn in the same one.
+    let release = () => {};
+    const holdViews = async () => {
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.unroute(/\/showRoot-[0-9a-f]+\.js$/);
+      await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    };
+    await page.route(/\.woff2$/, (route) => route.abort());
+    const copy = page.locator('[data-page-sign-in]');
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    const password = page.getByRole('textbox', { name: 'MẬT KHẨU' });
+
+    // A desktop window, then a phone's: the copy is the app's screen, pixel for pixel.
+    for (const size of [{ width: 1280, height: 720 }, { width: 420, height: 860 }]) {
+      await holdViews();
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await expect(copy.getByRole('textbox', { name: 'EMAIL' })).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expect.poll(() => copy.locator('img').evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(5);
+      const pageOnly = await page.screenshot();
+      release();
+      await expect(copy).toHaveCount(0);
+      await expect(loginScreen(page)).toBeVisible();
+      expect((await page.screenshot()).equals(pageOnly)).toBe(true);
+    }
+
+    // Typing works in the copy, and Enter in the e-mail goes on to the password.
+    await holdViews();
+    await page.goto('/');
+    await copy.getByRole('textbox', { name: 'EMAIL' }).fill('an.nguyen@quorvane.vn');
+    await email.press('Enter');
+    await expect(copy.getByRole('textbox', { name: 'MẬT KHẨU' })).toBeFocused();
+    await page.keyboard.type('Demo14');
+    await page.keyboard.press('ArrowLeft');
+    release();
+    // The app's own fields hold it, and the caret is where it was.
+    await expect(copy).toHaveCount(0);
+    await expect(email).toHaveValue('an.nguyen@quorvane.vn');
+    await expect(password).toBeFocused();
+    await page.keyboard.type('2');
+    await expect(password).toHaveValue('Demo124');
+
+    // A press made in the copy is made once the app's screen is there.
+    await holdViews();
+    await page.goto('/');
+    await copy.getByRole('textbox', { name: 'EMAIL' }).fill(an.email);
+    await copy.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(an.password);
+    await copy.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+    await page.waitForTimeout(200);
+    await expect(copy).toHaveCount(1);
+    const login = page.waitForRequest(apiCall('auth/login'));
+    release();
+    expect((await login).postDataJSON()).toEqual({ email: an.email, password: an.password });
+    await expect(noticeList(page)).toBeVisible();
+  });
+
+  test('the page keeps its splash until the sign-in has decided, and where its copy of the sign-in screen is not the one to show', async ({ page, dev }) => {
+    // Without the views' code, what shows is the page's alone.
+    await page.route(/\/showRoot-[0-9a-f]+\.js$/, (route) => route.abort());
+    const splash = page.locator('#splash');
+    const copy = page.locator('[data-page-sign-in]');
+
+    await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1500 });
+    await page.goto('/');
+    await page.waitForTimeout(700);
+    await expect(splash).toBeVisible();
+    await expect(copy).toHaveCount(0);
+    await expect(copy.getByRole('textbox', { name: 'EMAIL' })).toBeVisible({ timeout: 5000 });
+
+    for (const [name, address, contrast] of [
+      ['the forgotten-password address', '/quen-mat-khau', 'no-preference'],
+      ['more contrast, whose colours the copy does not have', '/', 'more'],
+    ] as const) {
+      await page.emulateMedia({ contrast });
+      const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
+      await page.goto(address);
+      await login;
+      await page.waitForTimeout(300);
+      await expect(splash, name).toBeVisible();
+      await expect(copy, name).toHaveCount(0);
+    }
+  });
+
   test('a start without a network shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {
     // The start's code arrives (the start bundle and the views' chunk that the page asks for
     // beside it), and the network is gone by the time it runs.

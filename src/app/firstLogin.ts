@@ -1,3 +1,5 @@
+import { takePageSignIn } from '../platform/pageSignIn';
+import { EMAIL_LABEL, PASSWORD_LABEL } from '../screens/account/LoginScreen';
 import { LoginModel } from '../screens/account/LoginModel';
 import type { Navigation } from './navigation/routes';
 import { services } from './session/services';
@@ -36,7 +38,14 @@ class MovablePort implements LoginMoves {
 }
 
 export function newLoginModel(nav: LoginMoves): LoginModel {
-  return new LoginModel({ account: services.account, session: services.session, savedData: services.savedData, nav });
+  const model = new LoginModel({ account: services.account, session: services.session, savedData: services.savedData, nav });
+  // What was typed into the page's copy of this screen, before the app had drawn it.
+  const typed = takePageSignIn();
+  if (typed) {
+    model.setEmail(typed.values[EMAIL_LABEL] ?? '');
+    model.setPassword(typed.values[PASSWORD_LABEL] ?? '');
+  }
+  return model;
 }
 
 let first: { model: LoginModel; port: MovablePort } | undefined;

@@ -1,0 +1,12 @@
+// A phone draws every screen with the app itself: there is no page to draw one ahead.
+import type { PageSignIn } from './pageSignIn.web';
+
+export type { PageSignIn } from './pageSignIn.web';
+
+export function showPageSignIn(): boolean {
+  return false;
+}
+
+export function takePageSignIn(): PageSignIn | undefined {
+  return undefined;
+}
