@@ -80,9 +80,10 @@ export async function drawSignInPage(dir) {
     });
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
+      // The automatic sign-in with nothing saved, wherever the build's server is: refused, so the
+      // sign-in screen shows.
+      if (url.pathname.endsWith('/auth/login')) return route.fulfill({ json: { status: 'fail' } });
       if (url.origin !== ORIGIN) return route.abort();
-      // The automatic sign-in with nothing saved: refused, so the sign-in screen shows.
-      if (url.pathname === '/api/auth/login') return route.fulfill({ json: { status: 'fail' } });
       if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/dev/')) return route.abort();
       let target = path.join(dir, decodeURIComponent(url.pathname));
       if (!target.startsWith(path.resolve(dir)) || !existsSync(target) || statSync(target).isDirectory()) target = file;

@@ -28,16 +28,13 @@ export function boot(): void {
   const model = startRoot();
   // Signed out, and the views not drawn yet: the page shows its copy of the sign-in screen, which
   // the app's own takes over once its code has come.
-  void whenState(model, (state) => state.isLogin !== 0).then(() => {
-    if (model.state.isLogin === 2) showPageSignIn();
-  });
+  const decided = whenState(model, (state) => state.isLogin !== 0).then(() => model.state.isLogin === 2 && showPageSignIn());
   if (!signedInLastTime()) {
     // Signed out last time: the sign-in refuses the empty credentials in one round trip, and the
-    // page's copy of the sign-in screen is drawn before the views' code takes the page's thread.
-    void whenState(model, (state) => state.isLogin !== 0, DECISION_FIRST_MS).then(() => {
-      if (model.state.isLogin === 2 && showPageSignIn()) afterPaint(() => showWhenArrived(model));
-      else showWhenArrived(model);
-    });
+    // page's copy of the sign-in screen is painted before the views' code takes the page's thread.
+    void Promise.race([decided, new Promise<false>((resolve) => setTimeout(resolve, DECISION_FIRST_MS, false))]).then((shown) =>
+      shown ? afterPaint(() => showWhenArrived(model)) : showWhenArrived(model),
+    );
     return;
   }
   // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
