@@ -95,11 +95,12 @@ test.describe('start-up and sign-in', () => {
   test('while the sign-in runs, its progress dialog keeps every touch and key from the screen below', async ({ page, dev }) => {
     await page.goto('/');
     await expect(loginScreen(page)).toBeVisible();
-    const link = await page.getByRole('button', { name: 'Quên mật khẩu' }).boundingBox();
     await dev.fault('loginAccount', 'delay', { times: 1, delayMs: 1500 });
     await page.getByRole('textbox', { name: 'EMAIL' }).fill('an@quorvane.vn');
     await loginScreen(page).click();
     await expect(page.getByRole('progressbar', { name: 'Please, wait...' })).toBeVisible();
+    // Under the dialog: where the link is (the app's own screen by now, in the page's copy's place).
+    const link = await page.getByRole('button', { name: 'Quên mật khẩu' }).boundingBox();
     await page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');

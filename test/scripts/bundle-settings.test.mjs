@@ -79,7 +79,7 @@ describe('the check of the settings in a web bundle', () => {
   });
 });
 
-/** Builds the web app with exactly these settings; returns its JavaScript files by name. */
+/** Builds the web app with exactly these settings; returns its JavaScript files by name, and its page. */
 function exportWeb(settings) {
   const out = tempDir('web-build-');
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
@@ -91,11 +91,12 @@ function exportWeb(settings) {
   });
   assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);
   const web = path.join(out, '_expo/static/js/web');
-  return Object.fromEntries(
+  const scripts = Object.fromEntries(
     readdirSync(web)
       .filter((n) => n.endsWith('.js'))
       .map((n) => [n, readFileSync(path.join(web, n), 'utf8')]),
   );
+  return { scripts, page: readFileSync(path.join(out, 'index.html'), 'utf8') };
 }
 
 // Both builds use the machine's transform cache (the temporary folder), as every build does. The
@@ -105,7 +106,14 @@ test('two web builds in a row with other settings each carry their own', { timeo
   const second = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' };
   const a = exportWeb(first);
   const b = exportWeb(second);
-  assert.deepEqual(webSettingsProblems(a, first), []);
-  assert.deepEqual(webSettingsProblems(b, second), []);
-  assert.ok(!Object.values(b).some((code) => code.includes('hr-a.example')), "the second build carries the first one's address");
+  assert.deepEqual(webSettingsProblems(a.scripts, first), []);
+  assert.deepEqual(webSettingsProblems(b.scripts, second), []);
+  assert.ok(!Object.values(b.scripts).some((code) => code.includes('hr-a.example')), "the second build carries the first one's address");
+  // Each page holds the sign-in screen drawn from its own build, the one with a server elsewhere too.
+  for (const { page } of [a, b]) {
+    const drawn = page.match(/<template id="sign-in-page">([\s\S]*?)<\/template>/)?.[1] ?? '';
+    assert.match(drawn, /<input [^>]*aria-label="EMAIL"[^>]*value=""/);
+    assert.match(drawn, /aria-label="ĐĂNG NHẬP"/);
+    assert.match(drawn, /^<style>[^<]*\.css-/);
+  }
 });
