@@ -71,7 +71,12 @@ export async function drawSignInPage(dir) {
   } catch (error) {
     return { drawn: false, reason: error.message };
   }
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  } catch (error) {
+    return { drawn: false, reason: `Chromium did not start: ${String(error.message).split('\n')[0]}` };
+  }
   try {
     const context = await browser.newContext({
       viewport: { width: 420, height: 860 },
@@ -115,7 +120,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('usage: node --import tsx scripts/draw-sign-in-page.mjs DIR (a web build)');
     process.exit(2);
   }
-  const result = await drawSignInPage(path.resolve(dir));
-  console.log(JSON.stringify(result));
-  if (!result.drawn && result.reason !== 'already drawn') process.exitCode = 0;
+  // A page that could not be drawn for want of a browser is no failure: it keeps its splash.
+  console.log(JSON.stringify(await drawSignInPage(path.resolve(dir))));
 }
