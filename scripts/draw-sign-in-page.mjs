@@ -10,28 +10,16 @@
 // page keeps working without it: a build made where no Chromium is found has none, and says so.
 
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
+import { startDevServer } from '../e2e/server.ts';
 
-const ORIGIN = 'http://pelmora.build';
 const TEMPLATE_ID = 'sign-in-page';
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** In the page: the sign-in screen's markup, and the style rules that its elements use. */
 function capture() {
@@ -77,28 +65,25 @@ export async function drawSignInPage(dir) {
   } catch (error) {
     return { drawn: false, reason: `Chromium did not start: ${String(error.message).split('\n')[0]}` };
   }
+  // The build served as the dev server serves it (its headers and page policy included), whose
+  // sign-in refuses the empty credentials of a start with nothing saved.
+  let server;
   try {
+    server = await startDevServer([], dir);
     const context = await browser.newContext({
       viewport: { width: 420, height: 860 },
       locale: 'vi-VN',
       serviceWorkers: 'block',
     });
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      // The automatic sign-in with nothing saved, wherever the build's server is: refused, so the
-      // sign-in screen shows.
-      if (url.pathname.endsWith('/auth/login')) return route.fulfill({ json: { status: 'fail' } });
-      if (url.origin !== ORIGIN) return route.abort();
-      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/dev/')) return route.abort();
-      let target = path.join(dir, decodeURIComponent(url.pathname));
-      if (!target.startsWith(path.resolve(dir)) || !existsSync(target) || statSync(target).isDirectory()) target = file;
-      const body = target === file ? page0 : readFileSync(target);
-      return route.fulfill({ body, contentType: TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    });
+    // A build whose server is elsewhere: its sign-in is refused here too; nothing else goes out.
+    await context.route(
+      (url) => url.origin !== server.url,
+      (route) => (new URL(route.request().url()).pathname.endsWith('/auth/login') ? route.fulfill({ json: { status: 'fail' } }) : route.abort()),
+    );
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${server.url}/`);
     await page.locator('input[aria-label="EMAIL"]:not([data-page-sign-in] *)').waitFor({ timeout: 30_000 });
     // The screen as it stays: its pictures in, the start's later work done.
     await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 10_000 });
@@ -111,6 +96,7 @@ export async function drawSignInPage(dir) {
     return { drawn: true, elements: count, bytes: Buffer.byteLength(template) };
   } finally {
     await browser.close();
+    await server?.stop();
   }
 }
 

@@ -50,7 +50,8 @@ export function showPageSignIn(): boolean {
   const inputs = Array.from(root.querySelectorAll('input'));
   const state: Drawn = { inputs, stop: () => undefined };
 
-  const onClick = (event: MouseEvent) => {
+  // A press on a labelled button of the copy is kept (the last one), for the app's button.
+  const keepPress = (event: Event) => {
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
     const label = labelOf(button);
     if (!label) return;
@@ -60,24 +61,22 @@ export function showPageSignIn(): boolean {
   const onKey = (event: KeyboardEvent) => {
     if (event.isComposing || (event.key !== 'Enter' && event.key !== ' ')) return;
     const target = event.target;
-    if (target instanceof HTMLInputElement) {
-      if (event.key !== 'Enter') return;
-      event.preventDefault();
-      const next = inputs[inputs.indexOf(target) + 1];
-      if (next) next.focus();
-      else if (labelOf(target)) state.press = { label: labelOf(target)!, key: 'enter' };
+    if (!(target instanceof HTMLInputElement)) {
+      keepPress(event);
       return;
     }
-    const button = target instanceof Element ? target.closest('[role="button"]') : null;
-    const label = labelOf(button);
-    if (!label) return;
+    if (event.key !== 'Enter') return;
     event.preventDefault();
-    state.press = { label, key: 'click' };
+    // Enter goes on to the next field, and in the last one is kept for the app's field.
+    const next = inputs[inputs.indexOf(target) + 1];
+    const label = labelOf(target);
+    if (next) next.focus();
+    else if (label) state.press = { label, key: 'enter' };
   };
-  root.addEventListener('click', onClick, true);
+  root.addEventListener('click', keepPress, true);
   root.addEventListener('keydown', onKey, true);
   state.stop = () => {
-    root.removeEventListener('click', onClick, true);
+    root.removeEventListener('click', keepPress, true);
     root.removeEventListener('keydown', onKey, true);
   };
   drawn = state;
@@ -118,9 +117,7 @@ export function takePageSignIn(): PageSignIn | undefined {
 }
 
 function findInApp(label: string): HTMLElement | null {
-  const root = document.getElementById('root');
-  if (!root) return null;
-  return Array.from(root.querySelectorAll<HTMLElement>('[aria-label]')).find((element) => element.getAttribute('aria-label') === label) ?? null;
+  return document.getElementById('root')?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`) ?? null;
 }
 
 function carryOver(taken: PageSignIn, tries = 3): void {
