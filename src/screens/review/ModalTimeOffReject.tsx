@@ -4,10 +4,12 @@ import { useColumnDimensions } from '../../ui/AppColumn';
 import { Backdrop, DialogBox } from '../../ui/Backdrop';
 import { useFocusReturn } from '../../ui/dialogFocus';
 import { KeyboardAvoidingLayer } from '../../ui/keyboard';
+import { LengthNote } from '../../ui/LengthNote';
 import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
 import { useFadeAnimation, themedStyles } from '../../ui/palette';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useModelState } from '../../ui/useModel';
+import { TEXT_LIMIT } from '../timeoff/formRules';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 
 const TITLE = 'Từ chối';
@@ -37,9 +39,11 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
                 style={local.input}
                 value={state.reasonReject}
                 onChangeText={(value) => model.setReason(value)}
+                maxLength={TEXT_LIMIT}
                 returnKeyType="done"
                 autoFocus
               />
+              <LengthNote value={state.reasonReject} maxLength={TEXT_LIMIT} />
               <View style={local.buttons}>
                 <Pressable role="button" aria-label="Hủy" style={local.button} onPress={() => model.cancel()}>
                   <Text style={local.buttonText}>Hủy</Text>
@@ -62,7 +66,8 @@ const useLocal = themedStyles((p) => ({
   layer: { flex: 1 },
   backdrop: { backgroundColor: p.backdrop },
   box: {
-    height: 200,
+    // Taller only while the reason's length note shows.
+    minHeight: 200,
     borderRadius: 20,
     backgroundColor: p.background,
     paddingHorizontal: 16,

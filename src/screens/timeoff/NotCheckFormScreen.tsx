@@ -1,6 +1,7 @@
 import { DateField } from '../../ui/datePicker';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { ApproverBlockView } from './ApproverBlockView';
+import { TEXT_LIMIT } from './formRules';
 import { FormScreen, formTitle, Labelled, LabelledTextField, useRequestForm } from './formParts';
 import { NotCheckFormModel } from './NotCheckForm';
 import type { FormMode } from './RequestForm';
@@ -42,6 +43,7 @@ function NotCheckForm({ mode }: { mode: FormMode['mode'] }) {
         value={s.reason}
         onChangeText={(v) => model.setReason(v)}
         error={s[model.reasonErrorField]}
+        maxLength={TEXT_LIMIT}
         returnKeyType="done"
       />
     </FormScreen>

@@ -12,11 +12,13 @@ import { TypedEntries, TypedEntriesContext } from '../../ui/pickerFields';
 import { useFieldError } from '../../ui/fieldError';
 import { useAnnouncement } from '../../ui/ErrorLine';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { LengthNote } from '../../ui/LengthNote';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { font, useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import type { FormMode, ReasonedForm, ReasonFields, RequestForm, RequestFormDeps, RequestFormState } from './RequestForm';
+import { ADDRESS_LIMIT, TEXT_LIMIT } from './formRules';
 import { AbsenceReasons, timeOffType } from './vocabulary';
 import { themedStyles } from '../../ui/palette';
 
@@ -182,7 +184,7 @@ interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> 
 }
 
 export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function LabelledTextField(
-  { label, value, onChangeText, error = '', ...input },
+  { label, value, onChangeText, error = '', maxLength, ...input },
   ref,
 ) {
   const { field, lineId } = useFieldError(error);
@@ -197,8 +199,10 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
         onChangeText={onChangeText}
         style={local.input}
         autoCorrect={false}
+        maxLength={maxLength}
         {...input}
       />
+      <LengthNote value={value} maxLength={maxLength} />
       <ErrorText id={lineId}>{error}</ErrorText>
     </Labelled>
   );
@@ -269,6 +273,7 @@ export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
         value={state.detailReason}
         onChangeText={(v) => model.setField('detailReason', v)}
         error={state.detailReasonError}
+        maxLength={TEXT_LIMIT}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => backupRef.current?.focus()}
@@ -279,6 +284,7 @@ export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
         value={state.backupPerson}
         onChangeText={(v) => model.setField('backupPerson', v)}
         error={state[model.backupErrorField]}
+        maxLength={ADDRESS_LIMIT}
         keyboardType="email-address"
         autoCapitalize="none"
         returnKeyType="done"

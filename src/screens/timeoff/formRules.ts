@@ -3,6 +3,13 @@ import { isEmail } from '../account/emailCheck';
 export const BACKUP_PERSON_MESSAGE = 'Bạn phải nhập mail người thay thế bạn';
 export const DETAIL_REASON_MESSAGE = 'Bạn phải nhập rõ lý do nghỉ';
 
+/**
+ * The longest texts the fields take, as the server takes them: a written reason (the detailed
+ * reason, a refusal's reason) and an e-mail address (the longest a mail address can be).
+ */
+export const TEXT_LIMIT = 500;
+export const ADDRESS_LIMIT = 254;
+
 export interface SharedCheck {
   ok: boolean;
   /** The error text under the backup person's address. */

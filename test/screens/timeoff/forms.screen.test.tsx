@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Body } from '../../../src/api/request';
 import { MultiDayCreateScreen } from '../../../src/screens/timeoff/MultiDayFormScreen';
+import { ModalTimeOffReject } from '../../../src/screens/review/ModalTimeOffReject';
+import { ModalTimeOffRejectModel } from '../../../src/screens/review/ModalTimeOffRejectModel';
 import { NewRequestScreen } from '../../../src/screens/timeoff/NewRequestScreen';
+import { NotCheckCreateScreen } from '../../../src/screens/timeoff/NotCheckFormScreen';
+import { MessageDialogModel } from '../../../src/ui/MessageDialogModel';
 import { REMAINING } from './fakes';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), openDrawer: jest.fn() };
@@ -76,3 +80,30 @@ describe('multi-day create form on a phone', () => {
     expect(mockNav.navigate).toHaveBeenLastCalledWith('ListTimeOff');
   });
 });
+
+describe('the free texts of the forms and of the refusal box', () => {
+  const long = (n: number) => 'x'.repeat(n);
+
+  it.each([
+    ['the detailed reason', () => <MultiDayCreateScreen />, 'ĐIỂN RÕ LÝ DO NGHỈ / DETAIL REASON*', 500],
+    ['the backup address', () => <MultiDayCreateScreen />, 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC/ BACKUP PERSON(EMAIL)', 254],
+    ['the forgotten check-in reason', () => <NotCheckCreateScreen />, 'LÝ DO', 500],
+    ['the refusal reason', () => <ModalTimeOffReject model={openedReject()} />, 'Lý do từ chối', 500],
+  ])('%s: no more than its limit, and says so at it', async (_name, draw, label, limit) => {
+    mockRoute.params = { projectManager: '', teamLeader: '', typeReason: 6, typeDaysLeft: 0 };
+    render(draw());
+    const field = await screen.findByLabelText(label);
+    expect(field.props.maxLength).toBe(limit);
+    const note = `Đã đạt tối đa ${limit} ký tự`;
+    fireEvent.changeText(field, long(limit - 1));
+    expect(screen.queryByText(note)).toBeNull();
+    fireEvent.changeText(field, long(limit));
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+});
+
+function openedReject(): ModalTimeOffRejectModel {
+  const model = new ModalTimeOffRejectModel({ api: { timeOffReject: async () => ({ status: 'success' }) } }, { message: new MessageDialogModel() });
+  model.showModalReject2(7);
+  return model;
+}
