@@ -369,11 +369,37 @@ test.describe('keyboard and focus', () => {
     await expect(signOut).toBeFocused();
   });
 
+  test('Escape in an alert over the side menu moves nothing: the alert, the menu and the focus stay as they were', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const signOut = menu.getByRole('button', { name: 'Đăng xuất' });
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Thông Báo' });
+    const cancel = alert.getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeFocused();
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await expect(alert).toBeVisible();
+      await expect(cancel).toBeFocused();
+      await expect(menu).toBeVisible();
+    }
+    // Enter is still Cancel's: the user stays signed in, in the menu, on the entry that asked.
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(menu).toBeVisible();
+    await expect(signOut).toBeFocused();
+  });
+
   test('the forgotten-password alert\'s OK leaves the focus on the heading of the step it shows', async ({ page }) => {
     await page.goto('/');
     await ui(page).button('Quên mật khẩu').click();
     await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
     await ui(page).button('GỬI').click();
+    await expect(page.getByRole('alertdialog', { name: 'Thông Báo' }).getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
     await expect(ui(page).heading('Quên mật khẩu')).toBeFocused();

@@ -28,7 +28,7 @@ import type {
 } from './navigatorOptions';
 
 import { usePalette, useReducedMotion } from '../ui/palette';
-import { focusShownScreen } from '../ui/screenFocus';
+import { focusShownScreen, modalOpen } from '../ui/screenFocus';
 
 /*
  * The web build's stack and drawer: the navigation library's routers and state, with views of
@@ -151,11 +151,12 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
   const open = () => navigation.dispatch({ ...DrawerActions.openDrawer(), target });
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target });
 
-  // Escape puts the drawer back as it starts, as the phones' Back button does.
+  // Escape puts the drawer back as it starts, as the phones' Back button does; with a modal box
+  // open above it the key is the box's (an alert that is not cancelled by it leaves both as they are).
   useEffect(() => {
     if (status === defaultStatus || drawerType === 'permanent') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !navigation.isFocused()) return;
+      if (event.key !== 'Escape' || !navigation.isFocused() || modalOpen()) return;
       navigation.dispatch({ ...(defaultStatus === 'open' ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()), target });
     };
     document.body.addEventListener('keyup', onKey);

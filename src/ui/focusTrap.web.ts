@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { modalOpen } from './screenFocus';
+
 const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
 
 function focusablesIn(panel: HTMLElement): HTMLElement[] {
@@ -11,14 +13,11 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
 
 /**
  * While `active`, the focus moves into the panel, Tab and Shift+Tab go round its controls, a focus
-<<<<<<< HEAD
- * that lands outside is brought back (a modal box opened above it keeps its own). When it ends, the
- * focus goes back to where it was, if that is still on the page, else to the first control of the
- * screen then shown.
-=======
- * that lands outside is brought back (a modal box opened above it keeps its own), and Escape asks
- * to close it. When it ends, the focus goes back to where it was, if that is still on the page.
->>>>>>> bf625da (Focus follows the screen in the browser, dialogs give it back, alerts start on their first button; a more-contrast palette drawn by every view and no colour written in one; less motion on request; iOS hears error lines and push banners)
+ * that lands outside is brought back (a modal box opened above it keeps its own). Escape is not
+ * the trap's: the panel's owner decides what it does (the drawer's navigator closes the menu,
+ * unless a modal box above it has the key). When it ends, the focus goes back to where it was, if
+ * that is still on the page and no modal box holds the focus meanwhile; else it is left to the
+ * navigator, which puts it on the heading of the screen then shown.
  */
 export function useFocusTrap(panel: RefObject<View | null>, active: boolean): void {
   useEffect(() => {
@@ -52,6 +51,8 @@ export function useFocusTrap(panel: RefObject<View | null>, active: boolean): vo
       document.removeEventListener('keydown', onKeyDown);
       // The focus goes back to what opened the panel, when that is still there; a menu entry that
       // moved to another screen leaves it to the navigator, which puts it on that screen's heading.
+      // A modal box open above the panel keeps the focus it holds.
+      if (modalOpen()) return;
       if (before && before.isConnected && !root.contains(before) && !before.closest('[inert], [aria-hidden="true"]')) before.focus();
     };
   }, [panel, active]);

@@ -17,6 +17,11 @@ export function inDialog(el: Element): boolean {
   return Boolean(el.closest('[aria-modal="true"]') || el.querySelector(':scope > [aria-modal="true"]'));
 }
 
+/** A modal box (message box, alert, refusal box, progress dialog) is open on the page. */
+export function modalOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
 /** On the page, drawn, and not inside anything hidden from the keyboard. */
 export function reachable(el: Element | null): el is HTMLElement {
   return (
