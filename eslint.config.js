@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 /**
  * Imports point down only. From the top: the composition root (`app`, with its lazy-loading in
@@ -27,6 +28,22 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'devserver/data/*', 'bench/out/*', 'e2e/artifacts/*'],
+  },
+  {
+    // What runs in Node rather than in the app: the build and the dev server, the scripts, the
+    // browser and benchmark harnesses, the configs and the tests of the scripts.
+    files: [
+      '*.{js,cjs,mjs,ts}',
+      'scripts/**',
+      'plugins/**',
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      'test/scripts/**',
+      'test/native/**',
+      'test/resolver.js',
+    ],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

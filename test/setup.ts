@@ -1,8 +1,10 @@
 import { afterAll, afterEach, jest } from '@jest/globals';
 import { format } from 'node:util';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a module factory loads with require
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The keyboard library's own stand-ins: its scroll view is a plain one, its provider an empty view.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // The debug log stays quiet under test, also in a module registry that a test resets. A test of

@@ -223,8 +223,11 @@ describe('the app\'s push service', () => {
         loaded.push('notifications');
         throw new Error('Cannot find native module ExpoPushTokenManager');
       });
+      // A fresh module registry, after the mocks above, loads with require.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const { pushService } = require('../../src/platform/push') as typeof import('../../src/platform/push');
       const { setPlatformLog: setLog } = require('../../src/platform/log') as typeof import('../../src/platform/log');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       expect(loaded).toEqual([]);
       const log = jest.fn();
       setLog(log);
