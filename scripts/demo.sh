@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Try the app: builds the web app into dist/ and starts the development HR server with its demo
 # company, serving the app and its API on one address (printed with the demo accounts).
-# Extra arguments go to the dev server (for example --reset, --port 9090, --host 0.0.0.0).
+# Extra arguments go to the dev server (for example --reset, --port 9090, --host 0.0.0.0; with
+# --host beyond loopback the /dev/... surfaces answer this machine only, unless --dev-from-network).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

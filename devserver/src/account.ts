@@ -51,8 +51,10 @@ function userByEmail(ctx: Ctx, email: string): UserRow | undefined {
 }
 
 /**
- * Checks a password against the stored hash as one guess of the sign-in limits (per account and
- * per client address), counted from its start; a locked account or address gets the 429 `locked`.
+ * Checks a password against the stored hash as one guess of the sign-in limits, counted from its
+ * start. A client that guessed wrong too often on the account, or on any accounts, gets the 429
+ * `locked`; others still sign in. Past the account's own limit (guesses from many clients), its
+ * guesses take turns, so they are slowed for everyone but lock out no one.
  */
 async function guessPassword(
   ctx: Ctx,
@@ -64,10 +66,20 @@ async function guessPassword(
 ): Promise<boolean> {
   const limits = ctx.signInFailures;
   const accountKey = normaliseEmail(account);
-  const guess = Guess.start([
-    [limits.account, accountKey],
-    [limits.address, request.ip],
-  ]);
+  const clientKey = `${request.ip} ${accountKey}`;
+  if (limits.client.locked(clientKey) || limits.address.locked(request.ip)) throw locked;
+  if (limits.account.locked(accountKey)) {
+    const wait = limits.pace.turn(accountKey);
+    if (wait === null) throw new Fail('Tài khoản đang bị thử mật khẩu quá nhiều lần, vui lòng thử lại sau ít phút', 429);
+    if (wait > 0) await ctx.sleep(wait);
+  }
+  const guess = Guess.start(
+    [
+      [limits.client, clientKey],
+      [limits.address, request.ip],
+    ],
+    [[limits.account, accountKey]],
+  );
   if (!guess) throw locked;
   let right = false;
   try {
@@ -76,20 +88,27 @@ async function guessPassword(
   } finally {
     guess.end(!right);
   }
-  if (right) limits.account.clear(accountKey);
+  if (right) limits.client.clear(clientKey);
   return right;
 }
 
+// The phone's own rule, with its words: at least 8 characters, an ASCII digit, a lower-case and an
+// upper-case ASCII letter (length in UTF-16 code units, as the phone counts it).
+const PASSWORD_RULE = 'Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số';
+
 function newPassword(body: Record<string, unknown>, key: string): string {
   const value = text(body, key, 'mật khẩu mới');
-  if (value === '') throw new Fail('Mật khẩu mới không được để trống');
+  if (value.length < 8 || !/[0-9]/.test(value) || !/[a-z]/.test(value) || !/[A-Z]/.test(value)) throw new Fail(PASSWORD_RULE);
   return value;
 }
+
+// The sign-in and password bodies are a few short texts: nothing bigger is read.
+const SMALL_BODY = 16 * 1024;
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/api/auth/login', { config: { operation: 'loginAccount' } }, async (request) => {
+  app.post('/api/auth/login', { config: { operation: 'loginAccount' }, bodyLimit: SMALL_BODY }, async (request) => {
     const body = bodyOf(request);
     const email = typeof body.email === 'string' ? body.email : '';
     const password = typeof body.password === 'string' ? body.password : '';
@@ -97,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Empty fields guess nothing (the phone sends them at every start with nothing saved): not counted.
     if (email.trim() === '' || password === '') throw refused;
     const user = userByEmail(ctx, email);
-    const locked = lockedOut('Đăng nhập', ctx.signInFailures.account.windowMs);
+    const locked = lockedOut('Đăng nhập', ctx.signInFailures.client.windowMs);
     // An unknown address is checked against a decoy and counted all the same.
     if (!(await guessPassword(ctx, request, email, password, user?.password_hash, locked)) || !user) throw refused;
     const token = newToken();
@@ -154,20 +173,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const tokenHash = digest(token);
     db.transaction(() => {
-      const session = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash) as { user_id: number } | undefined;
+      const session = db.prepare('SELECT user_id, device_id FROM sessions WHERE token_hash = ?').get(tokenHash) as
+        | { user_id: number; device_id: number | null }
+        | undefined;
       // Signing out of a session that has already ended is no error: the phone is signed out either way.
       if (!session) return;
-      if (typeof deviceId === 'number') {
+      // The device that this session registered stops getting notices, whatever the phone names
+      // (it names none, or 0, when its saved entry is missing or was replaced by a new token);
+      // a device of the account that it does name ends too.
+      const ended = new Set([session.device_id, typeof deviceId === 'number' ? deviceId : null]);
+      for (const device of ended) {
+        if (device === null) continue;
         // Every session opened on the device (each start signs in anew) ends with it.
-        db.prepare('DELETE FROM sessions WHERE user_id = ? AND device_id = ?').run(session.user_id, deviceId);
-        db.prepare('DELETE FROM devices WHERE id = ? AND user_id = ?').run(deviceId, session.user_id);
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND device_id = ?').run(session.user_id, device);
+        db.prepare('DELETE FROM devices WHERE id = ? AND user_id = ?').run(device, session.user_id);
       }
       db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
     })();
     return success({ message: 'Đăng xuất thành công' });
   });
 
-  app.post('/api/change-password', { config: { operation: 'changePassword', auth: true } }, async (request) => {
+  app.post('/api/change-password', { config: { operation: 'changePassword', auth: true }, bodyLimit: SMALL_BODY }, async (request) => {
     const caller = request.caller!;
     const body = bodyOf(request);
     const next = newPassword(body, 'new_password');
@@ -177,7 +203,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (old === '') throw wrong;
     const { password_hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(caller.userId) as { password_hash: string };
     // The same limits as the sign-in: a token alone must not open unlimited guesses at the password.
-    const locked = lockedOut('Mật khẩu đã nhập', ctx.signInFailures.account.windowMs);
+    const locked = lockedOut('Mật khẩu đã nhập', ctx.signInFailures.client.windowMs);
     if (!(await guessPassword(ctx, request, caller.email, old, password_hash, locked))) throw wrong;
     const hash = await hashPassword(next);
     db.transaction(() => {
@@ -188,7 +214,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return success({ message: 'Đổi mật khẩu thành công, vui lòng đăng nhập lại' });
   });
 
-  app.post('/api/auth/password/forget', { config: { operation: 'sendEmail' } }, async (request) => {
+  app.post('/api/auth/password/forget', { config: { operation: 'sendEmail' }, bodyLimit: SMALL_BODY }, async (request) => {
     const email = text(bodyOf(request), 'email', 'email');
     // Each mail replaces the code before it, so mails are few per address and per client: nobody
     // can flood an inbox or keep the owner's code from ever being the latest.
@@ -218,7 +244,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return success({ message: `Mã xác nhận đã được gửi tới ${user.email}, vui lòng kiểm tra hộp thư` });
   });
 
-  app.post('/api/auth/password/forget/verify', { config: { operation: 'resetPassword' } }, async (request) => {
+  app.post('/api/auth/password/forget/verify', { config: { operation: 'resetPassword' }, bodyLimit: SMALL_BODY }, async (request) => {
     const body = bodyOf(request);
     const email = text(body, 'email', 'email');
     const code = text(body, 'verified_code', 'mã xác nhận');

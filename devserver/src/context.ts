@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { PushHub } from './push';
-import type { Throttle } from './throttle';
+import type { Pace, Throttle } from './throttle';
 
 export interface OutboxEmail {
   to: string;
@@ -20,8 +20,14 @@ export interface Ctx {
   log: (line: string) => void;
   /** How long a sign-in lasts, in ms. */
   sessionLifetimeMs: number;
-  /** Failed password guesses (sign-ins, old passwords of a change) per account and per client address. */
-  signInFailures: { account: Throttle; address: Throttle };
+  /**
+   * Failed password guesses (sign-ins, old passwords of a change): per account from one client
+   * address (`client`, which locks that client out of that account), per account from everywhere
+   * (`account`, past which the account's guesses take turns on `pace`), per client address.
+   */
+  signInFailures: { client: Throttle; account: Throttle; address: Throttle; pace: Pace };
+  /** Waits (tests hand in one that only notes the time). */
+  sleep: (ms: number) => Promise<void>;
   /** Wrong reset codes per account, across every code sent. */
   resetCodeFailures: Throttle;
   /** Reset mails asked for, per e-mail address and per client address. */

@@ -40,6 +40,23 @@ function accepted(hostHeader: string | undefined, hosts: Set<string>): boolean {
   return hosts.has(withPort) || hosts.has(bare);
 }
 
+/** Whether an address (as listened on, or a client's) is this machine's loopback. */
+export function isLoopbackHost(address: string): boolean {
+  const bare = address.toLowerCase().replace(/^::ffff:/, '');
+  return bare === 'localhost' || bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+export type DevClients = 'loopback' | 'everyone';
+
+/**
+ * Who may use the development surfaces, where reset codes and every stored text can be read: on
+ * a server that listens beyond loopback (a phone on the network), this machine's clients only,
+ * unless told to open them.
+ */
+export function devClientsFor(listenHost: string, fromNetwork: boolean): DevClients {
+  return fromNetwork || isLoopbackHost(listenHost) ? 'everyone' : 'loopback';
+}
+
 export function isJson(contentType: string | undefined): boolean {
   return typeof contentType === 'string' && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }

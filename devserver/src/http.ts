@@ -69,6 +69,16 @@ export function nonEmptyText(body: Record<string, unknown>, key: string, what: s
   return value;
 }
 
+/** Longest free texts kept: a written reason, and an e-mail address (the longest one can be). */
+export const TEXT_LIMIT = 500;
+export const ADDRESS_LIMIT = 254;
+
+/** A text of at most `max` characters (UTF-16 code units, as the phone's fields count them). */
+export function limited(value: string, max: number, what: string): string {
+  if (value.length > max) throw new Fail(`${capitalise(what)} không được dài quá ${max} ký tự`);
+  return value;
+}
+
 export function choice<T extends number>(body: Record<string, unknown>, key: string, allowed: readonly T[], what: string): T {
   const value = body[key];
   if (typeof value !== 'number' || !allowed.includes(value as T)) throw new Fail(`Thiếu hoặc sai ${what} (${key})`);

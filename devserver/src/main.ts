@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { devClientsFor } from './guard';
 import { createDevServer, type Mode } from './server';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,6 +20,8 @@ const USAGE = `Development HR server: the app's API on SQLite with a demo compan
   --session-hours N   how long a sign-in lasts (default 72)
   --allow-host NAME   a host name requests may also be addressed to (a proxy in front); repeatable
   --no-dev       turn the development surfaces (/dev/...) off
+  --dev-from-network  let clients from the network use the development surfaces too (with
+                 --host beyond loopback they answer this machine's clients only: they show reset codes)
   --test         test mode: fresh demo data, development surfaces on, no passwords printed
   -h, --help     this text
 
@@ -43,6 +46,7 @@ async function main(): Promise<void> {
         'session-hours': { type: 'string', default: '72' },
         'allow-host': { type: 'string', multiple: true, default: [] },
         'no-dev': { type: 'boolean', default: false },
+        'dev-from-network': { type: 'boolean', default: false },
         test: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -71,6 +75,7 @@ async function main(): Promise<void> {
     reset: values.reset,
     sessionLifetimeMs: sessionHours * 3600_000,
     allowedHosts: values['allow-host'],
+    devClients: devClientsFor(values.host, values['dev-from-network']),
     log: (line) => console.log(line),
   });
 
@@ -81,10 +86,13 @@ async function main(): Promise<void> {
       ? `Web app: ${path.relative(process.cwd(), server.staticRoot) || '.'}`
       : `No web build found in ${values.static}: the API works; "npm run export:web" builds the app.`,
   );
+  const surfaces = '/dev/accounts, /dev/outbox, /dev/faults, /dev/reset, /dev/push/TOKEN/events, ...';
   console.log(
-    mode === 'production'
+    server.devSurfaces === 'off'
       ? 'Development surfaces (/dev/...) are off.'
-      : 'Development surfaces: /dev/accounts, /dev/outbox, /dev/faults, /dev/reset, /dev/push/TOKEN/events, ...',
+      : server.devSurfaces === 'loopback'
+        ? `Development surfaces, for this machine's clients only (--dev-from-network opens them): ${surfaces}`
+        : `Development surfaces, for every client that reaches the server: ${surfaces}`,
   );
   // Test runs capture this output; they read the accounts from /dev/accounts instead.
   const showPasswords = mode === 'demo';

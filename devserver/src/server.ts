@@ -13,9 +13,9 @@ import { Fail, failBody, logPath, sendFail } from './http';
 import { imageRoutes } from './images';
 import { noticeRoutes } from './notices';
 import { PushHub } from './push';
-import { guardRequest, servedHosts } from './guard';
+import { devClientsFor, guardRequest, isLoopbackHost, servedHosts, type DevClients } from './guard';
 import { StaticFiles } from './static';
-import { Throttle } from './throttle';
+import { Pace, Throttle } from './throttle';
 import { timeOffRoutes } from './timeoff';
 
 export type Mode = 'demo' | 'test' | 'production';
@@ -41,12 +41,25 @@ export interface DevServerOptions {
   now?: () => Date;
   /** How long a sign-in lasts; default three days. */
   sessionLifetimeMs?: number;
-  /** Failed sign-ins before a lock: per account (default 5) and per client address (default 20). */
-  signInLimits?: { perAccount?: number; perAddress?: number; windowMs?: number };
+  /**
+   * Failed sign-ins: from one client address on one account before that client is locked out of
+   * it (default 5); on one account from everywhere before its guesses take turns, one per
+   * `spacingMs` (default 50, 1 s, none waiting more than `maxWaitMs`, 10 s); from one client
+   * address before it is locked out (default 20).
+   */
+  signInLimits?: { perClient?: number; perAccount?: number; perAddress?: number; windowMs?: number; spacingMs?: number; maxWaitMs?: number };
+  /** How the server waits; default a timer. */
+  sleep?: (ms: number) => Promise<void>;
   /** Reset mails before no more are sent for a while: per e-mail address (default 3) and per client address (default 10). */
   resetMailLimits?: { perAddress?: number; perClient?: number; windowMs?: number };
   /** Host names of a proxy in front of the server, accepted besides the loopback names. */
   allowedHosts?: string[];
+  /**
+   * Who may use the development surfaces: this machine's clients only, or everyone who reaches
+   * the server. Default: `devClientsFor(host)`, everyone only while the server listens on
+   * loopback alone.
+   */
+  devClients?: DevClients;
 }
 
 export interface DevServer {
@@ -59,6 +72,8 @@ export interface DevServer {
   seeded: boolean;
   /** The folder of the web build being served, or null when there is none. */
   staticRoot: string | null;
+  /** Who may use the development surfaces (/dev/...): nobody, this machine's clients, or everyone who reaches the server. */
+  devSurfaces: 'off' | DevClients;
 }
 
 const DEFAULT_DEMO_PASSWORD = 'Demo1234';
@@ -72,6 +87,29 @@ const RESET_MAILS_PER_ADDRESS = 3;
 // A few people behind one address (an office) who all forgot their password.
 const RESET_MAILS_PER_CLIENT = 10;
 const RESET_MAIL_WINDOW_MS = 15 * 60_000;
+
+// No body the phone sends nests deeper than three levels; parsing a deeper one only costs time.
+const JSON_DEPTH_LIMIT = 32;
+
+/** Whether the JSON text opens more than `limit` arrays or objects inside one another. */
+export function nestedTooDeep(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const devSurfaces = options.mode !== 'production';
@@ -92,9 +130,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     log,
     sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_MS,
     signInFailures: {
-      account: new Throttle(limits.perAccount ?? 5, lockMs, ms),
+      client: new Throttle(limits.perClient ?? 5, lockMs, ms),
+      account: new Throttle(limits.perAccount ?? 50, lockMs, ms),
       address: new Throttle(limits.perAddress ?? 20, lockMs, ms),
+      pace: new Pace(limits.spacingMs ?? 1000, limits.maxWaitMs ?? 10_000, ms),
     },
+    sleep: options.sleep ?? ((wait) => new Promise((done) => setTimeout(done, wait))),
     resetCodeFailures: new Throttle(RESET_CODE_FAILURES, RESET_CODE_LOCK_MS, ms),
     resetMails: {
       address: new Throttle(mailLimits.perAddress ?? RESET_MAILS_PER_ADDRESS, mailWindowMs, ms),
@@ -108,8 +149,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     await seedDemo(ctx);
     faults.clear();
     ctx.outbox.length = 0;
-    ctx.signInFailures.account.clearAll();
-    ctx.signInFailures.address.clearAll();
+    for (const throttle of [ctx.signInFailures.client, ctx.signInFailures.account, ctx.signInFailures.address]) throttle.clearAll();
+    ctx.signInFailures.pace.clearAll();
     ctx.resetCodeFailures.clearAll();
     ctx.resetMails.address.clearAll();
     ctx.resetMails.client.clearAll();
@@ -125,6 +166,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     const text = body as string;
     request.rawBody = text;
     if (text.trim() === '') return done(null, undefined);
+    if (nestedTooDeep(text, JSON_DEPTH_LIMIT)) return done(new Fail('Dữ liệu gửi lên lồng nhau quá sâu'), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -134,8 +176,13 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
 
   // Filled once the port is known.
   let hosts = new Set<string>();
+  const host = options.host ?? '127.0.0.1';
+  const devOpenTo = !devSurfaces ? 'off' : (options.devClients ?? devClientsFor(host, false));
   app.addHook('onRequest', async (request, reply) => {
     if (guardRequest(request, reply, hosts)) return reply;
+    if (devOpenTo === 'loopback' && request.routeOptions.url?.startsWith('/dev/') && !isLoopbackHost(request.ip)) {
+      return reply.code(404).type('application/json; charset=utf-8').send(failBody('Không tìm thấy chức năng này'));
+    }
     const { operation, auth } = request.routeOptions.config;
     if (operation && devSurfaces) {
       const fault = faults.take(operation);
@@ -145,6 +192,14 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       }
     }
     if (auth) request.caller = authenticate(ctx, request);
+  });
+
+  // Replies of the API hold personal data: no cache of the browser or on the way keeps them, and
+  // none is read as anything but what its type says. Files of the web build set their own caching.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -177,7 +232,6 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   imageRoutes(app, ctx);
   if (devSurfaces) devRoutes(app, ctx, faults, reset);
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   hosts = servedHosts(host, (app.server.address() as AddressInfo).port, options.allowedHosts);
 
@@ -196,5 +250,6 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     accounts: demoAccounts(ctx.demoPassword),
     seeded,
     staticRoot: staticFiles.root,
+    devSurfaces: devOpenTo,
   };
 }

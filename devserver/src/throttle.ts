@@ -83,14 +83,47 @@ export class Throttle {
 export class Guess {
   private constructor(private readonly keys: readonly (readonly [Throttle, string, number])[]) {}
 
-  /** Starts the guess, or answers null (counting nothing) when any of its keys is locked. */
-  static start(keys: readonly (readonly [Throttle, string])[]): Guess | null {
-    if (keys.some(([throttle, key]) => throttle.locked(key))) return null;
-    return new Guess(keys.map(([throttle, key]) => [throttle, key, throttle.begin(key)] as const));
+  /**
+   * Starts the guess, or answers null (counting nothing) when any of the `locking` keys is locked;
+   * the `counted` keys count it all the same but lock nothing.
+   */
+  static start(locking: readonly (readonly [Throttle, string])[], counted: readonly (readonly [Throttle, string])[] = []): Guess | null {
+    if (locking.some(([throttle, key]) => throttle.locked(key))) return null;
+    return new Guess([...locking, ...counted].map(([throttle, key]) => [throttle, key, throttle.begin(key)] as const));
   }
 
   /** The verdict: a wrong guess stays counted, a right one is let go. */
   end(failed: boolean): void {
     for (const [throttle, key, begun] of this.keys) throttle.end(key, begun, failed);
+  }
+}
+
+/**
+ * Spaces out what happens to one key: one turn per `spacingMs`, each given the first free one. A
+ * turn further off than `maxWaitMs` is not given (too many are waiting already).
+ */
+export class Pace {
+  private readonly next = new Map<string, number>();
+
+  constructor(
+    readonly spacingMs: number,
+    readonly maxWaitMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** How long to wait for the key's next turn, in ms; null when it is too far off. */
+  turn(key: string): number | null {
+    const now = this.now();
+    const at = Math.max(now, this.next.get(key) ?? 0);
+    if (at - now > this.maxWaitMs) return null;
+    this.next.set(key, at + this.spacingMs);
+    if (this.next.size > PRUNE_AT) {
+      for (const [k, free] of this.next) if (free <= now) this.next.delete(k);
+    }
+    return at - now;
+  }
+
+  clearAll(): void {
+    this.next.clear();
   }
 }

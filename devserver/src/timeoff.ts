@@ -13,9 +13,9 @@ import {
   parseClientDateTime,
   type LocalDateTime,
 } from './dates';
-import { Fail, PAGE_SIZE, bodyOf, choice, idParam, nonEmptyText, pageOf, pagination, success, text } from './http';
+import { ADDRESS_LIMIT, Fail, PAGE_SIZE, TEXT_LIMIT, bodyOf, choice, idParam, limited, nonEmptyText, pageOf, pagination, success, text } from './http';
 import { notify, transact, type NewNotice } from './notices';
-import { BALANCE_NAMES, FORGOT_CHECK, MULTI_DAY_LEAVE, ONE_DAY_LEAVE, TYPE_NAMES } from './vocab';
+import { ABSENCE_REASONS, BALANCE_NAMES, FORGOT_CHECK, MULTI_DAY_LEAVE, ONE_DAY_LEAVE, TYPE_NAMES } from './vocab';
 
 export interface TimeOffRow {
   id: number;
@@ -160,7 +160,7 @@ function readTimeOff(body: Record<string, unknown>, caller: Caller, storedType?:
   }
   const start = dateTime(body, 'start_datetime', 'Thời gian bắt đầu');
   const end = dateTime(body, 'end_datetime', 'Thời gian kết thúc');
-  const detailed = nonEmptyText(body, 'detailed_reason', 'lý do chi tiết');
+  const detailed = limited(nonEmptyText(body, 'detailed_reason', 'lý do chi tiết'), TEXT_LIMIT, 'lý do chi tiết');
   const flow = choice(body, 'flow_type', [0, 1], 'loại phép trừ');
   let reason: string | null = null;
   let backup: string | null = null;
@@ -169,7 +169,8 @@ function readTimeOff(body: Record<string, unknown>, caller: Caller, storedType?:
     forget = choice(body, 'forget_type', [0, 1], 'loại quên chấm công');
   } else {
     reason = nonEmptyText(body, 'reason', 'lý do');
-    backup = text(body, 'backup_person', 'email người thay thế');
+    if (!ABSENCE_REASONS.includes(reason)) throw new Fail('Lý do vắng mặt phải là một trong các lý do có sẵn');
+    backup = limited(text(body, 'backup_person', 'email người thay thế'), ADDRESS_LIMIT, 'email người thay thế');
     if (!EMAIL.test(backup)) throw new Fail('Email người thay thế không hợp lệ');
   }
   if (minutesBetween(start.value, end.value) < 0) throw new Fail('Thời gian kết thúc phải sau thời gian bắt đầu');
@@ -466,7 +467,7 @@ export function timeOffRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = request.caller!;
     const body = bodyOf(request);
     const ids = timeIds(body);
-    const reason = text(body, 'approved_reason', 'lý do từ chối');
+    const reason = limited(text(body, 'approved_reason', 'lý do từ chối'), TEXT_LIMIT, 'lý do từ chối');
     transact(ctx, () => {
       const decider = deciderName(ctx, caller);
       for (const row of decidable(ctx, caller, ids)) {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { devClientsFor } from '../src/guard';
 import { createDevServer } from '../src/server';
 import { AN, BINH, CHAU, GIANG, EM, HAI, Client, createBody, testServer } from './helpers';
 
@@ -280,5 +281,38 @@ describe('the demo company', () => {
 
     const giang = (await get(GIANG, 'employees/107')).employee;
     assert.deepEqual([giang.avatar, giang.department, giang.position], [null, null, null]);
+  });
+});
+
+describe('the development surfaces on a server that the network reaches', () => {
+  const { server } = testServer({ devClients: 'loopback' });
+  const from = (remoteAddress: string, url: string) =>
+    server().app.inject({ method: 'GET', url, remoteAddress, headers: { host: new URL(server().url()).host } });
+
+  test("answer this machine's clients only; the API answers everyone", async () => {
+    for (const address of ['192.168.1.5', '10.0.0.7', 'fe80::1', '::ffff:192.168.1.5']) {
+      for (const url of ['/dev/outbox', '/dev/accounts', '/dev/push/abc/events', '/%64ev/outbox']) {
+        const answer = await from(address, url);
+        assert.equal(answer.statusCode, 404, `${address} ${url}`);
+        assert.doesNotMatch(answer.body, /Demo1234|@quorvane|emails/, `${address} ${url}`);
+      }
+      assert.equal((await from(address, '/api/user-info')).statusCode, 401, address);
+    }
+    for (const address of ['127.0.0.1', '127.0.0.2', '::1', '::ffff:127.0.0.1']) {
+      assert.equal((await from(address, '/dev/outbox')).statusCode, 200, address);
+    }
+  });
+
+  test('are shut to the network when the server listens beyond loopback, unless told', () => {
+    const cases: [string, boolean, string][] = [
+      ['127.0.0.1', false, 'everyone'],
+      ['localhost', false, 'everyone'],
+      ['::1', false, 'everyone'],
+      ['0.0.0.0', false, 'loopback'],
+      ['::', false, 'loopback'],
+      ['192.168.1.20', false, 'loopback'],
+      ['0.0.0.0', true, 'everyone'],
+    ];
+    for (const [host, open, expected] of cases) assert.equal(devClientsFor(host, open), expected, `${host} ${open}`);
   });
 });

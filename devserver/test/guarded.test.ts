@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { AN, BINH, HAI, testServer } from './helpers';
+import { AN, BINH, Client, HAI, createBody, testServer } from './helpers';
 
 // The server guards itself as a real one would: sessions end, guesses are limited, and only
 // requests addressed to it, and JSON posts to the development surfaces, get through.
@@ -60,28 +60,46 @@ describe('sessions', () => {
       [401, 401, 200, 200, 200],
     );
 
-    // A device id of another account ends nothing but the caller's own session.
+    // A device id of another account ends nothing but the caller's own session (and its registration).
     const binhDevice = (await c.dev('GET', '/dev/devices')).devices.find((d: any) => d.user_email === BINH).id;
     await c.api('POST', 'auth/logout', { body: { token: tablet, device_id: binhDevice } });
     assert.deepEqual([await status(tablet), await status(binh)], [401, 200]);
+  });
+  test('sign-out ends the registration that the session made, whatever device id it names', async () => {
+    const c = client();
+    for (const named of [null, 0, undefined, 999]) {
+      const token = await c.login(AN);
+      const fcm = `browser-token-${String(named)}`;
+      await c.api('POST', 'devices', { token, body: { fcm_device_token: fcm, type: 0 } });
+      const other = await c.login(BINH);
+      await c.api('POST', 'devices', { token: other, body: { fcm_device_token: 'binh-phone', type: 0 } });
+      assert.equal((await c.api('POST', 'auth/logout', { body: { token, device_id: named } })).json.status, 'success');
+      const tokens = (await c.dev('GET', '/dev/devices')).devices.map((d: any) => d.fcm_device_token);
+      assert.ok(!tokens.includes(fcm), `device_id ${named}: the registration is gone`);
+      assert.ok(tokens.includes('binh-phone'), `device_id ${named}: another account's stays`);
+      assert.equal((await c.api('GET', 'user-info', { token })).status, 401);
+    }
   });
 });
 
 describe('guessing', () => {
   const signIn = async (email: string, password: string) => (await client().api('POST', 'auth/login', { body: { email, password } })).json;
 
-  test('five wrong passwords lock the account for a while, the right one included; then it opens again', async () => {
+  test('five wrong passwords lock that client out of that account for a while; others still sign in', async () => {
+    const guesser = new Client(client().base, '127.0.0.2');
+    const owner = new Client(client().base, '127.0.0.3');
+    const from = async (c: Client, email: string, password: string) => (await c.api('POST', 'auth/login', { body: { email, password } })).json;
     for (let i = 0; i < 5; i++) {
-      const answer = await signIn(AN, 'Sai12345');
-      assert.deepEqual(answer, { status: 'fail', message: 'Email hoặc mật khẩu không đúng' });
+      assert.deepEqual(await from(guesser, AN, 'Sai12345'), { status: 'fail', message: 'Email hoặc mật khẩu không đúng' });
     }
-    const locked = await signIn(' An.Nguyen@Quorvane.VN ', 'Demo1234');
+    const locked = await from(guesser, ' An.Nguyen@Quorvane.VN ', 'Demo1234');
     assert.equal(locked.status, 'fail');
     assert.match(locked.message, /quá nhiều lần/);
     assert.equal(locked.token, undefined);
-    assert.equal((await signIn(BINH, 'Demo1234')).status, 'success', 'other accounts are not locked');
+    assert.equal((await from(owner, AN, 'Demo1234')).status, 'success', 'the right password from another client signs in');
+    assert.equal((await from(guesser, BINH, 'Demo1234')).status, 'success', 'other accounts are not locked for the guesser');
     later(15 * 60_000);
-    assert.equal((await signIn(AN, 'Demo1234')).status, 'success');
+    assert.equal((await from(guesser, AN, 'Demo1234')).status, 'success');
   });
 
   test('successes and empty fields never count; a success forgets the failures before it', async () => {
@@ -156,6 +174,39 @@ describe('guessing', () => {
     const [sent, code] = await sendCode();
     assert.equal(sent.status, 'success');
     assert.equal((await verify(code)).status, 'success');
+  });
+});
+
+describe('guesses on one account from many clients', () => {
+  const waits: number[] = [];
+  const { client: own } = testServer({
+    now: () => clock,
+    signInLimits: { perAccount: 6, spacingMs: 1000, maxWaitMs: 3000 },
+    sleep: async (ms) => void waits.push(ms),
+  });
+  beforeEach(async () => {
+    waits.length = 0;
+    await own().dev('POST', '/dev/reset');
+  });
+  const from = async (address: string, password: string) =>
+    (await new Client(own().base, address).api('POST', 'auth/login', { body: { email: AN, password } })).json;
+
+  test('past the account-wide limit they take turns, one a second, and lock no one out', async () => {
+    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      for (let i = 0; i < 2; i++) assert.equal((await from(address, 'Sai12345')).message, 'Email hoặc mật khẩu không đúng');
+    }
+    assert.deepEqual(waits, [], 'no wait below the limit');
+    // The clock stands still: each guess takes the next turn, until the turns are too far off.
+    assert.equal((await from('127.0.0.5', 'Sai12345')).message, 'Email hoặc mật khẩu không đúng');
+    assert.equal((await from('127.0.0.6', 'Demo1234')).status, 'success', 'the right password, a turn later');
+    assert.equal((await from('127.0.0.7', 'Sai12345')).status, 'fail');
+    assert.equal((await from('127.0.0.8', 'Sai12345')).status, 'fail');
+    assert.deepEqual(waits, [1000, 2000, 3000]);
+    const busy = await from('127.0.0.9', 'Demo1234');
+    assert.equal(busy.status, 'fail');
+    assert.match(busy.message, /thử lại sau/);
+    later(5000);
+    assert.equal((await from('127.0.0.9', 'Demo1234')).status, 'success');
   });
 });
 
@@ -249,6 +300,93 @@ describe('requests from elsewhere', () => {
     assert.equal((await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.length, 1, 'nothing was reset');
     assert.equal((await raw('POST', '/%64ev/reset', { host, 'content-type': 'application/json; charset=utf-8' })).status, 200);
     assert.equal((await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.length, 0);
+  });
+});
+
+describe('what the server takes', () => {
+  const RULE = { status: 'fail', message: 'Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số' };
+
+  test("a new password keeps the phone's rule, on a reset and on a change", async () => {
+    const c = client();
+    await c.api('POST', 'auth/password/forget', { body: { email: HAI } });
+    const code = (await c.dev('GET', `/dev/outbox?to=${HAI}`)).emails.at(-1).code as string;
+    const token = await c.login(AN);
+    for (const weak of ['x', '', 'abcdefg1', 'ABCDEFG1', 'Abcdefgh', 'Ab1', 'abcdefÉ1']) {
+      const reset = await c.api('POST', 'auth/password/forget/verify', { body: { email: HAI, password: weak, verified_code: code } });
+      assert.deepEqual(reset.json, RULE, `reset to ${JSON.stringify(weak)}`);
+      const change = await c.api('POST', 'change-password', { token, body: { new_password: weak, old_password: 'Demo1234' } });
+      assert.deepEqual(change.json, RULE, `change to ${JSON.stringify(weak)}`);
+    }
+    await c.login(AN);
+    await c.login(HAI);
+    const reset = await c.api('POST', 'auth/password/forget/verify', { body: { email: HAI, password: 'Abcdefg1', verified_code: code } });
+    assert.equal(reset.json.status, 'success', 'the code still works after the refusals');
+  });
+
+  test('JSON nested deeper than 32 levels is refused unread; the sign-in and password bodies are capped at 16 KB', async () => {
+    const c = client();
+    const nested = (depth: number) => `{"email": ${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}, "password": "x"}`;
+    const deep = await c.api('POST', 'auth/login', { rawBody: nested(33) });
+    assert.deepEqual([deep.status, deep.json], [400, { status: 'fail', message: 'Dữ liệu gửi lên lồng nhau quá sâu' }]);
+    assert.equal((await c.api('POST', 'auth/login', { rawBody: nested(32) })).json.message, 'Email hoặc mật khẩu không đúng');
+    // Brackets inside a string are text.
+    assert.equal((await c.api('POST', 'auth/login', { body: { email: '['.repeat(100), password: 'x' } })).status, 401);
+    const token = await c.login(AN);
+    const flood = await c.api('POST', 'timesheet/time_off', { token, rawBody: '['.repeat(1024 * 1024 - 100) });
+    assert.equal(flood.json.message, 'Dữ liệu gửi lên lồng nhau quá sâu');
+
+    const padded = (bytes: number) => JSON.stringify({ email: AN, password: 'Sai12345', pad: 'x'.repeat(bytes) });
+    for (const path of ['auth/login', 'auth/password/forget', 'auth/password/forget/verify', 'change-password']) {
+      const big = await c.api('POST', path, { token, rawBody: padded(16 * 1024) });
+      assert.deepEqual([big.status, big.json], [413, { status: 'fail', message: 'Dữ liệu gửi lên quá lớn' }], path);
+      assert.notEqual((await c.api('POST', path, { token, rawBody: padded(15 * 1024) })).status, 413, path);
+    }
+  });
+
+  test('free texts have their limits and the reason is one of the ten', async () => {
+    const c = client();
+    const an = await c.login(AN);
+    const binh = await c.login(BINH);
+    const send = (overrides: Record<string, unknown>) => c.api('POST', 'timesheet/time_off', { token: an, body: createBody(101, 5, overrides) });
+    const at254 = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.vn`;
+    assert.equal(at254.length, 254);
+    const refused: [string, Record<string, unknown>, string][] = [
+      ['a detailed reason of 501', { detailed_reason: 'x'.repeat(501) }, 'Lý do chi tiết không được dài quá 500 ký tự'],
+      ['a backup address of 255', { backup_person: `a${at254}` }, 'Email người thay thế không được dài quá 254 ký tự'],
+      ['a reason of its own', { reason: 'Đi du lịch' }, 'Lý do vắng mặt phải là một trong các lý do có sẵn'],
+      ['a reason of 0.45 MB', { reason: 'x'.repeat(450_000) }, 'Lý do vắng mặt phải là một trong các lý do có sẵn'],
+    ];
+    for (const [name, overrides, message] of refused) assert.deepEqual((await send(overrides)).json, { status: 'fail', message }, name);
+    const kept = await send({ detailed_reason: 'ạ'.repeat(500), backup_person: at254, reason: 'Đi muộn do OT' });
+    assert.equal(kept.json.status, 'success');
+    const id = kept.json.time_off.id as number;
+    const edit = await c.api('PUT', `timesheet/time_off/${id}`, { token: an, body: createBody(101, 5, { detailed_reason: 'x'.repeat(501) }) });
+    assert.equal(edit.json.message, 'Lý do chi tiết không được dài quá 500 ký tự');
+    const refuse = (reason: string) => c.api('POST', 'timesheet/time_off/refuse', { token: binh, body: { time_off_ids: [id], approved_reason: reason } });
+    assert.deepEqual((await refuse('x'.repeat(501))).json, { status: 'fail', message: 'Lý do từ chối không được dài quá 500 ký tự' });
+    assert.equal((await refuse('x'.repeat(500))).json.status, 'success');
+  });
+
+  test('no reply of the API is kept by a cache or read as another type', async () => {
+    const c = client();
+    const token = await c.login(AN);
+    for (const [method, p, options] of [
+      ['GET', '/api/employees/time_off/own?page=1', { token }],
+      ['GET', '/api/employees/101', { token }],
+      ['GET', '/api/notifications?page=1', { token }],
+      ['GET', '/api/user-info', {}],
+      ['GET', '/api/nothing/here', {}],
+      ['POST', '/api/auth/login', { rawBody: '{' }],
+      ['GET', '/dev/outbox', {}],
+    ] as const) {
+      const response = await fetch(c.base + p, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...('token' in options ? { Authorization: `Bearer ${options.token}` } : {}) },
+        body: 'rawBody' in options ? options.rawBody : undefined,
+      });
+      assert.equal(response.headers.get('cache-control'), 'no-store', p);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', p);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 
 import { createDevServer, type DevServer, type DevServerOptions } from '../src/server';
@@ -11,21 +12,26 @@ export interface Answer {
 
 /** Talks to a running server the way the phone does: JSON headers on every call, bearer token where asked. */
 export class Client {
-  constructor(readonly base: string) {}
+  /** `localAddress`: the client speaks from this address of the machine (another loopback one, 127.0.0.2). */
+  constructor(
+    readonly base: string,
+    readonly localAddress?: string,
+  ) {}
 
   async call(method: string, path: string, options: { token?: string; body?: unknown; rawBody?: string } = {}): Promise<Answer> {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-    const response = await fetch(this.base + path, { method, headers, body });
-    const text = await response.text();
+    const { status, text } = this.localAddress
+      ? await sendFrom(this.localAddress, this.base + path, method, headers, body)
+      : await fetch(this.base + path, { method, headers, body }).then(async (r) => ({ status: r.status, text: await r.text() }));
     let json: any;
     try {
       json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    return { status: response.status, text, json };
+    return { status, text, json };
   }
 
   api(method: string, path: string, options: { token?: string; body?: unknown; rawBody?: string } = {}): Promise<Answer> {
@@ -49,6 +55,20 @@ export class Client {
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
     return JSON.parse(text);
   }
+}
+
+/** One exchange from a given local address (fetch cannot choose one). */
+function sendFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export const AN = 'an.nguyen@quorvane.vn';
