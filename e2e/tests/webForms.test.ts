@@ -204,6 +204,47 @@ test.describe('typed dates and times', () => {
   });
 });
 
+test.describe('e-mail addresses are kept as typed', () => {
+  /** The e-mail keyboard is asked for, but the field is no e-mail input, which would strip blanks. */
+  async function expectEmailField(field: Locator) {
+    expect(await field.evaluate((el) => [el.getAttribute('type') ?? 'text', el.getAttribute('inputmode'), el.getAttribute('autocomplete')])).toEqual([
+      'text',
+      'email',
+      'email',
+    ]);
+  }
+
+  test('the sign-in e-mail keeps its blanks, and the address is signed in without them', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    const email = page.getByRole('textbox', { name: 'EMAIL', exact: true });
+    await email.fill(`  ${an.email} `);
+    await expect(email).toHaveValue(`  ${an.email} `);
+    await expectEmailField(email);
+    await page.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(an.password);
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+    await expect(shown(page).heading('Thông Báo')).toBeVisible();
+  });
+
+  test('a backup address with a blank before it fails the check and nothing is sent', async ({ page, dev }) => {
+    await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
+    const ui = shown(page);
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) sent.push(request);
+    });
+    const backup = ui.field(ONE_DAY.backup);
+    await ui.field(ONE_DAY.detail).fill('Khám bệnh');
+    await backup.fill(' hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    await expect(ui.text('Bạn phải nhập mail người thay thế bạn')).toBeVisible();
+    await expect(backup).toHaveValue(' hai.bui@quorvane.vn');
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(0);
+    await expectEmailField(backup);
+  });
+});
+
 test.describe('a small phone screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

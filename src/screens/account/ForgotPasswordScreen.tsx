@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { KeyboardScrollView } from '../../ui/keyboard';
+import { EmailInput } from '../../ui/EmailInput';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -17,9 +18,6 @@ import { themedStyles } from '../../ui/palette';
 
 const EMAIL_LABEL = 'NHẬP EMAIL CỦA BẠN';
 const CODE_LABEL = 'MÃ XÁC NHẬN';
-// The address is checked exactly as typed, and a browser's e-mail input strips blanks from its
-// ends before the app sees them; the web build therefore takes it as plain text.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** The reset of a forgotten password, from the sign-in screen's "Quên mật khẩu". */
 export function ForgotPasswordScreen() {
@@ -57,16 +55,12 @@ function StepEmail({ model, state }: StepProps) {
   return (
     <>
       <Text style={local.label}>{EMAIL_LABEL}</Text>
-      <TextInput
+      <EmailInput
         aria-label={EMAIL_LABEL}
         {...field}
         style={[local.input, local.emailInput]}
         value={state.email}
         onChangeText={(value) => model.setField('email', value)}
-        keyboardType={EMAIL_KEYBOARD}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         returnKeyType="done"
         onSubmitEditing={lastFieldEnter(() => void model.onPressSend())}
       />

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { images } from '../../asset';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
+import { EmailInput } from '../../ui/EmailInput';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -43,18 +44,12 @@ export function LoginScreen({ model }: { model: LoginModel }) {
             <Text style={local.label}>{EMAIL_LABEL}</Text>
             <View style={styles.SectionStyle}>
               <Picture source={images.ic_email} style={local.icon} />
-              <TextInput
+              <EmailInput
                 aria-label={EMAIL_LABEL}
                 {...fieldInError(emailWrong, lineId)}
                 style={local.input}
                 value={state.email}
                 onChangeText={(value) => model.setEmail(value)}
-                keyboardType="email-address"
-                inputMode="email"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}

@@ -6,6 +6,7 @@ import { Platform, ScrollView, Text, TextInput, View, type TextInputProps } from
 import type { CreateFormParams, EditFormParams } from '../../app/navigation/routes';
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
+import { EmailInput } from '../../ui/EmailInput';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { TypedEntries, TypedEntriesContext } from '../../ui/pickerFields';
@@ -181,17 +182,20 @@ interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> 
   value: string;
   onChangeText(value: string): void;
   error?: string;
+  /** An e-mail address, kept as typed (`EmailInput`). */
+  email?: boolean;
 }
 
 export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function LabelledTextField(
-  { label, value, onChangeText, error = '', maxLength, ...input },
+  { label, value, onChangeText, error = '', maxLength, email = false, ...input },
   ref,
 ) {
   const { field, lineId } = useFieldError(error);
   const local = useFormStyles();
+  const Input = email ? EmailInput : TextInput;
   return (
     <Labelled label={label}>
-      <TextInput
+      <Input
         ref={ref}
         aria-label={label}
         {...field}
@@ -285,8 +289,7 @@ export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
         onChangeText={(v) => model.setField('backupPerson', v)}
         error={state[model.backupErrorField]}
         maxLength={ADDRESS_LIMIT}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        email
         returnKeyType="done"
       />
     </>
