@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { signIn, openMenuEntry, swipeLeft, type DevApi, type FaultKind } from './fixtures';
+import { signIn, openMenuEntry, swipeLeft, type DevApi } from './fixtures';
 
 export { swipeLeft };
 
@@ -14,7 +14,7 @@ export { swipeLeft };
 export const NO_REPLY = ['refused', 'reset', 'html200', 'html500', 'empty', 'truncated', 'noanswer', 'redirect'] as const;
 export const NO_STATUS = ['nostatus', 'unknownstatus'] as const;
 export type MatrixFault = (typeof NO_REPLY)[number] | (typeof NO_STATUS)[number];
-export const FAULTS: MatrixFault[] = [...NO_REPLY, ...NO_STATUS];
+const FAULTS: MatrixFault[] = [...NO_REPLY, ...NO_STATUS];
 
 /** The dev server's texts for the two replies without a usable status. */
 const NO_STATUS_MESSAGE: Record<(typeof NO_STATUS)[number], string> = {
@@ -143,7 +143,6 @@ export async function resetStepTwo(page: Page): Promise<void> {
   await expect(ui(page).button('XÁC NHẬN')).toBeVisible();
 }
 
-
 export function shows(page: Page, where: Where): Locator {
   return 'heading' in where ? ui(page).heading(where.heading) : ui(page).button(where.button);
 }
@@ -236,7 +235,7 @@ export const L = {
 const AT_LOGIN: Where = { heading: 'Đăng Nhập' };
 const silentAt = (then: Where): Outcome => ({ says: null, then });
 
-export const PLACES: Place[] = [
+const PLACES: Place[] = [
   {
     operation: 'loginAccount',
     at: 'sign-in screen',
@@ -586,5 +585,3 @@ export const OVERSIZED_CASES: MatrixCase[] = PLACES.filter((place) =>
 
 /** Every operation the app calls has a place in the matrix. */
 export const OPERATIONS_COVERED = [...new Set(PLACES.map((p) => p.operation))];
-
-export type { FaultKind };

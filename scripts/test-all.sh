@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, model/component tests (under the web, iOS and Android
+# Every test of the project: types, lint, unused code, model/component tests (under the web, iOS and Android
 # presets), the phone builds, the build scripts' tests, the dev server's tests, and the browser
 # tests against the web build served by the dev server.
 set -euo pipefail
@@ -14,6 +14,8 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== lint"
 npm run --silent lint
+echo "== exports, files and packages that nothing uses"
+npx knip --no-progress
 echo "== audit of the shipped packages"
 bash scripts/audit.sh
 echo "== model and component tests (web, iOS and Android presets)"

@@ -45,7 +45,7 @@ export const OPERATIONS = [
 ] as const;
 
 /** Every /api operation; pictures are not among them. */
-export const ANY_API = '*';
+const ANY_API = '*';
 
 export interface Fault {
   operation: string;

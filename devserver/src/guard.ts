@@ -57,7 +57,7 @@ export function devClientsFor(listenHost: string, fromNetwork: boolean): DevClie
   return fromNetwork || isLoopbackHost(listenHost) ? 'everyone' : 'loopback';
 }
 
-export function isJson(contentType: string | undefined): boolean {
+function isJson(contentType: string | undefined): boolean {
   return typeof contentType === 'string' && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 

@@ -31,7 +31,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `size` by `size` pixels, each painted by `paint`. */
-export function png(size: number, paint: (x: number, y: number) => Rgb): Buffer {
+function png(size: number, paint: (x: number, y: number) => Rgb): Buffer {
   const rows = Buffer.alloc(size * (size * 3 + 1));
   for (let y = 0; y < size; y++) {
     const offset = y * (size * 3 + 1);

@@ -13,7 +13,7 @@ const ENCODINGS = [
 ] as const;
 
 /** Whether an Accept-Encoding header takes `coding` (a q of 0 refuses it; `*` stands for the rest). */
-export function accepts(header: string | undefined, coding: string): boolean {
+function accepts(header: string | undefined, coding: string): boolean {
   let star: boolean | undefined;
   for (const part of (header ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.split(';').map((s) => s.trim());
@@ -37,7 +37,7 @@ function sizeIfFresh(copy: string, original: number): number | null {
 }
 
 /** A file under /_expo/static/, or named with its content's hash (name.0123abcd….png, name-0123abcd….js). */
-export function isHashed(root: string, file: string): boolean {
+function isHashed(root: string, file: string): boolean {
   const rel = path.relative(root, file).split(path.sep).join('/');
   return rel.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[^./]+$/i.test(rel);
 }

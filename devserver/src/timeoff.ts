@@ -54,7 +54,7 @@ const REFUSED = 2;
 
 const NOT_FOUND = 'Không tìm thấy đơn xin phép';
 
-export const SELECT_JOINED = `
+const SELECT_JOINED = `
 SELECT t.*, owner.full_name AS owner_name, ou.email AS owner_email, pmu.email AS pm_email, tlu.email AS tl_email
 FROM time_offs t
 JOIN employees owner ON owner.id = t.employee_id
@@ -80,7 +80,7 @@ function boardIds(ctx: Ctx): number[] {
 }
 
 /** Length of the absence in words, as the approver reads it. */
-export function numberOfTimes(row: Pick<TimeOffRow, 'status' | 'start_at' | 'end_at'>): string {
+function numberOfTimes(row: Pick<TimeOffRow, 'status' | 'start_at' | 'end_at'>): string {
   if (row.status === FORGOT_CHECK) return '';
   if (row.status === ONE_DAY_LEAVE) return '1 ngày';
   if (row.status === MULTI_DAY_LEAVE) return `${daysInclusive(row.start_at.slice(0, 10), row.end_at.slice(0, 10))} ngày`;
@@ -88,7 +88,7 @@ export function numberOfTimes(row: Pick<TimeOffRow, 'status' | 'start_at' | 'end
 }
 
 /** What the own-request row shows beside the type. */
-export function rangeText(row: Pick<TimeOffRow, 'status' | 'start_at' | 'end_at' | 'forget_type'>): string {
+function rangeText(row: Pick<TimeOffRow, 'status' | 'start_at' | 'end_at' | 'forget_type'>): string {
   if (row.status === FORGOT_CHECK) return row.forget_type === 1 ? 'Check-out' : 'Check-in';
   if (row.status === ONE_DAY_LEAVE || row.status === MULTI_DAY_LEAVE) return numberOfTimes(row);
   return `${row.start_at.slice(11, 16)} - ${row.end_at.slice(11, 16)}`;

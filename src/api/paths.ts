@@ -18,7 +18,7 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): strin
 }
 
 /** A path that the request form refuses to send (a dot-only segment). */
-export const UNSENDABLE = '..';
+const UNSENDABLE = '..';
 
 function pathText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -55,15 +55,6 @@ export function debug(...parts: (string | number)[]): void {
   log(...parts);
 }
 
-/** Tests point the form at their own server. */
-export function setBaseUrl(address: string): void {
-  baseUrl = address;
-}
-
-export function getBaseUrl(): string {
-  return baseUrl;
-}
-
 // A segment that is only dots would be folded away by URL parsing and reach another path.
 const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
 

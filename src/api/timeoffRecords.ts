@@ -38,11 +38,6 @@ function code(value: unknown, key: string): Code {
   return typeof found === 'number' || typeof found === 'string' ? found : undefined;
 }
 
-function integer(value: unknown, key: string): number | undefined {
-  const found = member(value, key);
-  return typeof found === 'number' && Number.isInteger(found) ? found : undefined;
-}
-
 export function readTimeOff(value: unknown): TimeOff {
   return {
     id: member(value, 'id') as JsonId | undefined,
@@ -63,25 +58,6 @@ export function readTimeOff(value: unknown): TimeOff {
     from_time: text(value, 'from_time'),
     to_time: text(value, 'to_time'),
     number_of_times: text(value, 'number_of_times'),
-  };
-}
-
-/** One page of a request list: `time_off` holds one's own requests, `times_off` an approver's. */
-export interface TimeOffPage {
-  status: ReplyStatus;
-  time_off?: TimeOff[];
-  times_off?: TimeOff[];
-  pagination: { current_page: number | undefined; last_page: number | undefined };
-}
-
-export function readTimeOffPage(reply: ApiResult, key: 'time_off' | 'times_off'): TimeOffPage {
-  // An entry that is not an object names no request: it is left out rather than shown empty.
-  const records = list(reply, key).filter(isObject).map(readTimeOff);
-  const pagination = member(reply, 'pagination');
-  return {
-    status: replyStatus(reply),
-    [key]: records,
-    pagination: { current_page: integer(pagination, 'current_page'), last_page: integer(pagination, 'last_page') },
   };
 }
 

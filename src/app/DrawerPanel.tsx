@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useFocusTrap } from '../ui/focusTrap';
 
-export const MENU_NAME = 'Menu';
+const MENU_NAME = 'Menu';
 
 // A closed panel is only slid out of view: `inert` keeps the browser's focus out of it, as the
 // hidden state keeps screen readers out on phones.

@@ -31,12 +31,12 @@ import { themedStyles } from '../ui/palette';
 
 installFocusRing();
 
-export const STOPPED_TITLE = 'Ứng dụng đã dừng';
+const STOPPED_TITLE = 'Ứng dụng đã dừng';
 // A browser tab, like an iOS app, cannot be closed by the page itself.
-export const STOPPED_HINT =
+const STOPPED_HINT =
   Platform.OS === 'web' ? 'Bạn có thể đóng thẻ này.' : 'Bạn có thể đóng ứng dụng.';
 
-export function Splash() {
+function Splash() {
   const local = useLocal();
   return (
     <View style={local.splash}>

@@ -8,10 +8,10 @@ import { debug } from './session/log';
 import type { SavedData } from './session/savedData';
 import type { Session } from './session/session';
 
-export const SERVER_ERROR_TITLE = NOTICE_TITLE;
-export const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;
+const SERVER_ERROR_TITLE = NOTICE_TITLE;
+const SERVER_ERROR_MESSAGE = SERVER_ERROR_CAPITAL;
 
-export const CONNECTION_LOST_MESSAGE = 'Bạn đã mất kết nối vui lòng thử lại';
+const CONNECTION_LOST_MESSAGE = 'Bạn đã mất kết nối vui lòng thử lại';
 
 /** 0: not decided (splash), 1: signed in (`HomeStack`), 2: signed out (`LoginStack`). */
 export type IsLogin = 0 | 1 | 2;

@@ -10,12 +10,11 @@ import type { SavedData } from './session/savedData';
 import type { JsonId } from './session/session';
 import { USER } from './session/settings';
 
-export { SERVER_ERROR };
 export { menus, type MenuEntry };
-export const LOGOUT_TITLE = NOTICE_TITLE_CAPITAL;
+const LOGOUT_TITLE = NOTICE_TITLE_CAPITAL;
 
-export const PNG_DATA_PREFIX = 'data:image/png;base64,';
-export const LOGOUT_QUESTION = 'Bạn có muốn đăng xuất không';
+const PNG_DATA_PREFIX = 'data:image/png;base64,';
+const LOGOUT_QUESTION = 'Bạn có muốn đăng xuất không';
 
 export interface SideMenuState {
   showDialog: boolean;

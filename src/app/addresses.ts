@@ -50,7 +50,7 @@ const APPROVAL_DETAIL = `${DRAWER_ADDRESSES.ListTimeOffApprove}/chi-tiet`;
 const TYPE_KEY = 'loai';
 const BALANCE_KEY = 'phep';
 /** The query member of the sign-in's address that keeps the address to go on to. */
-export const NEXT_KEY = 'sau';
+const NEXT_KEY = 'sau';
 
 function kindOf(route: string, table: Record<Kind, StackRoute>): Kind | undefined {
   return (Object.keys(table) as Kind[]).find((kind) => table[kind] === route);
@@ -180,7 +180,7 @@ export function takeWanted(): Opening | undefined {
 }
 
 /** The sign-in's address: it keeps the address of the screen to open after the sign-in. */
-export function signInAddress(): string {
+function signInAddress(): string {
   const opening = wantedOpening();
   if (!opening) return `/${STACK_ADDRESSES.Login}`;
   return `/${STACK_ADDRESSES.Login}?${new URLSearchParams({ [NEXT_KEY]: openedAddress() }).toString()}`;

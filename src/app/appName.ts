@@ -1,4 +1,4 @@
-export const APP_NAME = 'Pelmora';
+const APP_NAME = 'Pelmora';
 export const LOGIN_TITLE = 'Đăng Nhập';
 
 /** The browser tab's title of a screen: its own header, then the app's name. */

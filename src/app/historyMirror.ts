@@ -53,7 +53,7 @@ function drawerLevels(route: RouteOf): Level[] {
 }
 
 /** The back stack that a navigation state shows, bottom first. */
-export function levelsOf(state: AnyState | undefined): Level[] {
+function levelsOf(state: AnyState | undefined): Level[] {
   if (!state) return [];
   const top = state.index ?? state.routes.length - 1;
   return state.routes.slice(0, top + 1).flatMap((route): Level[] =>

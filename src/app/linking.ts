@@ -1,8 +1,6 @@
 import { timeOffType } from '../screens/timeoff/timeOffTypes';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
 
-export { APP_NAME } from './appName';
-
 /** The header text of the screens whose header does not depend on the request shown. */
 const TITLES: Record<string, string> = {
   Login: LOGIN_TITLE,
@@ -25,7 +23,7 @@ const EDIT_FORMS = new Set(['EditILLILO', 'EditNotCheck', 'EditOneDayLeaver', 'E
 const DETAILS = new Set(['DetailILLILO', 'DetailNotCheck', 'DetailOneDayLeaver', 'DetailMultipleDayLeave']);
 
 /** The header text that a route's screen shows; request screens take theirs from the request's type. */
-export function screenTitle(route: { name: string; params?: object } | undefined): string | undefined {
+function screenTitle(route: { name: string; params?: object } | undefined): string | undefined {
   if (!route) return undefined;
   const type = timeOffType((route.params as { typeReason?: unknown } | undefined)?.typeReason);
   if (CREATE_FORMS.has(route.name)) return type?.createTitle;
@@ -35,7 +33,7 @@ export function screenTitle(route: { name: string; params?: object } | undefined
 }
 
 /** The browser tab's title: the screen's own header, then the app's name. */
-export function documentTitle(route: { name: string; params?: object } | undefined): string {
+function documentTitle(route: { name: string; params?: object } | undefined): string {
   return pageTitleOf(screenTitle(route));
 }
 

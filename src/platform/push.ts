@@ -172,7 +172,7 @@ function lazily(choose: () => PushService): PushService {
  * background), and it wants a handler for them. There is nothing to do: the system shows a
  * message's notification part by itself, and a message without one shows nothing.
  */
-export function handleBackgroundMessages(env: Pick<PushEnvironment, 'configured' | 'loadMessaging'>): void {
+function handleBackgroundMessages(env: Pick<PushEnvironment, 'configured' | 'loadMessaging'>): void {
   if (!env.configured) return;
   try {
     const fcm = env.loadMessaging();

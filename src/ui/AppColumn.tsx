@@ -3,7 +3,7 @@ import { Platform, useWindowDimensions, View } from 'react-native';
 import { themedStyles } from './palette';
 
 /** The widest the app draws on a desktop window: phone to tablet width, centred. */
-export const COLUMN_WIDTH = 768;
+const COLUMN_WIDTH = 768;
 
 const onWeb = Platform.OS === 'web';
 

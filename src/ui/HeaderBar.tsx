@@ -26,7 +26,7 @@ interface Props {
   onRight?: () => void;
 }
 
-export function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () => void }) {
+function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () => void }) {
   const local = useLocal();
   const { image, label } = ICONS[icon];
   return (

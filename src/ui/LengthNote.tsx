@@ -4,7 +4,7 @@ import { useAnnouncement } from './ErrorLine';
 import { themedStyles } from './palette';
 
 /** What a field says once its text has reached the longest it takes. */
-export function lengthNoteText(value: string, maxLength: number | undefined): string {
+function lengthNoteText(value: string, maxLength: number | undefined): string {
   return maxLength !== undefined && value.length >= maxLength ? `Đã đạt tối đa ${maxLength} ký tự` : '';
 }
 

@@ -7,7 +7,7 @@ import { useStyles } from './theme';
 import type { FieldErrorProps } from './fieldError';
 import { themedStyles } from './palette';
 
-export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
+const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
 
 interface Props {
   /** The grey text above the field; also the field's accessible name. */

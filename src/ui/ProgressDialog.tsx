@@ -5,7 +5,7 @@ import { useFocusReturn } from './dialogFocus';
 import { modalLayerName } from './modalLayer';
 import { themedStyles, usePalette } from './palette';
 
-export const PLEASE_WAIT = 'Please, wait...';
+const PLEASE_WAIT = 'Please, wait...';
 
 interface Props {
   visible: boolean;

@@ -106,7 +106,7 @@ export const contrastPalette: Palette = {
 const paletteOf = (settings: DisplaySettings): Palette => (settings.moreContrast ? contrastPalette : defaultPalette);
 
 /** The display settings, read once and followed. */
-export function useDisplaySettings(): DisplaySettings {
+function useDisplaySettings(): DisplaySettings {
   return useSyncExternalStore(displaySettings.subscribe, displaySettings.current, displaySettings.current);
 }
 

@@ -1,2 +1,2 @@
 /** The QR scanner on phones: expo-camera's own reader. */
-export { QrCamera as QrScanner, type QrScannerProps } from './qrCamera';
+export { QrCamera as QrScanner } from './qrCamera';

@@ -1,13 +1,6 @@
 import { Platform } from 'react-native';
 
-import { defaultPalette, themedStyles } from './palette';
-
-/** The colours of the app's look under the names the screens know them by (its default palette). */
-export const color = {
-  bluelight: defaultPalette.title,
-  grayText: defaultPalette.secondaryText,
-  black: defaultPalette.text,
-} as const;
+import { themedStyles } from './palette';
 
 // A browser takes a list of families and falls back along it; a phone takes one name and falls
 // back to its own system font when the app does not carry that family.

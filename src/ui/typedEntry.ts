@@ -56,8 +56,8 @@ function read(raw: string, shape: Shape): Entry {
 }
 
 /** The years a request can name; a four-digit slip such as 0227 or 2207 is refused. */
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2099;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2099;
 
 function daysIn(month: number, year: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -4,11 +4,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import * as account from '../../src/api/account';
-import { send, setBaseUrl } from '../../src/api/request';
+import { send } from '../../src/api/request';
 import { setDebugLogging } from '../../src/app/session/log';
 import { session } from '../../src/app/session/session';
 
-import { nodeFetch } from './loopback';
+import { nodeFetch, pointRequestsAt } from './loopback';
 
 /** What the server saw of one request: headers in the order they travelled, the raw body. */
 interface Seen {
@@ -58,7 +58,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setBaseUrl(`${origin}/api/`);
+  pointRequestsAt(`${origin}/api/`);
 });
 
 afterEach(() => {
@@ -129,11 +129,11 @@ describe('the request form', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    setBaseUrl(`http://127.0.0.1:${port}/api/`);
+    pointRequestsAt(`http://127.0.0.1:${port}/api/`);
     try {
       await expect(account.loginAccount('a@b.vn', 'x')).resolves.toBeUndefined();
     } finally {
-      setBaseUrl(`${origin}/api/`);
+      pointRequestsAt(`${origin}/api/`);
     }
   });
 

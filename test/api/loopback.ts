@@ -2,7 +2,8 @@ import { afterAll, beforeAll } from '@jest/globals';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setBaseUrl } from '../../src/api/request';
+import { startRequests } from '../../src/api/request';
+import { debug } from '../../src/app/session/log';
 import { session } from '../../src/app/session/session';
 
 export interface Seen {
@@ -26,6 +27,11 @@ export interface Loopback {
  */
 export const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
+/** Points the request form at a test's own server, with the app's session record and log. */
+export function pointRequestsAt(baseUrl: string): void {
+  startRequests({ baseUrl, session, log: debug });
+}
+
 /**
  * A real HTTP server on a loopback port for the file's tests (put `@jest-environment node` at the
  * top of the file): the request form is pointed at it and signed in with `token`.
@@ -47,7 +53,7 @@ export function loopbackServer(token: string, body = '{}'): Loopback {
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    setBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
+    pointRequestsAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
     session.token = token;
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import { readTimeOff, readTimeOffPage, readTimeOffRemaining } from '../../src/api/timeoffRecords';
+import { readTimeOff, readTimeOffRemaining } from '../../src/api/timeoffRecords';
 
 describe('time-off records', () => {
   it('reads missing, null and odd members of a request as empty text or no number', () => {
@@ -25,20 +25,6 @@ describe('time-off records', () => {
       approved: undefined,
       flow_type: 1,
       forget_type: undefined,
-    });
-  });
-
-  it('reads each list from its own key, leaving out entries that are not records', () => {
-    const reply = { status: 'success', time_off: [{ id: 1 }, null, 3], times_off: [{ id: 9 }], pagination: { current_page: 1, last_page: 4 } };
-    const own = readTimeOffPage(reply, 'time_off');
-    expect(own.time_off?.map((r) => r.id)).toEqual([1]);
-    expect(own).not.toHaveProperty('times_off');
-    expect([own.status, own.pagination]).toEqual(['success', { current_page: 1, last_page: 4 }]);
-    expect(readTimeOffPage(reply, 'times_off').times_off?.map((r) => r.id)).toEqual([9]);
-    expect(readTimeOffPage({ status: 'ok', time_off: 'x', pagination: [] }, 'time_off')).toEqual({
-      status: 'other',
-      time_off: [],
-      pagination: { current_page: undefined, last_page: undefined },
     });
   });
 

@@ -4,10 +4,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { getImage, loginAccount } from '../../src/api/account';
-import { send, setBaseUrl } from '../../src/api/request';
+import { send } from '../../src/api/request';
 import { PICTURE_LIMIT_BYTES, REPLY_LIMIT_BYTES, REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
 
-import { nodeFetch } from './loopback';
+import { nodeFetch, pointRequestsAt } from './loopback';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -90,7 +90,7 @@ beforeAll(async () => {
       res.end('{"status":"success"}');
     }
   });
-  setBaseUrl(`${api.origin}/api/`);
+  pointRequestsAt(`${api.origin}/api/`);
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { ApiResult, Json } from '../../src/api/json';
  */
 
 /** The members the app reads somewhere, and names that trip naive object handling. */
-export const KEYS = [
+const KEYS = [
   'status', 'message', 'token', 'user', 'id', 'employee_id', 'employee', 'email', 'full_name', 'avatar',
   'employee_code', 'department', 'position', 'name', 'result', 'project_manager', 'team_leader', 'boms',
   'day_off_accumulated_ot_temp', 'day_off_accumulated_permit_temp', 'time_off', 'times_off', 'notifications',
@@ -49,7 +49,7 @@ export const hugeString: fc.Arbitrary<string> = fc
  * Nesting far beyond any real reply. `JSON.parse` accepts it, while recursive code (and
  * `JSON.stringify`) overflows the stack from a few thousand levels on.
  */
-export const deepNesting: fc.Arbitrary<Json> = fc
+const deepNesting: fc.Arbitrary<Json> = fc
   .tuple(fc.integer({ min: 100, max: 20_000 }), fc.constantFrom('array', 'object', 'key'), fc.constantFrom(...KEYS))
   .map(([depth, kind, key]) => {
     if (kind === 'array') return JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as Json;
@@ -84,7 +84,7 @@ export const wildJson: fc.Arbitrary<Json> = fc.oneof(
 );
 
 /** An envelope with a status the app acts on, and random members beside it. */
-export const envelope: fc.Arbitrary<Json> = fc
+const envelope: fc.Arbitrary<Json> = fc
   .tuple(fc.constantFrom(...STATUSES), fc.array(fc.tuple(fc.constantFrom(...KEYS), wildJson), { maxLength: 6 }))
   .map(([status, members]) => wire([['status', status], ...members]));
 
@@ -92,7 +92,7 @@ export const envelope: fc.Arbitrary<Json> = fc
  * Builds an object exactly as `JSON.parse` would from these members: later duplicates win, and a
  * "__proto__" member is an own member, not the prototype.
  */
-export function wire(members: [string, Json][]): Json {
+function wire(members: [string, Json][]): Json {
   try {
     const parts = members.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value) ?? 'null'}`);
     return JSON.parse(`{${parts.join(',')}}`) as Json;
@@ -178,7 +178,7 @@ function apply(root: Json, m: Mutation): Json {
 }
 
 /** A valid reply with one to five members taken out, retyped, nulled, blown up or nested deep. */
-export function mutationOf(valid: Json): fc.Arbitrary<Json> {
+function mutationOf(valid: Json): fc.Arbitrary<Json> {
   return fc.array(mutation, { minLength: 1, maxLength: 5 }).map((mutations) => mutations.reduce(apply, clone(valid)));
 }
 
@@ -186,7 +186,7 @@ export function mutationOf(valid: Json): fc.Arbitrary<Json> {
  * A reply of an operation: nothing (the exchange failed), random JSON, a random envelope, the
  * valid replies as they are, or, most often, valid replies mutated.
  */
-export function replyOf(...valid: Json[]): fc.Arbitrary<ApiResult> {
+function replyOf(...valid: Json[]): fc.Arbitrary<ApiResult> {
   return fc.oneof(
     { weight: 1, arbitrary: fc.constant(undefined) },
     { weight: 2, arbitrary: wildJson },

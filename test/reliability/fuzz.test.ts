@@ -5,7 +5,6 @@ import * as account from '../../src/api/account';
 import * as courses from '../../src/api/courses';
 import type { ApiResult, Json } from '../../src/api/json';
 import * as notices from '../../src/api/notices';
-import { setBaseUrl } from '../../src/api/request';
 import * as timeoff from '../../src/api/timeoff';
 import { readTimeOff } from '../../src/api/timeoffRecords';
 import { setDebugLogging } from '../../src/app/session/log';
@@ -34,6 +33,7 @@ import { PartDayFormModel } from '../../src/screens/timeoff/PartDayForm';
 import { approveDetailParams, detailParams, editParams } from '../../src/screens/timeoff/recordParams';
 import type { FormMode, RequestFormDeps } from '../../src/screens/timeoff/RequestForm';
 import { TrainingModel } from '../../src/screens/training/TrainingModel';
+import { pointRequestsAt } from '../api/loopback';
 import { anyJson, brief, hugeString, imageReply, recordOf, repliesOf, VALID, wildJson } from './arbitraries';
 
 /**
@@ -542,7 +542,7 @@ describe('reply fuzzing: no escape, no progress left up, no typed input lost', (
       sent += 1;
       return { status: 200, text: async () => '{"status":"success"}', arrayBuffer: async () => new ArrayBuffer(4) };
     }) as unknown as typeof fetch;
-    setBaseUrl('http://127.0.0.1:9/api/');
+    pointRequestsAt('http://127.0.0.1:9/api/');
     try {
       await check('server operations', arb, async (r) => {
         const id = r.id as JsonId;

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { getEmployee, getImage } from '../../src/api/account';
 import type { ApiResult } from '../../src/api/json';
 import { getNews, viewNew } from '../../src/api/notices';
-import { setBaseUrl } from '../../src/api/request';
 import {
   deleteTimeOff,
   getListTimeOff,
@@ -16,7 +15,7 @@ import {
 } from '../../src/api/timeoff';
 import { session, type JsonId } from '../../src/app/session/session';
 
-import { nodeFetch } from '../api/loopback';
+import { nodeFetch, pointRequestsAt } from '../api/loopback';
 
 // Ids and page numbers come from replies, so a hostile server (or a record it relays) chooses
 // them. Whatever they hold, each request must keep its own path and query.
@@ -37,7 +36,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
+  pointRequestsAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
   session.token = 'paths-token';
 });
 

@@ -13,7 +13,7 @@ import { themedStyles } from '../../ui/palette';
 type LaterScreens = NonNullable<ReturnType<typeof laterScreens.loaded>>;
 
 /** Where a screen that could not be drawn leaves the user: its header, with a way on, and the failure. */
-export function ScreenFailed({ title = '', inDrawer }: { title?: string; inDrawer: boolean }) {
+function ScreenFailed({ title = '', inDrawer }: { title?: string; inDrawer: boolean }) {
   const styles = useStyles();
   const local = useLocal();
   const nav = useNavigationPortOf();

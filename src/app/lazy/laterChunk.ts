@@ -6,7 +6,7 @@ type LaterScreens = typeof import('./laterScreens');
 /** Every screen that start-up does not draw, which the web build fetches as one chunk. */
 export const laterScreens = chunk((): Promise<LaterScreens> => import('./laterScreens'));
 
-export const loadLaterScreens = laterScreens.load;
+const loadLaterScreens = laterScreens.load;
 
 /** How long after the first screen shows the later screens are fetched, once the page is idle. */
 const AHEAD_DELAY_MS = 2000;

@@ -35,5 +35,3 @@ export const services = {
     () => session.token,
   ),
 };
-
-export type Services = typeof services;

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { allowedAddress, parseAddress } from '../../api/addresses';
 
-export { isAllowedAddress, isLoopbackHost } from '../../api/addresses';
+export { isAllowedAddress } from '../../api/addresses';
 
 /**
  * The two settings of the app, read from the Expo public environment at build time. On the web,
@@ -36,7 +36,7 @@ export function resolveAvatarDefault(configured: string | undefined, baseUrl: st
  * minifier leaves their names beside their values and the build can check, in its own bundle,
  * that it carries the values it was given (`scripts/check-bundle-settings.mjs`).
  */
-export const BUILT_SETTINGS: Readonly<Record<string, string | undefined>> = Object.freeze({
+const BUILT_SETTINGS: Readonly<Record<string, string | undefined>> = Object.freeze({
   EXPO_PUBLIC_BASEURL: process.env.EXPO_PUBLIC_BASEURL,
   EXPO_PUBLIC_AVATARDEFAULT: process.env.EXPO_PUBLIC_AVATARDEFAULT,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,

@@ -8,11 +8,11 @@ import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';
 import { newPasswordMessage, repeatMessage } from './passwordRule';
 
-export const ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+const ALERT_TITLE = NOTICE_TITLE_CAPITAL;
 
-export const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
+const EMAIL_FORMAT_MESSAGE = 'Bạn phải nhập đúng định dạng Email';
 export const CODE_EMPTY_MESSAGE = '* Mã xác nhận không được để trống';
-export const PASSWORD_CHANGED_MESSAGE = 'Mật khẩu đã được thay đổi';
+const PASSWORD_CHANGED_MESSAGE = 'Mật khẩu đã được thay đổi';
 
 export interface ForgotPasswordState {
   email: string;

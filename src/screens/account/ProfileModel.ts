@@ -2,7 +2,7 @@ import type { ApiResult } from '../../api/json';
 import { isObject, member, replyStatus, text } from '../../api/json';
 import { Model } from '../../ui/Model';
 
-export const PNG_DATA_PREFIX = 'data:image/png;base64,';
+const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
 export interface ProfileState {
   /** The address of the picture to fetch. */

@@ -10,7 +10,7 @@ import { useModel } from '../../ui/useModel';
 import { ProfileModel } from './ProfileModel';
 import { themedStyles } from '../../ui/palette';
 
-export const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
+const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
 
 /** The profile page, shown by the drawer entry `Profile` and the stack route `profile` alike. */
 export function ProfileScreen() {

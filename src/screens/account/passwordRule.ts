@@ -3,7 +3,7 @@
  * UTF-16 code units (what `length` gives), and only the ASCII digits and letters satisfy the
  * character classes: "É" adds to the length but is not an upper-case letter here.
  */
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 
 export const PASSWORD_RULE_MESSAGE = '* Mật khẩu phải ít nhất 8 ký tự, gồm chữ thường,chữ hoa và chữ số';
 export const PASSWORD_MISMATCH_MESSAGE = '* Xác nhận mật khẩu mới không khớp';

@@ -5,8 +5,8 @@ import { useModelState } from '../../ui/useModel';
 import type { ItemNoticeModel } from './ItemNoticeModel';
 import { drawnColour, themedStyles, usePalette } from '../../ui/palette';
 
-export const READ_MARK = 'Đã đọc';
-export const UNREAD_MARK = 'Đọc';
+const READ_MARK = 'Đã đọc';
+const UNREAD_MARK = 'Đọc';
 
 /**
  * One notice: four lines that open what it is about, and the read mark beside them. Its progress

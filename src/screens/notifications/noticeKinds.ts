@@ -15,7 +15,7 @@ const TITLES: Record<number, string> = {
 export type NoticeTarget = 'approval' | 'ownRequest' | 'none';
 
 /** The notice's kind; a missing or non-numeric kind counts as unknown. */
-export function noticeType(notice: unknown): number | undefined {
+function noticeType(notice: unknown): number | undefined {
   return num(notice, 'type');
 }
 

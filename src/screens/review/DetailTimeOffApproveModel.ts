@@ -10,7 +10,7 @@ import type { FieldLine } from '../timeoff/details/detailKinds';
 import { APPROVED, APPROVE_FAILED } from './ItemTimeOffApproveModel';
 import { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
 
-export const SERVER_ERROR_DETAIL = SERVER_ERROR_CAPITAL;
+const SERVER_ERROR_DETAIL = SERVER_ERROR_CAPITAL;
 
 
 export interface DetailTimeOffApproveState extends Omit<ApproveDetailParams, 'idTimeOff'> {

@@ -11,11 +11,9 @@ import { confirmDelete, deleteRequest } from '../timeoff/deletion';
 import { detailParams, editParams, idOf } from '../timeoff/recordParams';
 import { ApprovalState, ownApprovalLabel, timeOffType } from '../timeoff/vocabulary';
 
-export { SERVER_ERROR };
-
-export const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
-export const CANNOT_EDIT = 'Bạn không thể sửa';
-export const CANNOT_DELETE = ' Bạn không thể xóa';
+const APPROVED_ALREADY = 'Đơn của bạn đã được duyệt';
+const CANNOT_EDIT = 'Bạn không thể sửa';
+const CANNOT_DELETE = ' Bạn không thể xóa';
 
 export interface ItemTimeOffDeps {
   api: { deleteTimeOff(id: JsonId): Promise<ApiResult> };

@@ -4,8 +4,8 @@ import type { JsonId } from '../../app/session/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 
-export const REJECTED = 'Bạn đã từ chối đơn';
-export const REJECT_FAILED = 'server lỗi';
+const REJECTED = 'Bạn đã từ chối đơn';
+const REJECT_FAILED = 'server lỗi';
 
 export interface RejectHolder {
   /** The holder's message box, where the outcome shows. */

@@ -7,9 +7,9 @@ import type { ApproverBlock } from './ApproverBlock';
 import { DEDUCT_HEADING } from './vocabulary';
 import { themedStyles } from '../../ui/palette';
 
-export const MANAGER_LABEL = 'EMAIL CỦA TRƯỞNG DỰ ÁN';
-export const LEAD_LABEL = 'EMAIL CỦA TRƯỞNG PHÒNG';
-export const BOM_LABEL = 'EMAIL CỦA BAN GIÁM ĐỐC';
+const MANAGER_LABEL = 'EMAIL CỦA TRƯỞNG DỰ ÁN';
+const LEAD_LABEL = 'EMAIL CỦA TRƯỞNG PHÒNG';
+const BOM_LABEL = 'EMAIL CỦA BAN GIÁM ĐỐC';
 
 /** A hidden label takes its underline with it; the value line still shows what the block holds. */
 function ApproverLine({ label, hidden, value }: { label: string; hidden: boolean; value: string }) {

@@ -14,9 +14,9 @@ import {
 import { AbsenceReasons } from './vocabulary';
 import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 
-export const RANGE_ALERT_TITLE = NOTICE_TITLE_CAPITAL;
+const RANGE_ALERT_TITLE = NOTICE_TITLE_CAPITAL;
 
-export const RANGE_ALERT_MESSAGE = 'Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại';
+const RANGE_ALERT_MESSAGE = 'Ngày nghỉ của bạn không hợp lệ vui lòng kiểm tra lại';
 
 /** Next to the last day when an earlier day than the first is typed. */
 export const END_BEFORE_START_MESSAGE = 'Ngày kết thúc không được trước ngày bắt đầu';

@@ -6,7 +6,7 @@ import { FormScreen, formTitle, Labelled, useFormStyles, ReasonFieldsView, useRe
 import { END_BEFORE_START_MESSAGE, MultiDayFormModel } from './MultiDayForm';
 import type { FormMode } from './RequestForm';
 
-export const MULTI_DAY_LABELS = {
+const MULTI_DAY_LABELS = {
   dateStart: 'TỪ NGÀY',
   dateEnd: 'ĐẾN NGÀY',
   timeStart: 'TỪ GIỜ',
@@ -16,7 +16,7 @@ export const MULTI_DAY_LABELS = {
 } as const;
 
 // The edit form words its two text labels differently from the create form.
-export const MULTI_DAY_EDIT_LABELS = {
+const MULTI_DAY_EDIT_LABELS = {
   detailReason: 'ĐIỀN RÕ LÝ DO NGHỈ / DETAILED REASON',
   backupPerson: 'NGƯỜI SẼ THAY THẾ HOÀN THÀNH CÔNG VIỆC / BACKUP PERSON(EMAIL)',
 } as const;

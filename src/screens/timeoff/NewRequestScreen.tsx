@@ -12,9 +12,9 @@ import { ApproverBlockView } from './ApproverBlockView';
 import { NewRequestModel, TYPE_CHOICES } from './NewRequestModel';
 import { themedStyles } from '../../ui/palette';
 
-export const NEW_REQUEST_TITLE = 'Nghỉ Phép';
-export const TYPE_HEADING = 'LOẠI LÝ DO NGHỈ';
-export const NEXT_LABEL = 'TIẾP';
+const NEW_REQUEST_TITLE = 'Nghỉ Phép';
+const TYPE_HEADING = 'LOẠI LÝ DO NGHỈ';
+const NEXT_LABEL = 'TIẾP';
 
 /** The drawer entry `Deylay` and the stack route `Delay`: where a new request starts. */
 export function NewRequestScreen() {

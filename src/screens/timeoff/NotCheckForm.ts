@@ -11,8 +11,8 @@ import {
 } from './RequestForm';
 import { FORGET_CHOICES, ForgetType } from './vocabulary';
 
-export const REASON_MESSAGE = 'Bạn phải nhập lý do';
-export const REASON_MESSAGE_EDIT = 'Bạn phải nhập rõ lý do nghỉ';
+const REASON_MESSAGE = 'Bạn phải nhập lý do';
+const REASON_MESSAGE_EDIT = 'Bạn phải nhập rõ lý do nghỉ';
 
 export interface NotCheckFormState extends RequestFormState {
   date: string;

@@ -7,7 +7,7 @@ import { NotCheckFormModel } from './NotCheckForm';
 import type { FormMode } from './RequestForm';
 import { FORGET_CHOICES } from './vocabulary';
 
-export const NOT_CHECK_LABELS = {
+const NOT_CHECK_LABELS = {
   date: 'NGÀY',
   kind: 'LOẠI',
   kindEdit: 'LOẠI ',

@@ -5,7 +5,7 @@ import { OneDayFormModel } from './OneDayForm';
 import type { FormMode } from './RequestForm';
 
 // The two date labels differ on purpose: " NGÀY NGHỈ" creates, " NGÀY NGHÍ" edits.
-export const ONE_DAY_LABELS = {
+const ONE_DAY_LABELS = {
   date: ' NGÀY NGHỈ',
   dateEdit: ' NGÀY NGHÍ',
   detailReason: 'ĐIỂN RÕ LÝ DO NGHỈ / DETAIL REASON*',

@@ -6,7 +6,7 @@ import { FormScreen, Labelled, useFormStyles, ReasonFieldsView, useRequestForm }
 import { PartDayFormModel } from './PartDayForm';
 import type { FormMode } from './RequestForm';
 
-export const PART_DAY_LABELS = {
+const PART_DAY_LABELS = {
   date: 'NGÀY VẮNG MẶT',
   start: 'BẮT ĐẦU',
   end: 'KẾT THÚC',

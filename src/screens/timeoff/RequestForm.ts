@@ -17,8 +17,8 @@ export { SERVER_ERROR, SERVER_ERROR_LOWER };
 /** State that the form keeps of its own, not what the person filled in. */
 const NOT_FILLED = /^(showDialog|isCallApiError|idTimeOff|title)$|Err?or$/;
 
-export const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
-export const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
+const SENT_MESSAGE = 'Bạn đã gửi đơn thành công';
+const NOT_SENT_MESSAGE = 'Bạn đã gửi đơn thất bại';
 
 export interface TimeOffFormApi {
   timeOff(record: Body): Promise<ApiResult>;
@@ -46,7 +46,7 @@ export interface RequestFormState {
   idTimeOff?: JsonId;
 }
 
-export type { BodyKey, BodyValues } from '../../api/timeoffBodies';
+export type { BodyValues } from '../../api/timeoffBodies';
 
 export interface RequestFormOptions {
   /** What the message box says when no usable reply came. */

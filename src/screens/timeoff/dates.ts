@@ -4,8 +4,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 dayjs.extend(customParseFormat);
 
 /** Dates travel and show as "DD-MM-YYYY", times as "HH:mm" (24-hour). */
-export const DATE_FORMAT = 'DD-MM-YYYY';
-export const TIME_FORMAT = 'HH:mm';
+const DATE_FORMAT = 'DD-MM-YYYY';
+const TIME_FORMAT = 'HH:mm';
 /** The start and end of the working day, kept in this form until the user picks a time. */
 export const WORK_START = '08:00:00';
 export const WORK_END = '17:30:00';
@@ -14,17 +14,13 @@ export function formatDate(date: Date): string {
   return dayjs(date).format(DATE_FORMAT);
 }
 
-export function formatTime(date: Date): string {
-  return dayjs(date).format(TIME_FORMAT);
-}
-
 /** The current local time of day as the forms send it where the user picks no time. */
 export function timeOfDay(date: Date): string {
   return dayjs(date).format('HH:mm:ss');
 }
 
 /** A "DD-MM-YYYY" text as a calendar day, or undefined when it is not one. */
-export function parseDate(text: string): dayjs.Dayjs | undefined {
+function parseDate(text: string): dayjs.Dayjs | undefined {
   const parsed = dayjs(text, DATE_FORMAT, true);
   return parsed.isValid() ? parsed : undefined;
 }

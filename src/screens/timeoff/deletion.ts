@@ -3,11 +3,11 @@ import { outcomeOf, replyMessage } from '../../api/replies';
 import type { ShowAlert } from '../../platform/ports';
 import { NOTICE_TITLE } from '../../ui/texts';
 
-export const DELETE_TITLE = NOTICE_TITLE;
+const DELETE_TITLE = NOTICE_TITLE;
 
-export const DELETE_QUESTION = 'Bạn có muốn xóa đơn không';
-export const DELETED = 'Bạn đã xóa đơn thành công';
-export const DELETE_FAILED = 'Bạn đã xóa đơn thất bại';
+const DELETE_QUESTION = 'Bạn có muốn xóa đơn không';
+const DELETED = 'Bạn đã xóa đơn thành công';
+const DELETE_FAILED = 'Bạn đã xóa đơn thất bại';
 
 /** The confirmation before a request is deleted; only "OK" goes on, and a tap outside does nothing. */
 export function confirmDelete(showAlert: ShowAlert, onOk: () => void): void {

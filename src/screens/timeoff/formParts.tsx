@@ -133,7 +133,7 @@ function useLeaveGuard(form: { hasUnsentChanges(): boolean }): void {
   }, [form]);
 }
 
-export function FieldLabel({ children }: { children: string }) {
+function FieldLabel({ children }: { children: string }) {
   const styles = useStyles();
   const local = useFormStyles();
   return <Text style={[styles.titleContent, local.label]}>{children}</Text>;
@@ -212,12 +212,12 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
   );
 });
 
-export const REASON_LABEL = 'LOẠI LÝ DO VẮNG MẶT';
+const REASON_LABEL = 'LOẠI LÝ DO VẮNG MẶT';
 
 const WEB = Platform.OS === 'web';
 
 /** The drop-down of absence reasons; a stored reason outside the list stays offered as it is. */
-export function ReasonPicker({ value, onChange }: { value: string; onChange(value: string): void }) {
+function ReasonPicker({ value, onChange }: { value: string; onChange(value: string): void }) {
   const local = useFormStyles();
   const items: string[] = (AbsenceReasons as readonly string[]).includes(value)
     ? [...AbsenceReasons]

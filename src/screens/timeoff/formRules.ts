@@ -1,7 +1,7 @@
 import { isEmail } from '../account/emailCheck';
 
-export const BACKUP_PERSON_MESSAGE = 'Bạn phải nhập mail người thay thế bạn';
-export const DETAIL_REASON_MESSAGE = 'Bạn phải nhập rõ lý do nghỉ';
+const BACKUP_PERSON_MESSAGE = 'Bạn phải nhập mail người thay thế bạn';
+const DETAIL_REASON_MESSAGE = 'Bạn phải nhập rõ lý do nghỉ';
 
 /**
  * The longest texts the fields take, as the server takes them: a written reason (the detailed

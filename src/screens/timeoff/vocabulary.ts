@@ -1,5 +1,3 @@
-import { TimeOffType } from './timeOffTypes';
-
 // The request types are a module of their own, which the start needs for the screens' titles.
 export { TIME_OFF_TYPES, TimeOffType, timeOffType } from './timeOffTypes';
 
@@ -13,9 +11,9 @@ export enum ApprovalState {
 const NORMAL_TEXT = '#131313';
 
 const APPROVAL: Record<ApprovalState, { ownLabel: string; ownColor: string; approvalLabel: string }> = {
-  0: { ownLabel: 'Đang Chờ', ownColor: NORMAL_TEXT, approvalLabel: 'Đang Chờ' },
-  [TimeOffType.InLate]: { ownLabel: 'Đã Duyệt', ownColor: 'green', approvalLabel: 'Đã Duyệt' },
-  [TimeOffType.LeaveEarly]: { ownLabel: 'Từ Chối', ownColor: 'red', approvalLabel: '' },
+  [ApprovalState.Pending]: { ownLabel: 'Đang Chờ', ownColor: NORMAL_TEXT, approvalLabel: 'Đang Chờ' },
+  [ApprovalState.Approved]: { ownLabel: 'Đã Duyệt', ownColor: 'green', approvalLabel: 'Đã Duyệt' },
+  [ApprovalState.Refused]: { ownLabel: 'Từ Chối', ownColor: 'red', approvalLabel: '' },
 };
 
 export function approvalState(code: unknown) {

@@ -5,13 +5,11 @@ import type { ShowAlert } from '../../platform/ports';
 import { Model } from '../../ui/Model';
 import { SERVER_ERROR } from '../../ui/texts';
 
-export { SERVER_ERROR };
-
 export const TITLE = 'Điểm Danh';
-export const NOTICE_TITLE = 'THÔNG BÁO';
-export const SUCCESS_TEXT = 'Bạn đã điểm danh thành công khóa học ';
-export const HELP_TITLE = 'Tips';
-export const HELP_TEXT = 'Bạn vui lòng quét mã QRcode để điểm danh';
+const NOTICE_TITLE = 'THÔNG BÁO';
+const SUCCESS_TEXT = 'Bạn đã điểm danh thành công khóa học ';
+const HELP_TITLE = 'Tips';
+const HELP_TEXT = 'Bạn vui lòng quét mã QRcode để điểm danh';
 
 export interface TrainingState {
   /** The progress dialog while a roll-call request runs. */

@@ -18,9 +18,9 @@ import { useListRefresh } from './useListRefresh';
 import { themedStyles, usePalette } from '../palette';
 
 /** The footer spinner's name for screen readers; it shows no text of its own. */
-export const LOADING_MORE = 'Đang tải thêm';
+const LOADING_MORE = 'Đang tải thêm';
 
-export const EMPTY_LIST_TEXT = 'Danh sách trống';
+const EMPTY_LIST_TEXT = 'Danh sách trống';
 
 /** Enough rows to fill a phone's screen. */
 const INITIAL_ROWS = 9;

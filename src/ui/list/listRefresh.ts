@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { GestureResponderEvent, RefreshControlProps } from 'react-native';
 
 /** How far a touch must pull the list down from its top to refresh it. */
-export const PULL_DISTANCE = 64;
+const PULL_DISTANCE = 64;
 
 export interface ListRefresh {
   /** Given to the scrolling list (phones). */

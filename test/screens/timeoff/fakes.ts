@@ -30,12 +30,12 @@ export function pendingCall<A extends unknown[]>() {
   return { fn, answer, open: () => waiting.length };
 }
 
-export async function flush(): Promise<void> {
+async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 /** A clock the test moves by hand. */
-export function fakeClock(start: Date) {
+function fakeClock(start: Date) {
   let current = new Date(start);
   return {
     now: () => new Date(current),

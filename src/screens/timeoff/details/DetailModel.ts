@@ -11,7 +11,7 @@ import { ApprovalState } from '../vocabulary';
 import type { DetailKind, FieldLine } from './detailKinds';
 import type { DetailState } from './detailState';
 
-export const SERVER_ERROR = SERVER_ERROR_CAPITAL;
+const SERVER_ERROR = SERVER_ERROR_CAPITAL;
 
 export type { DetailState } from './detailState';
 
