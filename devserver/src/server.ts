@@ -92,7 +92,7 @@ const RESET_MAIL_WINDOW_MS = 15 * 60_000;
 const JSON_DEPTH_LIMIT = 32;
 
 /** Whether the JSON text opens more than `limit` arrays or objects inside one another. */
-export function nestedTooDeep(text: string, limit: number): boolean {
+function nestedTooDeep(text: string, limit: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {
