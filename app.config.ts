@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The Firebase files are the company's and never in the repository: a build finds them through
-// these settings. Without them the app builds and runs with push turned off.
+// The Firebase files are the company's and never in the repository: the native projects are made
+// from them through these settings (`npm run prebuild`), and carry copies of them from then on.
+// Without them that platform's project has no Firebase, and the app runs with push turned off.
 const GOOGLE_SERVICES_JSON = 'GOOGLE_SERVICES_JSON';
 const GOOGLE_SERVICE_INFO_PLIST = 'GOOGLE_SERVICE_INFO_PLIST';
 
@@ -14,13 +15,16 @@ const CAMERA_TEXT = 'Ứng dụng dùng camera để quét mã QR điểm danh k
 const LOGO = './src/asset/logoquorvane.png';
 const WHITE = '#ffffff';
 
-/** A setting's file path, resolved against the project; a path that names no file stops the build. */
+/**
+ * A setting's file path, relative to the project (the config's public part is built into the app,
+ * and the build machine's folders have no business there); a path that names no file stops the build.
+ */
 function firebaseFile(projectRoot: string, setting: string): string | undefined {
   const value = process.env[setting]?.trim();
   if (!value) return undefined;
   const path = resolve(projectRoot, value);
   if (!existsSync(path)) throw new Error(`${setting} names ${path}, which does not exist`);
-  return path;
+  return relative(projectRoot, path).split(sep).join('/');
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -67,11 +71,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       lang: 'vi',
       favicon: LOGO,
     },
-    extra: {
-      ...config.extra,
-      // Whether this build can receive push notices, per platform (read by the app at start).
-      pushConfigured: { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined },
-    },
     plugins: [
       // Expo runs the plugins' native changes last to first: this one sees what the notification
       // plugins below wrote.
@@ -93,7 +92,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // React Native Firebase is linked into every iOS build, and its Firebase SDK comes through
       // Swift packages that link only into dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-      ['./plugins/withNetworkPolicy', { cleartextHosts: ['localhost', '127.0.0.1'] }],
+      // The Android emulator reaches the machine's bundler at 10.0.2.2 (debug builds only).
+      ['./plugins/withNetworkPolicy', { cleartextHosts: ['localhost', '127.0.0.1'], debugCleartextHosts: ['10.0.2.2'] }],
     ],
   };
 };

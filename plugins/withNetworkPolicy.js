@@ -3,12 +3,17 @@
 // refuse even those, debug builds otherwise allow every host); iOS keeps App Transport Security
 // on with an exception for those hosts alone. Local networking as a whole (every `.local` and
 // unqualified name, every address on the network) stays refused: the development route runs on
-// the simulator, which shares the machine's loopback.
+// the simulator, which shares the machine's loopback. The Android debug builds alone also allow
+// `debugCleartextHosts`: the emulator's debug build loads its bundle from the machine at 10.0.2.2,
+// whatever `adb reverse` says. Gradle takes a build type's resources over the main ones, so the
+// release build keeps the main policy.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
 const RESOURCE = 'network_security_config';
+/** The template's debuggable build types, which load their bundle from the bundler. */
+const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
 function escapeXml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -50,14 +55,21 @@ async function dropDebugCleartext(androidRoot) {
   }
 }
 
-module.exports = function withNetworkPolicy(config, { cleartextHosts = ['localhost', '127.0.0.1'] } = {}) {
+function writePolicy(androidRoot, sourceSet, hosts) {
+  const dir = path.join(androidRoot, 'app', 'src', sourceSet, 'res', 'xml');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${RESOURCE}.xml`), networkSecurityConfig(hosts));
+}
+
+module.exports = function withNetworkPolicy(config, { cleartextHosts = ['localhost', '127.0.0.1'], debugCleartextHosts = [] } = {}) {
   config = withDangerousMod(config, [
     'android',
     async (config) => {
       const androidRoot = config.modRequest.platformProjectRoot;
-      const dir = path.join(androidRoot, 'app', 'src', 'main', 'res', 'xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${RESOURCE}.xml`), networkSecurityConfig(cleartextHosts));
+      writePolicy(androidRoot, 'main', cleartextHosts);
+      if (debugCleartextHosts.length > 0) {
+        for (const type of DEBUG_BUILD_TYPES) writePolicy(androidRoot, type, [...cleartextHosts, ...debugCleartextHosts]);
+      }
       await dropDebugCleartext(androidRoot);
       return config;
     },

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -127,10 +126,17 @@ const pushOff: PushService = {
   showLocalNotice: () => undefined,
 };
 
+/** The part of React Native Firebase's app module used here: the apps its native side set up. */
+export interface FirebaseAppLib {
+  getApps(): readonly { name: string }[];
+}
+
+/** The app that the native side makes from the platform's Firebase file, when the build carries one. */
+const DEFAULT_APP = '[DEFAULT]';
+
 export interface PushEnvironment {
-  /** Whether this build carries the Firebase files for this platform. */
-  configured: boolean;
   /** Each loads a native library, or throws where the build or Expo Go lacks it. */
+  loadFirebaseApp: () => FirebaseAppLib;
   loadMessaging: () => MessagingLib;
   loadNotifications: () => NotificationsLib;
   store: KeyValueStore;
@@ -138,18 +144,30 @@ export interface PushEnvironment {
 }
 
 /**
+ * Whether this build carries the platform's Firebase file, asked of the running app: the native
+ * side makes Firebase's default app from that file at launch (Android from the resources that
+ * Google's Gradle plugin writes, iOS in the app delegate). The build's environment says nothing
+ * here, since the app config is evaluated again by every native build, from whatever shell it runs in.
+ */
+const hasFirebaseApp = (env: Pick<PushEnvironment, 'loadFirebaseApp'>): boolean =>
+  env.loadFirebaseApp().getApps().some((app) => app.name === DEFAULT_APP);
+
+const NO_CONFIGURATION = 'this build has no Firebase configuration';
+const MODULES_MISSING = 'the push modules are missing from this build';
+
+/**
  * The push service this build can offer. A build without the Firebase files, or a runtime
  * without the native modules (Expo Go), runs with push off and says so once in the debug log.
  */
 export function choosePushService(env: PushEnvironment): PushService {
-  if (!env.configured) {
-    debug('push is off: this build has no Firebase configuration');
-    return pushOff;
-  }
   try {
+    if (!hasFirebaseApp(env)) {
+      debug(`push is off: ${NO_CONFIGURATION}`);
+      return pushOff;
+    }
     return createPushService({ messaging: env.loadMessaging(), notifications: env.loadNotifications() }, env.store, env.os);
   } catch {
-    debug('push is off: the push modules are missing from this build');
+    debug(`push is off: ${MODULES_MISSING}`);
     return pushOff;
   }
 }
@@ -172,33 +190,28 @@ function lazily(choose: () => PushService): PushService {
  * background), and it wants a handler for them. There is nothing to do: the system shows a
  * message's notification part by itself, and a message without one shows nothing.
  */
-function handleBackgroundMessages(env: Pick<PushEnvironment, 'configured' | 'loadMessaging'>): void {
-  if (!env.configured) return;
+function handleBackgroundMessages(env: Pick<PushEnvironment, 'loadFirebaseApp' | 'loadMessaging'>): void {
   try {
+    if (!hasFirebaseApp(env)) return;
     const fcm = env.loadMessaging();
     fcm.setBackgroundMessageHandler(fcm.getMessaging() as never, async () => undefined);
   } catch {
-    debug('no handler for background messages: the push modules are missing from this build');
+    debug(`no handler for background messages: ${MODULES_MISSING}`);
   }
 }
 
-/** Whether this build carries the Firebase files for the platform it runs on (read when first asked). */
-const configuredHere = () =>
-  (Constants.expoConfig?.extra?.pushConfigured as Record<string, unknown> | undefined)?.[Platform.OS] === true;
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded only when push is on, so that a
-   missing native module (expo-notifications in Expo Go on Android, Firebase without its native
-   side) never fails the app's start */
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use only (the push
+   libraries only when push is on), so that a missing native module (expo-notifications in Expo Go
+   on Android, Firebase without its native side) never fails the app's start */
 const libraries = {
   // Typed as the libraries themselves, so that the compiler checks them against the parts used.
+  loadFirebaseApp: (): FirebaseAppLib => require('@react-native-firebase/app') as typeof import('@react-native-firebase/app'),
   loadMessaging: (): MessagingLib => require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging'),
   loadNotifications: (): NotificationsLib => require('expo-notifications') as typeof Notifications,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const pushService: PushService = lazily(() =>
-  choosePushService({ configured: configuredHere(), ...libraries, store: keyValueStore }),
-);
+export const pushService: PushService = lazily(() => choosePushService({ ...libraries, store: keyValueStore }));
 
 /** Called by the entry before anything else: a background message may be why the app's code runs. */
-export const handleBackgroundPush = (): void => handleBackgroundMessages({ configured: configuredHere(), ...libraries });
+export const handleBackgroundPush = (): void => handleBackgroundMessages(libraries);

@@ -29,10 +29,8 @@ function loadEntry(phone: Phone, pushConfigured: boolean) {
   // A registry of its own rather than an isolated one: the views require parts of React Native
   // lazily while they draw, and those must come from the same registry as the rest.
   jest.resetModules();
-  jest.doMock('expo-constants', () => ({
-    __esModule: true,
-    default: { expoConfig: { extra: { pushConfigured: { android: pushConfigured, ios: pushConfigured } } } },
-  }));
+  // The native side sets up Firebase's default app from the platform's Firebase file, when the build has one.
+  jest.doMock('@react-native-firebase/app', () => ({ getApps: () => (pushConfigured ? [{ name: '[DEFAULT]' }] : []) }));
   jest.doMock('@react-native-firebase/messaging', () => {
     // As the library does: its instance registers the headless task, which runs the app's
     // background handler or warns that there is none.

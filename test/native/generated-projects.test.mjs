@@ -8,7 +8,7 @@ import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
@@ -102,7 +102,19 @@ async function generate(name, firebase) {
   }
   await expo(dir, ['prebuild', '--no-install', '--template', TEMPLATE], env);
   const config = JSON.parse(await expo(dir, ['config', '--type', 'public', '--json'], env));
-  return { dir, config, firebase };
+  return { dir, config, firebase, env };
+}
+
+/**
+ * The config that a native build embeds: expo-constants evaluates it again in Gradle's task and in
+ * Xcode's script phase, from the project's root, with the environment of the shell the build runs in.
+ */
+async function embeddedConfig(dir, env) {
+  const out = mkdtempSync(join(work, 'embedded-'));
+  const settings = { ...process.env, ...env };
+  for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) if (!env[name]) delete settings[name];
+  await execFileAsync(process.execPath, [join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js'), dir, out], { cwd: dir, env: settings });
+  return JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'));
 }
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
@@ -225,26 +237,34 @@ function assertIsLogo(path) {
 describe('every build', () => {
   for (const name of Object.keys(SETUPS)) {
     describe(`Firebase files: ${name}`, () => {
-      test('Android refuses cleartext except towards loopback', async () => {
+      test("Android refuses cleartext except towards loopback (debug builds: and the emulator's host)", async () => {
         const { dir } = builds[name];
         const manifest = await readXml(dir, 'android/app/src/main/AndroidManifest.xml');
         const application = manifest.manifest.application[0];
         assert.equal(attr(application, 'android:networkSecurityConfig'), '@xml/network_security_config');
         assert.equal(attr(application, 'android:usesCleartextTraffic'), undefined);
 
-        const policy = (await readXml(dir, 'android/app/src/main/res/xml/network_security_config.xml'))[
-          'network-security-config'
-        ];
-        assert.equal(policy['base-config'].length, 1);
-        assert.equal(attr(policy['base-config'][0], 'cleartextTrafficPermitted'), 'false');
-        const allowed = (policy['domain-config'] ?? [])
-          .filter((config) => attr(config, 'cleartextTrafficPermitted') !== 'false')
-          .flatMap((config) => config.domain)
-          .map((domain) => [domain._ ?? domain, attr(domain, 'includeSubdomains')]);
-        assert.deepEqual(allowed.sort(), [
+        /** The hosts a source set's policy allows plain HTTP to; undefined where it has no policy of its own. */
+        const cleartextAllowed = async (sourceSet) => {
+          const path = `android/app/src/${sourceSet}/res/xml/network_security_config.xml`;
+          if (!existsSync(join(dir, path))) return undefined;
+          const policy = (await readXml(dir, path))['network-security-config'];
+          assert.equal(policy['base-config'].length, 1);
+          assert.equal(attr(policy['base-config'][0], 'cleartextTrafficPermitted'), 'false');
+          return (policy['domain-config'] ?? [])
+            .filter((config) => attr(config, 'cleartextTrafficPermitted') !== 'false')
+            .flatMap((config) => config.domain)
+            .map((domain) => [domain._ ?? domain, attr(domain, 'includeSubdomains')])
+            .sort();
+        };
+        const loopback = [
           ['127.0.0.1', 'false'],
           ['localhost', 'false'],
-        ]);
+        ];
+        // The release build has the main policy; the debug builds' own add the emulator's way to the machine.
+        assert.deepEqual(await cleartextAllowed('main'), loopback);
+        assert.equal(await cleartextAllowed('release'), undefined);
+        for (const type of ['debug', 'debugOptimized']) assert.deepEqual(await cleartextAllowed(type), [['10.0.2.2', 'false'], ...loopback]);
 
         // The build-type manifests rank above the main one; none may bring cleartext back.
         for (const type of readdirSync(join(dir, 'android/app/src')).filter((d) => d !== 'main')) {
@@ -346,9 +366,7 @@ describe('Firebase only where its file was given', () => {
   ];
   for (const [name, expected] of cases) {
     test(name, async () => {
-      const { dir, config } = builds[name];
-      assert.deepEqual(config.extra.pushConfigured, expected);
-
+      const { dir } = builds[name];
       const gradle = read(dir, 'android/app/build.gradle');
       assert.equal(existsSync(join(dir, 'android/app/google-services.json')), expected.android);
       assert.equal(/com\.google\.gms\.google-services/.test(gradle), expected.android);
@@ -417,5 +435,35 @@ describe("the app's splash and launcher icons", () => {
     const { images } = JSON.parse(readFileSync(join(appIcon, 'Contents.json'), 'utf8'));
     assert.ok(images.length > 0);
     for (const { filename } of images) assertIsLogo(join(appIcon, filename));
+  });
+});
+
+describe('what the app is built with', () => {
+  for (const name of Object.keys(SETUPS)) {
+    test(`${name}: a native build started without the Firebase settings embeds the same config`, async () => {
+      // Archived in Xcode, or `./gradlew assembleRelease` in a fresh shell: the projects keep their
+      // Firebase files, and the app asks the native side whether it has Firebase, so nothing of
+      // the config may depend on the settings beyond the files' names that made the projects.
+      const { dir, env } = builds[name];
+      const withFiles = await embeddedConfig(dir, env);
+      const without = await embeddedConfig(dir, {});
+      // The plugins' options shape the native projects alone, which are made by then.
+      for (const config of [withFiles, without]) delete config.plugins;
+      for (const platform of ['android', 'ios']) delete withFiles[platform].googleServicesFile;
+      assert.deepEqual(without, withFiles);
+    });
+  }
+
+  test("the public config names no file by the build machine's folders", () => {
+    for (const [name, { dir, config }] of Object.entries(builds)) {
+      const absolute = [];
+      (function walk(value, at) {
+        if (typeof value === 'string' && (isAbsolute(value) || value.includes(dir) || value.includes(ROOT))) absolute.push(`${at}: ${value}`);
+        else if (value && typeof value === 'object') for (const [key, inner] of Object.entries(value)) walk(inner, `${at}.${key}`);
+      })(config, name);
+      assert.deepEqual(absolute, []);
+    }
+    assert.equal(builds.both.config.android.googleServicesFile, 'google-services.json');
+    assert.equal(builds.both.config.ios.googleServicesFile, 'GoogleService-Info.plist');
   });
 });

@@ -5,6 +5,7 @@ import type { KeyValueStore, PushMessage } from '../../src/platform/ports';
 import {
   choosePushService,
   createPushService,
+  type FirebaseAppLib,
   type MessagingLib,
   type NotificationsLib,
   type RemoteMessage,
@@ -160,20 +161,26 @@ describe('push service on phones', () => {
   });
 });
 
+/** React Native Firebase's app module, with the apps its native side set up (the default one from the platform's Firebase file). */
+const firebaseApp = (...names: string[]): (() => FirebaseAppLib) => () => ({ getApps: () => names.map((name) => ({ name })) });
+
 describe('push turned off', () => {
   const missing = () => {
     throw new Error('Native module RNFBAppModule not found');
   };
 
   it.each([
-    ['a build without the Firebase files', false, missing, 'push is off: this build has no Firebase configuration'],
-    ['a runtime without the native modules', true, missing, 'push is off: the push modules are missing from this build'],
-  ])('%s starts without failing, offers nothing and says so once', async (_case, configured, load, line) => {
+    ['a build without the Firebase files', firebaseApp(), missing, 'push is off: this build has no Firebase configuration'],
+    ['a build with another Firebase app only', firebaseApp('secondary'), missing, 'push is off: this build has no Firebase configuration'],
+    ['a runtime without the native modules', missing, missing, 'push is off: the push modules are missing from this build'],
+    ['a runtime without the messaging module', firebaseApp('[DEFAULT]'), missing, 'push is off: the push modules are missing from this build'],
+  ])('%s starts without failing, offers nothing and says so once', async (_case, loadFirebaseApp, load, line) => {
     const log = jest.fn();
     setPlatformLog(log);
     try {
+      const loadMessaging = jest.fn(load);
       const loadNotifications = jest.fn(missing);
-      const service = choosePushService({ configured, loadMessaging: load, loadNotifications, store: memoryStore() });
+      const service = choosePushService({ loadFirebaseApp, loadMessaging, loadNotifications, store: memoryStore() });
       const tokens: string[] = [];
       service.onTokenRefresh((t) => tokens.push(t))();
       await service.requestPermission();
@@ -181,7 +188,8 @@ describe('push turned off', () => {
       service.showLocalNotice({ title: 't', body: 'b' });
       expect(tokens).toEqual([]);
       expect(log.mock.calls).toEqual([[line]]);
-      if (!configured) expect(loadNotifications).not.toHaveBeenCalled();
+      // Without Firebase's default app the push libraries are never loaded.
+      if (line.endsWith('no Firebase configuration')) expect([...loadMessaging.mock.calls, ...loadNotifications.mock.calls]).toEqual([]);
     } finally {
       setPlatformLog(() => undefined);
     }
@@ -194,7 +202,7 @@ describe('push turned off', () => {
       const phone = fakeLib(new Promise(() => undefined));
       phone.messaging.getMessaging.mockImplementation(missing);
       const service = choosePushService({
-        configured: true,
+        loadFirebaseApp: firebaseApp('[DEFAULT]'),
         loadMessaging: () => phone.libs.messaging,
         loadNotifications: () => phone.libs.notifications,
         store: memoryStore(),
@@ -208,34 +216,83 @@ describe('push turned off', () => {
 });
 
 describe('the app\'s push service', () => {
-  it.each([
-    ['configured, without the native side', { ios: true, android: true }, 'push is off: the push modules are missing from this build'],
-    ['not configured', { ios: false, android: false }, 'push is off: this build has no Firebase configuration'],
-  ])('%s: loading it touches no push library; first use says once that push is off', async (_case, pushConfigured, line) => {
+  type Loaded = { push: typeof import('../../src/platform/push'); setLog: typeof setPlatformLog; loaded: string[] };
+  /**
+   * Loads the app's push service in a module registry of its own, with the given stand-ins for the
+   * native libraries, and uses it there; `loaded` lists the libraries it loaded.
+   */
+  function withPush(libraries: { app: () => object; messaging: () => object; constants?: object }, use: (loaded: Loaded) => Promise<void> | void) {
     const loaded: string[] = [];
-    jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { pushConfigured } } } }));
+    return jest.isolateModulesAsync(async () => {
+      if (libraries.constants) jest.doMock('expo-constants', () => ({ __esModule: true, default: libraries.constants }));
+      jest.doMock('@react-native-firebase/app', () => {
+        loaded.push('firebase app');
+        return libraries.app();
+      });
       jest.doMock('@react-native-firebase/messaging', () => {
-        loaded.push('firebase');
-        throw new Error('Native module RNFBAppModule not found');
+        loaded.push('messaging');
+        return libraries.messaging();
       });
       jest.doMock('expo-notifications', () => {
         loaded.push('notifications');
-        throw new Error('Cannot find native module ExpoPushTokenManager');
+        return fakeLib(new Promise(() => undefined)).libs.notifications;
       });
       // A fresh module registry, after the mocks above, loads with require.
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { pushService } = require('../../src/platform/push') as typeof import('../../src/platform/push');
+      const push = require('../../src/platform/push') as typeof import('../../src/platform/push');
       const { setPlatformLog: setLog } = require('../../src/platform/log') as typeof import('../../src/platform/log');
       /* eslint-enable @typescript-eslint/no-require-imports */
+      await use({ push, setLog, loaded });
+    });
+  }
+  const missing = (): never => {
+    throw new Error('Native module RNFBMessagingModule not found');
+  };
+
+  it.each([
+    ['Firebase set up, without the messaging module', ['[DEFAULT]'], 'push is off: the push modules are missing from this build', ['firebase app', 'messaging']],
+    ['no Firebase app', [], 'push is off: this build has no Firebase configuration', ['firebase app']],
+  ])('%s: loading it touches no native library; first use says once that push is off', (_case, apps, line, loadedThen) =>
+    withPush({ app: () => firebaseApp(...apps)(), messaging: missing }, ({ push, setLog, loaded }) => {
       expect(loaded).toEqual([]);
       const log = jest.fn();
       setLog(log);
-      pushService.onTokenRefresh(() => undefined);
-      void pushService.requestPermission();
-      pushService.onMessage(() => undefined);
-      pushService.showLocalNotice({ title: 't', body: 'b' });
+      push.pushService.onTokenRefresh(() => undefined);
+      void push.pushService.requestPermission();
+      push.pushService.onMessage(() => undefined);
+      push.pushService.showLocalNotice({ title: 't', body: 'b' });
       expect(log.mock.calls).toEqual([[line]]);
+      expect(loaded).toEqual(loadedThen);
+      setLog(() => undefined);
+    }),
+  );
+
+  it('a native build that evaluated the app config without the Firebase settings still pushes', async () => {
+    // What the native build embeds: expo-constants evaluates the config again in Gradle's task and
+    // Xcode's script phase, from whatever shell the build runs in (Android Studio, Xcode, a fresh
+    // terminal), where the settings are not set.
+    const { execFileSync } = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+    const { mkdtempSync, readFileSync, rmSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
+    const root = join(__dirname, '..', '..');
+    const out = mkdtempSync(join(tmpdir(), 'pelmora-embedded-'));
+    let expoConfig: unknown;
+    try {
+      const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^GOOGLE_SERVICE/.test(name)));
+      const script = join(root, 'node_modules/expo-constants/scripts/getAppConfig.js');
+      execFileSync(process.execPath, [script, root, out], { cwd: root, env: env as NodeJS.ProcessEnv });
+      expoConfig = JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'));
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+    // The project the build was made from has its Firebase files: the native side set up the default app.
+    const phone = fakeLib(Promise.resolve('tok-A'));
+    await withPush({ app: firebaseApp('[DEFAULT]'), messaging: () => phone.messaging, constants: { expoConfig } }, async ({ push }) => {
+      const tokens: string[] = [];
+      push.pushService.onTokenRefresh((token) => tokens.push(token));
+      await settle();
+      expect(tokens).toEqual(['tok-A']);
     });
-  });
+  }, 60_000);
 });
