@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations, type ColourPair } from '../support/axe';
+import { darkPixels, edgeInk, inkOf } from '../support/pixels';
 import {
   approvalDetail,
   approvalList,
@@ -487,6 +488,65 @@ test.describe('keyboard and focus', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Lỗi server' })).toHaveCount(0);
     await expect(change).toBeFocused();
+  });
+});
+
+test.describe('in forced colours, where the system draws every text, edge and background', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the chosen radio button shows its dot and the others show none', async ({ page, dev }) => {
+    await atMenuEntry({ page, dev }, 'Nghỉ phép', 'Nghỉ Phép');
+    const circle = (name: RegExp) => ui(page).radio(name).locator(':scope > div').first();
+    await ui(page).radio(OT_BALANCE).click();
+    await expect(ui(page).radio(OT_BALANCE)).toHaveAttribute('aria-checked', 'true');
+    const chosen = inkOf(await darkPixels(circle(OT_BALANCE)));
+    const notChosen = inkOf(await darkPixels(circle(/^Phép Năm/)));
+    // A dot 10 pixels across is about 78 pixels more.
+    expect(chosen, `chosen ${chosen} dark pixels, not chosen ${notChosen}`).toBeGreaterThan(notChosen + 50);
+  });
+
+  const BUTTONS: { where: string; reach: (ctx: Ctx) => Promise<unknown>; buttons: string[] }[] = [
+    {
+      where: 'sign-in',
+      reach: async ({ page }) => {
+        await page.goto('/');
+        // The app's own screen, once it has taken over from the page's drawn copy.
+        await expect(page.locator('[data-page-sign-in]')).toHaveCount(0);
+      },
+      buttons: ['ĐĂNG NHẬP'],
+    },
+    {
+      where: 'forgotten password',
+      reach: async ({ page }) => {
+        await page.goto('/');
+        await ui(page).button('Quên mật khẩu').click();
+      },
+      buttons: ['GỬI', 'TỪ CHỐI'],
+    },
+    { where: 'own request detail', reach: ownDetail, buttons: ['SỬA', 'XÓA'] },
+  ];
+  for (const { where, reach, buttons } of BUTTONS) {
+    test(`the main buttons keep their edges: ${where}`, async ({ page, dev }) => {
+      await reach({ page, dev });
+      for (const name of buttons) {
+        await expect(ui(page).button(name)).toBeVisible();
+        const edges = edgeInk(await darkPixels(ui(page).button(name)));
+        for (const [side, share] of Object.entries(edges)) expect(share, `${name}: ${side} edge drawn`).toBeGreaterThan(0.6);
+      }
+    });
+  }
+
+  test('an unread notice shows its mark and a read one does not', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    const rowOf = (mark: RegExp) => page.getByRole('button', { name: mark }).filter({ visible: true }).first().locator('xpath=..');
+    const unread = rowOf(/^Đọc: /);
+    const read = rowOf(/^Đã đọc: /);
+    await expect(unread).toBeVisible();
+    await expect(read).toBeVisible();
+    const [unreadEdge, readEdge] = [edgeInk(await darkPixels(unread), 3).left, edgeInk(await darkPixels(read), 3).left];
+    expect(unreadEdge, 'the unread row\'s mark at its left').toBeGreaterThan(0.8);
+    expect(readEdge, 'no mark on the read row').toBeLessThan(0.2);
   });
 });
 

@@ -7,6 +7,7 @@ import type { MessageDialogModel } from './MessageDialogModel';
 import { dialogBoxRole, modalLayerName } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { useFadeAnimation, themedStyles } from './palette';
+import { buttonEdge } from './theme';
 import { useModelState } from './useModel';
 
 /** The modal message box with its one "OK"; a tap on the backdrop does not close it. */
@@ -64,6 +65,6 @@ const useLocal = themedStyles((p) => ({
   },
   message: { fontSize: 18, color: p.text, textAlign: 'center' },
   messageError: { fontSize: 16, color: p.text, textAlign: 'center' },
-  ok: { marginTop: 10, backgroundColor: p.title, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  ok: { marginTop: 10, backgroundColor: p.title, justifyContent: 'center', alignItems: 'center', borderRadius: 4, ...buttonEdge(p) },
   okText: { color: p.onPrimary, fontSize: 16 },
 }));

@@ -80,6 +80,7 @@ const useLocal = themedStyles((p) => ({
     marginRight: 10,
   },
   outerChecked: { borderColor: p.title },
-  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: p.title },
+  // The dot is a ring as thick as its radius: an edge, which forced colours keep, where a fill goes.
+  inner: { width: 10, height: 10, borderRadius: 5, borderWidth: 5, borderColor: p.title },
   text: { flex: 1, fontSize: 15, color: p.text },
 }));

@@ -44,6 +44,11 @@ export interface Palette {
   outline: string;
   /** Thin separators: the header bar's foot, between rows. */
   separator: string;
+  /**
+   * An edge that the look does not show and forced colours draw in the system's text colour (they
+   * erase every fill): the main buttons' edges, an unread notice's mark.
+   */
+  edge: string;
   /** The dimmed layer under a dialog, and shadows. */
   backdrop: string;
   shadow: string;
@@ -75,6 +80,7 @@ export const defaultPalette: Palette = {
   swipeFocus: '#FFD54F',
   outline: '#767676',
   separator: '#DDDDDD',
+  edge: 'transparent',
   backdrop: 'rgba(0,0,0,0.5)',
   shadow: '#000000',
   camera: '#222222',

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { themedStyles } from './palette';
+import { themedStyles, type Palette } from './palette';
 
 // A browser takes a list of families and falls back along it; a phone takes one name and falls
 // back to its own system font when the app does not carry that family.
@@ -12,6 +12,12 @@ export const font = {
 
 /** Screen titles use this family. */
 export const TITLE_FONT = family('Myriad Pro');
+
+/**
+ * A filled button's edge, drawn inside it: unseen in the app's look, it is what shows the button
+ * when forced colours erase the fill.
+ */
+export const buttonEdge = (p: Palette) => ({ outlineColor: p.edge, outlineStyle: 'solid', outlineWidth: 1, outlineOffset: -1 }) as const;
 
 /** The shared styles, in the palette of the person's contrast setting. */
 export const useStyles = themedStyles((p) => ({
@@ -26,6 +32,7 @@ export const useStyles = themedStyles((p) => ({
   textError: { color: p.error, fontStyle: 'italic' },
   button: {
     backgroundColor: p.primary,
+    ...buttonEdge(p),
     height: 50,
     borderRadius: 5,
     elevation: 4,

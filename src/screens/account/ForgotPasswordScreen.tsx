@@ -9,7 +9,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { fieldInError, useFieldError } from '../../ui/fieldError';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
-import { useStyles } from '../../ui/theme';
+import { buttonEdge, useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
 import { lastFieldEnter } from '../../ui/enterKey';
 import { CODE_EMPTY_MESSAGE, ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
@@ -144,6 +144,7 @@ const useLocal = themedStyles((p) => ({
   button: {
     height: 40,
     backgroundColor: p.primary,
+    ...buttonEdge(p),
     borderRadius: 5,
     elevation: 4,
     shadowColor: p.shadow,

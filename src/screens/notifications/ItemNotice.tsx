@@ -21,7 +21,7 @@ export const ItemNotice = memo(function ItemNotice({ row }: { row: ItemNoticeMod
   const name = Platform.OS === 'web' ? undefined : [row.title, first, second, third].filter((line) => line !== '').join('\n');
   const mark = state.isRead ? READ_MARK : UNREAD_MARK;
   return (
-    <View style={[local.row, { backgroundColor: drawnColour(palette, state.background) }]}>
+    <View style={[local.row, state.isRead ? local.read : local.unread, { backgroundColor: drawnColour(palette, state.background) }]}>
       <Pressable role="button" aria-label={name} onPress={() => void row.showInfor()} style={local.content}>
         <Text style={local.title}>{row.title}</Text>
         <Text style={local.line}>{first}</Text>
@@ -41,6 +41,8 @@ function markName(mark: string, subject: string): string {
   return subject === '' ? mark : `${mark}: ${subject}`;
 }
 
+const UNREAD_EDGE = 4;
+
 const useLocal = themedStyles((p) => ({
   row: {
     flexDirection: 'row',
@@ -48,6 +50,10 @@ const useLocal = themedStyles((p) => ({
     borderBottomColor: p.fieldLine,
     paddingVertical: 8,
   },
+  // An unread row's mark at its left: unseen on its blue, it is what tells it from a read one when
+  // forced colours erase the blue. A read row keeps the same room.
+  unread: { borderLeftWidth: UNREAD_EDGE, borderLeftColor: p.edge },
+  read: { paddingLeft: UNREAD_EDGE },
   content: { flex: 4, paddingHorizontal: 12 },
   // An empty title still keeps its line, so every row has four.
   title: { color: p.text, fontSize: 16, lineHeight: 22, minHeight: 22 },

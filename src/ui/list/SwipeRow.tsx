@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { themedStyles } from '../palette';
+import { buttonEdge } from '../theme';
 
 export interface SwipeAction {
   label: string;
@@ -133,6 +134,6 @@ const useLocal = themedStyles((p) => ({
   actions: { flexDirection: 'row' },
   // Drawn inside the button, so the row's edges cannot clip it.
   focusRing: { outlineColor: p.swipeFocus, outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
-  action: { width: ACTION_WIDTH, justifyContent: 'center', alignItems: 'center' },
+  action: { width: ACTION_WIDTH, justifyContent: 'center', alignItems: 'center', ...buttonEdge(p) },
   actionText: { color: p.onPrimary, fontSize: 16 },
 }));

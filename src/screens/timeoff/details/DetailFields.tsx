@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles } from '../../../ui/theme';
+import { buttonEdge, useStyles } from '../../../ui/theme';
 import type { FieldLine } from './detailKinds';
 import { themedStyles, usePalette } from '../../../ui/palette';
 
@@ -62,6 +62,6 @@ const useLocal = themedStyles((p) => ({
   cell: { flex: 1 },
   refused: { color: p.refused },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 20 },
-  button: { flex: 1, height: 44, marginHorizontal: 6, borderRadius: 5, justifyContent: 'center', alignItems: 'center' },
+  button: { flex: 1, height: 44, marginHorizontal: 6, borderRadius: 5, justifyContent: 'center', alignItems: 'center', ...buttonEdge(p) },
   buttonText: { color: p.onPrimary, fontSize: 16, fontWeight: 'bold' },
 }));
