@@ -530,8 +530,11 @@ test.describe('in forced colours, where the system draws every text, edge and ba
       await reach({ page, dev });
       for (const name of buttons) {
         await expect(ui(page).button(name)).toBeVisible();
-        const edges = edgeInk(await darkPixels(ui(page).button(name)));
-        for (const [side, share] of Object.entries(edges)) expect(share, `${name}: ${side} edge drawn`).toBeGreaterThan(0.6);
+        // Taken again if the button is drawn anew meanwhile (the start's screens settle).
+        await expect(async () => {
+          const edges = edgeInk(await darkPixels(ui(page).button(name)));
+          for (const [side, share] of Object.entries(edges)) expect(share, `${name}: ${side} edge drawn`).toBeGreaterThan(0.6);
+        }).toPass({ timeout: 5000 });
       }
     });
   }
