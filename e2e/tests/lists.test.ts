@@ -135,3 +135,11 @@ test.describe('refreshing a list in the browser', () => {
     await expect(rows(page, OWN_ROW).first()).toBeVisible();
   });
 });
+
+test.describe('an empty list', () => {
+  test('"Danh sách trống" replaces the list and its "Làm mới"', async ({ page, dev }) => {
+    await openList(page, dev, 'employee', 'Duyệt nghỉ phép', 'Danh Sách Duyệt');
+    await expect(page.getByText('Danh sách trống', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Làm mới', exact: true })).toHaveCount(0);
+  });
+});

@@ -49,7 +49,8 @@ function keyOf(record: unknown, index: number): string {
 /**
  * The scrolling list of the request lists and the notice list: pull-to-refresh (in the browser a
  * "Làm mới" button and a pull by touch), a large spinner as footer while more may come, and
- * "Danh sách trống" in place of the whole list once it is empty, which can be refreshed as well.
+ * "Danh sách trống" in place of the whole list once it is empty: the text alone, with no refresh,
+ * for as long as the screen lives.
  * Rows are virtualized: only a few screens of them are mounted however long the list grows, so row
  * state belongs in the screen's model, never in a row view.
  */
@@ -99,12 +100,9 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
 
   if (state.isListEmpty) {
     return (
-      <View style={local.list} {...touch}>
-        {header}
-        <ScrollView contentContainerStyle={local.empty} refreshControl={refreshControl}>
-          <Text style={local.emptyText}>{EMPTY_LIST_TEXT}</Text>
-        </ScrollView>
-      </View>
+      <ScrollView style={local.list} contentContainerStyle={local.empty}>
+        <Text style={local.emptyText}>{EMPTY_LIST_TEXT}</Text>
+      </ScrollView>
     );
   }
   return (

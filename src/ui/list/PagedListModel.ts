@@ -85,8 +85,8 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
       lastPage: page.lastPage,
       showDialog: false,
       ...(this.source.loadMoreAfterRefresh ? { isLoadMore: true } : {}),
-      // A refresh that brings rows shows them again, also after the empty text.
-      isListEmpty: news.length === 0,
+      // Once shown, the empty text stays for the life of the screen, whatever a later reply brings.
+      ...(news.length === 0 ? { isListEmpty: true } : {}),
     });
   }
 

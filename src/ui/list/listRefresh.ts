@@ -7,7 +7,7 @@ const PULL_DISTANCE = 64;
 export interface ListRefresh {
   /** Given to the scrolling list (phones). */
   refreshControl?: ReactElement<RefreshControlProps>;
-  /** Drawn above the list, also above the empty text (the web). */
+  /** Drawn above the list (the web). */
   header?: ReactElement;
   /** Put on the view around the list (the web): a pull down from the top refreshes. */
   touch?: {

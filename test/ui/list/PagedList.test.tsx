@@ -53,17 +53,10 @@ describe('PagedList', () => {
     expect(screen.queryByRole('button', { name: /Đi Muộn/ })).toBeNull();
   });
 
-  it('"Danh sách trống" can be pulled down too, and rows that come then replace it', async () => {
-    const { getList } = await shown([]);
+  it('"Danh sách trống" replaces the pull-to-refresh with the list', async () => {
+    await shown([]);
     expect(screen.getByText('Danh sách trống')).toBeTruthy();
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      getList.answer(pageReply(ownRecords(1), 1, 1));
-      await settle();
-    });
-    expect(getList.calls.map((c) => c.args[0])).toEqual([1, 1]);
-    expect(screen.queryByText('Danh sách trống')).toBeNull();
-    expect(screen.getByRole('button', { name: /Đi Muộn/ })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });
 
   const layoutOf = (list: ReturnType<typeof screen.UNSAFE_getByType>, content: number) => {

@@ -86,18 +86,15 @@ describe('PagedListModel paging', () => {
     expect(s.asked()).toEqual([1, 1]);
   });
 
-  it('an empty list can be refreshed: rows that come then replace the empty text', async () => {
-    const s = await opened([], 1, 1);
-    expect(s.list.state.isListEmpty).toBe(true);
+  it('the empty text stays for the life of the screen, also when a refresh under way brings rows', async () => {
+    const records = ownRecords(1);
+    const s = await opened(records, 1, 1);
     void s.list.onRefresh();
-    s.fetch.answer(undefined);
+    s.list.remove(records[0]);
+    expect(s.list.state.isListEmpty).toBe(true);
+    s.fetch.answer(pageReply(ownRecords(2), 1, 1));
     await settle();
     expect(s.list.state.isListEmpty).toBe(true);
-    void s.list.onRefresh();
-    const records = ownRecords(2);
-    s.fetch.answer(pageReply(records, 1, 1));
-    await settle();
-    expect(s.list.state).toMatchObject({ news: records, isListEmpty: false });
   });
 
   it('the notice list keeps its footer spinner off after a refresh', async () => {
