@@ -78,6 +78,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { faceIDPermission: false }],
       // The phone's own splash until the root has drawn its first screen, which is the same logo.
       ['expo-splash-screen', { image: LOGO, backgroundColor: WHITE, imageWidth: 170, resizeMode: 'contain' }],
+      // Dark status-bar icons over the white splash and header from the first frame (the theme's
+      // item on Android, Info.plist on iOS); the root's status bar follows the palette from then on.
+      ['expo-status-bar', { style: 'dark' }],
       '@react-native-community/datetimepicker',
       'expo-asset',
       'expo-font',

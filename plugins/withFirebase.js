@@ -3,7 +3,7 @@
 // The library's own plugins are applied part by part for that; if a release moves those parts,
 // this fails loudly instead of building without push.
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withEntitlementsPlist, withPlugins } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withEntitlementsPlist, withInfoPlist, withPlugins } = require('expo/config-plugins');
 
 function part(pkg, sub) {
   const dir = path.dirname(require.resolve(`${pkg}/package.json`));
@@ -47,6 +47,16 @@ function withoutPushEntitlement(config) {
   });
 }
 
+// iOS wakes the app for a message without a notification part (and hands Firebase the message's
+// data) only when the app declares remote notifications among its background modes.
+function withRemoteNotificationWakes(config) {
+  return withInfoPlist(config, (config) => {
+    const modes = config.modResults.UIBackgroundModes ?? [];
+    if (!modes.includes('remote-notification')) config.modResults.UIBackgroundModes = [...modes, 'remote-notification'];
+    return config;
+  });
+}
+
 module.exports = function withFirebase(config, { android = false, ios = false } = {}) {
   const pkg = '@react-native-firebase/app';
   // Expo applies the plugins' native changes last to first, so this one, listed first, sees the
@@ -55,6 +65,7 @@ module.exports = function withFirebase(config, { android = false, ios = false } 
   if (!ios) plugins.push(withoutPushEntitlement);
   if (ios) {
     plugins.push(
+      withRemoteNotificationWakes,
       ...required(part(pkg, 'ios'), ['withFirebaseAppDelegate', 'withIosGoogleServicesFile', 'withIosDisableSPM'], pkg),
     );
   }

@@ -14,6 +14,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { carryFocusName } from '../ui/screenFocus';
 import { SplashLogo } from '../ui/SplashLogo';
+import { AppStatusBar } from '../ui/statusBar';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { useStyles } from '../ui/theme';
 import { startMetrics } from '../ui/safeArea';
@@ -188,6 +189,7 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
   );
   return (
     <View style={local.root} onLayout={onFirstLayout}>
+      <AppStatusBar />
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <KeyboardRoot>
           <AppColumn>

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import type { ApiResult } from '../../src/api/json';
 import { afterQuiet } from '../../src/app/afterQuiet';
@@ -89,6 +90,8 @@ describe('the root', () => {
     render(<RootScreen deps={deps(() => login.promise)} />);
     expect(screen.getByLabelText('Pelmora')).toBeTruthy();
     expect(screen.queryByRole('heading')).toBeNull();
+    // Dark status-bar icons over the white splash and header, from the root's first draw.
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     await act(async () => login.resolve({ status: 'success', token: 't' }));
     expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
     await quietFetch();

@@ -308,6 +308,19 @@ describe('every build', () => {
         assert.equal(plist.parse(read(dir, 'ios/Pelmora/Info.plist')).UIUserInterfaceStyle, 'Light');
       });
 
+      test('dark status-bar icons over the white splash and header from the first frame, on both platforms', async () => {
+        const { dir } = builds[name];
+        const theme = (await readXml(dir, 'android/app/src/main/res/values/styles.xml')).resources.style.find(
+          (s) => attr(s, 'name') === 'AppTheme',
+        );
+        const items = Object.fromEntries(theme.item.map((i) => [attr(i, 'name'), i._]));
+        assert.equal(items['android:windowLightStatusBar'], 'true');
+        const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
+        assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+        // The app's own status bar (React Native's) sets the style only where the view controllers do not.
+        assert.equal(info.UIViewControllerBasedStatusBarAppearance, false);
+      });
+
       test('iOS keeps App Transport Security and asks only for the camera, in Vietnamese', () => {
         const { dir } = builds[name];
         const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
@@ -317,7 +330,9 @@ describe('every build', () => {
           NSAllowsArbitraryLoads: false,
           NSExceptionDomains: { localhost: allowed, '127.0.0.1': allowed },
         });
-        const usage = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key));
+        // The development client's text for finding bundlers on the local network, which its
+        // build phase strips from every build but Debug (checked with the development client).
+        const usage = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key) && key !== 'NSLocalNetworkUsageDescription');
         assert.deepEqual(usage, ['NSCameraUsageDescription']);
         assert.match(info.NSCameraUsageDescription, /camera/);
         assert.match(info.NSCameraUsageDescription, /[ăâđêôơưạảấầẩẫậắằẳẵặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỵỷỹ]/i);
@@ -378,6 +393,9 @@ describe('Firebase only where its file was given', () => {
       assert.equal(iosFiles.includes('GoogleService-Info.plist'), expected.ios);
       const entitlements = plist.parse(read(dir, 'ios/Pelmora/Pelmora.entitlements'));
       assert.equal('aps-environment' in entitlements, expected.ios);
+      // iOS wakes the app for a data message only with this background mode.
+      const modes = plist.parse(read(dir, 'ios/Pelmora/Info.plist')).UIBackgroundModes ?? [];
+      assert.deepEqual(modes, expected.ios ? ['remote-notification'] : []);
     });
   }
 });
@@ -453,6 +471,26 @@ describe('what the app is built with', () => {
       assert.deepEqual(without, withFiles);
     });
   }
+
+  test('the development client goes into the debug builds alone', () => {
+    const { dir } = builds.none;
+    assert.ok(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies['expo-dev-client']);
+    // Android: its launcher and menu build their release variants as stand-ins, unless told otherwise.
+    const gradleProperties = read(dir, 'android/gradle.properties');
+    assert.doesNotMatch(gradleProperties, /^expo\.dev(launcher|menu)\.configureInRelease\s*=\s*true/m);
+    // iOS: their pods are linked into the Debug configuration only.
+    const apple = JSON.parse(
+      execFileSync(process.execPath, [join(ROOT, 'node_modules/expo/bin/autolinking'), 'resolve', '--json', '--platform', 'apple'], { cwd: dir }).toString(),
+    );
+    const debugOnly = Object.fromEntries(apple.modules.map((m) => [m.packageName, m.debugOnly]));
+    assert.deepEqual([debugOnly['expo-dev-launcher'], debugOnly['expo-dev-menu']], [true, true]);
+    // The launcher's text for finding bundlers on the local network is taken out of every other
+    // configuration by a build phase of its own.
+    const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
+    assert.match(info.NSLocalNetworkUsageDescription, /Expo Dev Launcher/);
+    const project = read(dir, 'ios/Pelmora.xcodeproj/project.pbxproj');
+    assert.match(project, /CONFIGURATION\\" != \\"Debug[\s\S]*Delete :NSLocalNetworkUsageDescription/);
+  });
 
   test("the public config names no file by the build machine's folders", () => {
     for (const [name, { dir, config }] of Object.entries(builds)) {
