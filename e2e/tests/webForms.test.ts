@@ -118,6 +118,28 @@ test.describe('typed dates and times', () => {
     expect(String(body.start_datetime).slice(0, 11)).toBe('05-01-2027 ');
   });
 
+  test('a day not taken is one of the checks: its message replaces those of the check before', async ({ page, dev }) => {
+    await openForm(page, dev, 'Đi muộn-In Late', 'Đi muộn');
+    const ui = shown(page);
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (isCreate(request)) sent.push(request);
+    });
+    await ui.field(PART_DAY.backup).fill('hai.bui@quorvane.vn');
+    await ui.button('Gửi đơn').click();
+    await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toBeVisible();
+
+    await ui.field(PART_DAY.detail).fill('Tắc đường');
+    const date = ui.field('NGÀY VẮNG MẶT');
+    await typeInto(date, '31-02-2027');
+    await ui.button('Gửi đơn').click();
+    await expect(date).toBeFocused();
+    await expectInError(date, 'Không có ngày này');
+    await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(0);
+  });
+
   test('an impossible or unfinished time holds the send back the same way', async ({ page, dev }) => {
     await openForm(page, dev, 'Xin ra ngoài - Leave Out', 'Xin ra ngoài');
     const ui = shown(page);

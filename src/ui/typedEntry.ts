@@ -110,3 +110,38 @@ export function compareDays(first: string, second: string): number {
   const b = toIsoDay(second);
   return a < b ? -1 : a > b ? 1 : 0;
 }
+
+/** A typed date or time field, as the form that holds it sees it. */
+interface TypedEntry {
+  /**
+   * True while the field shows an entry that the form has not taken (unfinished, impossible,
+   * refused); an entry that has become acceptable meanwhile is taken now instead.
+   */
+  notTaken(): boolean;
+  /** Shows why the entry was not taken and takes the focus. */
+  claim(): void;
+}
+
+/**
+ * The typed fields of one form. While one of them shows an entry the form has not taken, what the
+ * form holds is not what the person sees, so nothing may be sent: the first such field says why
+ * and takes the focus instead. The form's check asks this in its turn, among its other checks.
+ */
+export class TypedEntries {
+  private readonly entries: TypedEntry[] = [];
+
+  add(entry: TypedEntry): () => void {
+    this.entries.push(entry);
+    return () => {
+      const index = this.entries.indexOf(entry);
+      if (index >= 0) this.entries.splice(index, 1);
+    };
+  }
+
+  /** True when a field holds the send back; that field has then claimed the focus. */
+  holdBack(): boolean {
+    const first = this.entries.find((entry) => entry.notTaken());
+    first?.claim();
+    return first !== undefined;
+  }
+}

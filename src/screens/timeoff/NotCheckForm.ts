@@ -76,12 +76,12 @@ export class NotCheckFormModel extends RequestForm<NotCheckFormState> {
     this.setState(this.isEdit ? { forgetType: choice.value } : { forgetType: choice.value, value3Index: index });
   }
 
-  /** Only the reason is checked; blanks count as text. */
+  /** The reason (blanks count as text), then the typed date. */
   checkInput(): boolean {
     const empty = this.state.reason.length === 0;
     const message = this.isEdit ? REASON_MESSAGE_EDIT : REASON_MESSAGE;
     this.setState({ [this.reasonErrorField]: empty ? message : '' });
-    return !empty;
+    return !empty && this.typedValuesTaken();
   }
 
   protected bodyValues(): BodyValues {

@@ -8,6 +8,7 @@ import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
 import { Model } from '../../ui/Model';
 import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
+import { TypedEntries } from '../../ui/typedEntry';
 import { ApproverBlock } from './ApproverBlock';
 import { timeOfDay } from './dates';
 import { backupAddress, checkSharedInput } from './formRules';
@@ -62,6 +63,8 @@ export interface RequestFormOptions {
  */
 export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
   readonly messageDialog: MessageDialogModel;
+  /** The form's typed date and time fields, which the view adds as it draws them. */
+  readonly typedEntries = new TypedEntries();
   /** Only edit forms show the approvers and let the balance be chosen again. */
   readonly approvers: ApproverBlock | undefined;
   readonly isEdit: boolean;
@@ -130,7 +133,17 @@ export abstract class RequestForm<S extends RequestFormState> extends Model<S> {
     return this.approvers ? this.approvers.state.typeDaysLeft : this.form.params.typeDaysLeft;
   }
 
+  /**
+   * The form's check at each send, one check after another up to the first that fails; each clears
+   * the messages of those before it. Among them, a typed date or time that the form has not taken
+   * holds the send back: its field says why and takes the focus.
+   */
   abstract checkInput(): boolean;
+
+  /** The check of the typed dates and times; true when every one has been taken. */
+  protected typedValuesTaken(): boolean {
+    return !this.typedEntries.holdBack();
+  }
 
   /** What the form's own fields put in the body; the keys that every body shares come from here. */
   protected abstract bodyValues(): BodyValues;
@@ -240,15 +253,16 @@ export abstract class ReasonedForm<S extends RequestFormState & ReasonFields> ex
     this.setState({ [field]: value } as Partial<S>);
   }
 
+  /** The address, the detailed reason, the typed dates and times, then the checks of the type. */
   checkInput(): boolean {
     const check = checkSharedInput(this.state.backupPerson, this.state.detailReason);
     const patch: Partial<ReasonFields> = { [this.backupErrorField]: check.backupPersonError };
     if (check.detailReasonError !== undefined) patch.detailReasonError = check.detailReasonError;
     this.setState(patch as Partial<S>);
-    return check.ok && this.checkParticular();
+    return check.ok && this.typedValuesTaken() && this.checkParticular();
   }
 
-  /** The checks of the type that follow the shared ones. */
+  /** The checks of the type that follow the shared ones, on the dates and times as taken. */
   protected checkParticular(): boolean {
     return true;
   }

@@ -9,7 +9,7 @@ import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { EmailInput } from '../../ui/EmailInput';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
-import { TypedEntries, TypedEntriesContext } from '../../ui/pickerFields';
+import { TypedEntriesContext } from '../../ui/pickerFields';
 import { useFieldError } from '../../ui/fieldError';
 import { useAnnouncement } from '../../ui/ErrorLine';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -91,7 +91,6 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
   const nav = useNavigationPortOf();
   const scrollRef = useRef<ScrollView>(null);
   const [errors] = useState(() => new Set<unknown>());
-  const [entries] = useState(() => new TypedEntries());
   // Counts the sends that the form's check stopped; each one brings the first error into view.
   const [refused, setRefused] = useState(0);
   useEffect(() => {
@@ -99,8 +98,6 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
   }, [refused, errors]);
   useLeaveGuard(model);
   const send = async () => {
-    // A typed date or time that the form has not taken: the field says why and takes the focus.
-    if (entries.holdBack()) return;
     await model.submit();
     if (!model.state.showDialog && !model.messageDialog.state.visible) setRefused((n) => n + 1);
   };
@@ -108,7 +105,7 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
     <View style={local.screen}>
       <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void send()} />
       <KeyboardScrollView ref={scrollRef} style={local.screen} contentContainerStyle={styles.container}>
-        <TypedEntriesContext.Provider value={entries}>
+        <TypedEntriesContext.Provider value={model.typedEntries}>
           <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
         </TypedEntriesContext.Provider>
       </KeyboardScrollView>

@@ -192,6 +192,68 @@ describe('the shared check of the forms with a backup person', () => {
   });
 });
 
+describe('a typed date or time that the form has not taken, among the checks', () => {
+  /** A typed field of the form, showing an entry not taken while `pending`. */
+  function typedField(form: AnyForm) {
+    const field = { pending: true, claims: 0 };
+    form.typedEntries.add({ notTaken: () => field.pending, claim: () => void (field.claims += 1) });
+    return field;
+  }
+
+  it.each(FORMS.filter((f) => f.type !== 4).map((f) => [f.route, f] as const))(
+    '%s: after the address and the detailed reason, which it clears, and before the days are compared',
+    async (_r, c) => {
+      const { form, call, alerts } = await open(c.type, c.mode);
+      if (form instanceof NotCheckFormModel) throw new Error('not a reasoned form');
+      const field = typedField(form);
+      const backupError = backupErrorOf(c.mode);
+      // A range that the multi-day forms refuse: the typed day is checked first.
+      if (form instanceof MultiDayFormModel) form.setDate('start', '09-03-2019');
+      form.setField('backupPerson', 'not an address');
+      form.setField('detailReason', '');
+      await form.submit();
+      expect(form.state).toMatchObject({ [backupError]: BACKUP, detailReasonError: '' });
+      form.setField('backupPerson', 'ban@pelmora.vn');
+      await form.submit();
+      expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: DETAIL });
+      expect(field.claims).toBe(0);
+
+      form.setField('detailReason', 'Khám bệnh');
+      await form.submit();
+      expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: '', showDialog: false });
+      expect(field.claims).toBe(1);
+      expect(alerts).toEqual([]);
+      expect(call.fn).not.toHaveBeenCalled();
+
+      field.pending = false;
+      if (form instanceof MultiDayFormModel) form.setDate('start', '01-03-2019');
+      void form.submit();
+      expect(call.fn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, 'create' | 'edit', 'reasonError' | 'detailReasonError']>([
+    ['NotCheck', 'create', 'reasonError'],
+    ['EditNotCheck', 'edit', 'detailReasonError'],
+  ])('%s: after the reason, which it clears', async (_r, mode, errorField) => {
+    const { form, call } = await open(4, mode);
+    const notCheck = form as NotCheckFormModel;
+    const field = typedField(notCheck);
+    notCheck.setReason('');
+    await notCheck.submit();
+    expect(notCheck.state[errorField]).not.toBe('');
+    expect(field.claims).toBe(0);
+    notCheck.setReason('Quên bấm máy');
+    await notCheck.submit();
+    expect(notCheck.state[errorField]).toBe('');
+    expect(field.claims).toBe(1);
+    expect(call.fn).not.toHaveBeenCalled();
+    field.pending = false;
+    void notCheck.submit();
+    expect(call.fn).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the range of days of the multi-day forms', () => {
   const ALERT = {
     title: 'Thông Báo',
