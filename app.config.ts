@@ -14,6 +14,9 @@ const NOTICE_CHANNEL_ID = 'default';
 const CAMERA_TEXT = 'Ứng dụng dùng camera để quét mã QR điểm danh khóa học.';
 const LOGO = './src/asset/logoquorvane.png';
 const WHITE = '#ffffff';
+/** The logo's blue, behind the mark of the launcher icons (scripts/draw-icons.mjs draws them). */
+const BLUE = '#0A8AD4';
+const ADAPTIVE_ICON = './assets/adaptive-icon.png';
 
 /**
  * A setting's file path, relative to the project (the config's public part is built into the app,
@@ -45,6 +48,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'com.pelmora.hr',
+      icon: './assets/icon-ios.png',
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       infoPlist: {
         NSCameraUsageDescription: CAMERA_TEXT,
@@ -52,6 +56,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.pelmora.hr',
+      // Android 8 and later; the older launchers show the logo itself.
+      adaptiveIcon: { foregroundImage: ADAPTIVE_ICON, monochromeImage: ADAPTIVE_ICON, backgroundColor: BLUE },
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       permissions: ['android.permission.CAMERA'],
       // Asked for by the template or by libraries, never used by the app.
@@ -90,7 +96,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-notifications',
-        { icon: './assets/notification-icon.png', color: '#0A8AD4', defaultChannel: NOTICE_CHANNEL_ID },
+        { icon: './assets/notification-icon.png', color: BLUE, defaultChannel: NOTICE_CHANNEL_ID },
       ],
       // React Native Firebase is linked into every iOS build, and its Firebase SDK comes through
       // Swift packages that link only into dynamic frameworks.

@@ -1,5 +1,6 @@
-// Draws the app's pictures into src/asset/*.png, and the Android status-bar notice icon into
-// assets/notification-icon.png.
+// Draws the app's pictures into src/asset/*.png, and into assets/ the Android status-bar notice
+// icon and the launcher icons drawn at their own size (iOS's full-size icon, Android's adaptive
+// icon's foreground).
 // Usage: node scripts/draw-icons.mjs
 // Shapes are signed distance functions (negative inside), rendered with 4x4
 // supersampling and averaged down, then written by a tiny PNG encoder.
@@ -331,18 +332,24 @@ save(
   ]),
 );
 
-// Company logo: blue rounded square with a white ring-and-tail mark, 512x512.
-save(
-  'logoquorvane',
-  512,
-  512,
-  render(512, 512, [
-    [roundRect(24, 24, 488, 488, 112), BLUE],
-    [ring(250, 246, 118, 56), '#FFFFFF'],
-    [line(334, 330, 388, 384, 56), '#FFFFFF'],
-    [circle(250, 246, 30), '#FFFFFF'],
-  ]),
-);
+// Company logo: blue rounded square (its plate) with a white ring-and-tail mark, on a 512-unit frame.
+const PLATE = 464; // 24..488
+const logoMark = union(ring(250, 246, 118, 56), line(334, 330, 388, 384, 56), circle(250, 246, 30));
+/** The mark at `scale` pixels per logo unit, the plate's centre at the picture's centre (`size` pixels). */
+const markAt = (size, scale) => (x, y) => logoMark((x - size / 2) / scale + 256, (y - size / 2) / scale + 256);
+
+save('logoquorvane', 512, 512, render(512, 512, [[roundRect(24, 24, 488, 488, 112), BLUE], [logoMark, '#FFFFFF']]));
+
+// Launcher icons, drawn at the size the stores and launchers take (1024 px) rather than scaled
+// up from the logo. iOS: the plate's blue to the edges, opaque (the App Store refuses an icon with
+// transparency); the system rounds the corners itself.
+const ICON = 1024;
+save('icon-ios', ICON, ICON, render(ICON, ICON, [[markAt(ICON, ICON / PLATE), '#FFFFFF']], 1, BLUE), join(ROOT, 'assets'));
+// Android's adaptive icon: the launcher lays this foreground over the background colour (the
+// plate's blue) on a 108 dp square and shows the middle 72 dp through its mask, so the mark is
+// drawn as it sits on the plate with the plate at 72 dp; the mark then stays inside the 66 dp
+// circle that no mask cuts. White on transparent, it also serves as the themed (monochrome) icon.
+save('adaptive-icon', ICON, ICON, render(ICON, ICON, [[markAt(ICON, ((ICON / 108) * 72) / PLATE), '#FFFFFF']]), join(ROOT, 'assets'));
 
 // Status-bar notice icon: Android draws only its alpha, so the bell is white on transparent.
 // 96x96 is the largest size the build cuts from it (24 dp at xxxhdpi).

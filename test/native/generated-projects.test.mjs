@@ -438,21 +438,71 @@ describe("the app's splash and launcher icons", () => {
     assert.deepEqual([components.red, components.green, components.blue].map(Number), [1, 1, 1]);
   });
 
-  test('the launcher icons are the logo on both platforms', async () => {
+  test('Android: an adaptive icon, the mark over the logo\'s blue inside the part no mask cuts; the logo on older launchers', async () => {
     const { dir } = builds.none;
     const res = join(dir, 'android/app/src/main/res');
-    assert.equal(attr(application(await readXml(dir, 'android/app/src/main/AndroidManifest.xml')), 'android:icon'), '@mipmap/ic_launcher');
-    const icons = readdirSync(res)
-      .filter((d) => d.startsWith('mipmap-'))
-      .flatMap((d) => readdirSync(join(res, d)).map((f) => join(res, d, f)));
-    // Without an adaptive icon of its own, Android 8 and later show the density icons too.
-    assert.ok(!icons.some((f) => f.endsWith('.xml')), 'an adaptive icon the app does not define');
-    assert.equal(icons.filter((f) => /ic_launcher\.\w+$/.test(f)).length, 5);
-    for (const icon of icons) assertIsLogo(icon);
+    const app = application(await readXml(dir, 'android/app/src/main/AndroidManifest.xml'));
+    assert.deepEqual([attr(app, 'android:icon'), attr(app, 'android:roundIcon')], ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round']);
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const layers = (await readXml(dir, `android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`))['adaptive-icon'];
+      assert.deepEqual(
+        ['background', 'foreground', 'monochrome'].map((layer) => attr(layers[layer][0], 'android:drawable')),
+        ['@color/iconBackground', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'],
+      );
+    }
+    const colors = (await readXml(dir, 'android/app/src/main/res/values/colors.xml')).resources.color;
+    const background = colors.find((c) => attr(c, 'name') === 'iconBackground')._.toLowerCase();
+    const { data: logo } = PNG.sync.read(readFileSync(LOGO));
+    const plate = [...logo.subarray((256 * 512 + 40) * 4, (256 * 512 + 40) * 4 + 3)];
+    assert.equal(background, `#${plate.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
+
+    const densities = readdirSync(res).filter((d) => /^mipmap-\w+dpi$/.test(d));
+    assert.equal(densities.length, 5);
+    for (const d of densities) {
+      // The older launchers' icon (their round one is the logo cut to a circle).
+      const [legacy] = readdirSync(join(res, d)).filter((f) => f.startsWith('ic_launcher.'));
+      assertIsLogo(join(res, d, legacy));
+      const [file] = readdirSync(join(res, d)).filter((f) => f.startsWith('ic_launcher_foreground.'));
+      const { width, height, data } = PNG.sync.read(readFileSync(join(res, d, file)));
+      // 108 dp square; the 66 dp circle in its middle is never cut, whatever the mask.
+      const safe = (width * 33) / 108 + 1;
+      const onPlate = new PNG({ width, height });
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const k = (y * width + x) * 4;
+          const [r, g, b, a] = data.subarray(k, k + 4);
+          if (a > 0) {
+            assert.ok(r > 240 && g > 240 && b > 240, `${d}/${file}: a pixel that is not white`);
+            assert.ok(Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) <= safe, `${d}/${file}: drawn beyond the safe zone`);
+          }
+          plate.forEach((c, i) => (onPlate.data[k + i] = Math.round((data[k + i] * a + c * (255 - a)) / 255)));
+          onPlate.data[k + 3] = 255;
+        }
+      }
+      // What the launcher shows, the middle 72 dp: the logo.
+      const shown = join(work, `shown-${d}.png`);
+      const side = Math.round((width * 72) / 108);
+      const middle = new PNG({ width: side, height: side });
+      PNG.bitblt(onPlate, middle, (width - side) / 2, (height - side) / 2, side, side, 0, 0);
+      writeFileSync(shown, PNG.sync.write(middle));
+      assertIsLogo(shown);
+    }
+  });
+
+  test('iOS: the app icon drawn at 1024 px, opaque, the logo', () => {
+    const { dir, config } = builds.none;
+    // Drawn at the size the App Store takes, not scaled up from a smaller picture.
+    const source = PNG.sync.read(readFileSync(join(ROOT, config.ios.icon)));
+    assert.deepEqual([source.width, source.height], [1024, 1024]);
     const appIcon = join(dir, 'ios/Pelmora/Images.xcassets/AppIcon.appiconset');
     const { images } = JSON.parse(readFileSync(join(appIcon, 'Contents.json'), 'utf8'));
-    assert.ok(images.length > 0);
-    for (const { filename } of images) assertIsLogo(join(appIcon, filename));
+    assert.ok(images.some((image) => image.size === '1024x1024'));
+    for (const { filename } of images) {
+      const { width, data } = PNG.sync.read(readFileSync(join(appIcon, filename)));
+      assert.equal(width, 1024);
+      for (let k = 3; k < data.length; k += 4) assert.equal(data[k], 255, `${filename}: not opaque`);
+      assertIsLogo(join(appIcon, filename));
+    }
   });
 });
 
