@@ -395,6 +395,31 @@ test.describe('keyboard and focus', () => {
     await expect(signOut).toBeFocused();
   });
 
+  test('the profile screen, from the menu or the account picture: the focus starts on its heading, and its picture is read once', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await settled(page);
+    const heading = page.getByRole('heading', { name: 'Thông tin cá nhân', level: 1 });
+    const picture = page.getByRole('main').getByRole('img', { name: 'Ảnh đại diện' });
+    const PICTURE_NAMED = '[aria-label="Ảnh đại diện"], img[alt="Ảnh đại diện"]';
+    for (const from of ['menu', 'account picture'] as const) {
+      if (from === 'menu') {
+        await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+        // The menu's own picture of the user is read once too.
+        await expect(page.getByRole('navigation', { name: 'Menu' }).locator(PICTURE_NAMED)).toHaveCount(1);
+        await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin cá nhân' }).focus();
+      } else {
+        await ui(page).button('Tài khoản').focus();
+      }
+      await page.keyboard.press('Enter');
+      await expect(heading).toBeFocused(SHOWN);
+      await expect(picture).toBeVisible();
+      // One element carries the name: no image of the same name inside it.
+      await expect(page.getByRole('main').locator(PICTURE_NAMED)).toHaveCount(1);
+      await ui(page).button('Thoát').click();
+      await expect(ui(page).heading('Thông Báo')).toBeVisible();
+    }
+  });
+
   test('the forgotten-password alert\'s OK leaves the focus on the heading of the step it shows', async ({ page }) => {
     await page.goto('/');
     await ui(page).button('Quên mật khẩu').click();

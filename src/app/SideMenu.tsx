@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../asset';
 import { MessageDialog } from '../ui/MessageDialog';
+import { Picture } from '../ui/Picture';
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { useModel } from '../ui/useModel';
 import { navigationPort } from './navigation/navigationPort';
@@ -39,7 +40,7 @@ export function SideMenu({ navigation, ...scrollProps }: DrawerContentComponentP
     >
       <View style={local.header}>
         {state.iconBase64 ? (
-          <Image source={{ uri: state.iconBase64 }} style={local.avatar} aria-label="Ảnh đại diện" />
+          <Picture source={{ uri: state.iconBase64 }} style={local.avatar} label="Ảnh đại diện" fill />
         ) : (
           <View style={local.avatar} />
         )}

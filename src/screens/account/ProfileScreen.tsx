@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { services } from '../../app/session/services';
 import { images } from '../../asset';
+import { Picture } from '../../ui/Picture';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useBottomSafeStyle } from '../../ui/safeArea';
 import { useModel } from '../../ui/useModel';
@@ -11,6 +12,8 @@ import { ProfileModel } from './ProfileModel';
 import { themedStyles } from '../../ui/palette';
 
 const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
+/** The page's name, as the side menu's entry says it. */
+export const PROFILE_TITLE = 'Thông tin cá nhân';
 
 /** The profile page, shown by the drawer entry `Profile` and the stack route `profile` alike. */
 export function ProfileScreen() {
@@ -30,15 +33,12 @@ export function ProfileScreen() {
   const content = useBottomSafeStyle([local.content, top ? { paddingTop: top } : null]);
   return (
     <ScrollView style={local.screen} contentContainerStyle={content}>
+      {/* The page shows no title; its name is its heading for screen readers, and the focus starts there. */}
+      <Text role="heading" aria-level={1} style={local.heading}>
+        {PROFILE_TITLE}
+      </Text>
       <View style={local.picture}>
-        {state.iconBase64 ? (
-          <Image
-            source={{ uri: state.iconBase64 }}
-            style={local.pictureImage}
-            role="img"
-            aria-label={PROFILE_PICTURE_LABEL}
-          />
-        ) : null}
+        {state.iconBase64 ? <Picture source={{ uri: state.iconBase64 }} style={local.pictureImage} label={PROFILE_PICTURE_LABEL} fill /> : null}
       </View>
       <Text style={local.fullName}>{state.fullName}</Text>
       <Text style={local.code}>{`Mã Nhân Viên : ${state.id}`}</Text>
@@ -56,6 +56,8 @@ export function ProfileScreen() {
 const useLocal = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.background },
   content: { alignItems: 'center', paddingBottom: 30 },
+  // Out of sight, in reach of screen readers: a point at the top, its text clipped.
+  heading: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
   picture: { marginTop: 30, width: 200, height: 200, borderRadius: 100, overflow: 'hidden' },
   pictureImage: { width: 200, height: 200, borderRadius: 100 },
   fullName: { color: p.title, fontSize: 25, marginTop: 16, textAlign: 'center' },

@@ -27,6 +27,8 @@ describe('profile screen', () => {
     expect(screen.getByText('Mã Nhân Viên : ')).toBeTruthy();
     expect(screen.getByText('Vị Trí : ')).toBeTruthy();
     expect(screen.queryByLabelText('Ảnh đại diện')).toBeNull();
+    // The page shows no title: its name is there for screen readers, as every screen's heading.
+    expect(screen.getByRole('heading', { name: 'Thông tin cá nhân' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Thoát' }));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
   });
