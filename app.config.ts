@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -30,15 +30,32 @@ function firebaseFile(projectRoot: string, setting: string): string | undefined 
   return relative(projectRoot, path).split(sep).join('/');
 }
 
+/**
+ * The app's version has one source, package.json's `version` (MAJOR.MINOR.PATCH); the stores'
+ * build numbers are made from it: 1.2.3 is build 10203 on Android (`versionCode`) and iOS
+ * (`buildNumber`). Each build sent to a store therefore needs a new version.
+ */
+function versions(projectRoot: string) {
+  const { version } = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as { version?: unknown };
+  const parts = typeof version === 'string' ? /^(\d+)\.(\d+)\.(\d+)$/.exec(version) : null;
+  const [major, minor, patch] = parts ? [parts[1], parts[2], parts[3]].map(Number) : [];
+  if (major === undefined || minor === undefined || patch === undefined || minor > 99 || patch > 99) {
+    throw new Error(`package.json's version ${String(version)} is not MAJOR.MINOR.PATCH with MINOR and PATCH below 100`);
+  }
+  const build = major * 10_000 + minor * 100 + patch;
+  return { version: version as string, versionCode: build, buildNumber: String(build) };
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const googleServicesJson = firebaseFile(projectRoot, GOOGLE_SERVICES_JSON);
   const googleServiceInfoPlist = firebaseFile(projectRoot, GOOGLE_SERVICE_INFO_PLIST);
+  const { version, versionCode, buildNumber } = versions(projectRoot);
 
   return {
     ...config,
     name: 'Pelmora',
     slug: 'pelmora',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     icon: LOGO,
     // The app is drawn light only: the system's own dialogs and pickers follow it (expo-system-ui
@@ -49,6 +66,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       bundleIdentifier: 'com.pelmora.hr',
       icon: './assets/icon-ios.png',
+      buildNumber,
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       infoPlist: {
         NSCameraUsageDescription: CAMERA_TEXT,
@@ -56,6 +74,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.pelmora.hr',
+      versionCode,
       // Android 8 and later; the older launchers show the logo itself.
       adaptiveIcon: { foregroundImage: ADAPTIVE_ICON, monochromeImage: ADAPTIVE_ICON, backgroundColor: BLUE },
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),

@@ -522,6 +522,38 @@ describe('what the app is built with', () => {
     });
   }
 
+  test("EAS's three builds, and one source for the version: package.json's", () => {
+    const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    assert.equal(eas.cli.appVersionSource, 'local');
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    assert.deepEqual(
+      Object.entries(eas.build).map(([profile, settings]) => [profile, settings.developmentClient === true]),
+      [['development', true], ['preview', false], ['production', false]],
+    );
+    assert.equal(eas.build.production.distribution ?? 'store', 'store');
+
+    const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    const [major, minor, patch] = version.split('.').map(Number);
+    const build = String(major * 10000 + minor * 100 + patch);
+    for (const { dir, config } of Object.values(builds)) {
+      assert.equal(config.version, version);
+      const gradle = read(dir, 'android/app/build.gradle');
+      assert.equal(/versionCode (\d+)/.exec(gradle)?.[1], build);
+      assert.equal(/versionName "([^"]+)"/.exec(gradle)?.[1], version);
+      const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
+      assert.deepEqual([info.CFBundleShortVersionString, info.CFBundleVersion], [version, build]);
+    }
+  });
+
+  test('a version the build numbers cannot be made from stops the build', async () => {
+    const dir = copyProject('badVersion');
+    const pkg = JSON.parse(read(dir, 'package.json'));
+    for (const version of ['1.100.0', '1.2', '1.2.3-beta.1']) {
+      writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, version }));
+      await assert.rejects(expo(dir, ['config', '--type', 'public', '--json'], {}), /is not MAJOR\.MINOR\.PATCH/, version);
+    }
+  });
+
   test('the development client goes into the debug builds alone', () => {
     const { dir } = builds.none;
     assert.ok(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies['expo-dev-client']);
