@@ -262,14 +262,14 @@ test.describe('keyboard and focus', () => {
     await page.goto('/');
     await expect(ui(page).button('ĐĂNG NHẬP')).toBeVisible();
     const seen: string[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.ring, `focus ring on "${now.name}"`).toBe(true);
       expect(now.heading, 'a heading is no Tab stop').toBe(false);
       seen.push(now.name);
     }
-    expect(seen).toEqual(expect.arrayContaining(['EMAIL', 'MẬT KHẨU', 'Hiện mật khẩu', 'ĐĂNG NHẬP', 'Quên mật khẩu']));
+    expect(seen).toEqual(['EMAIL', 'MẬT KHẨU', 'Hiện mật khẩu', 'ĐĂNG NHẬP', 'Quên mật khẩu']);
 
     await signedIn({ page, dev });
     await settled(page);
@@ -282,6 +282,29 @@ test.describe('keyboard and focus', () => {
     expect(await focused(page)).toEqual({ name: 'Tài khoản', inMenu: false, inDialog: false, heading: false, ring: true });
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toEqual({ name: 'Mở menu', inMenu: false, inDialog: false, heading: false, ring: true });
+  });
+
+  test('the help picture of a screen without tips is a decoration: no button, no Tab stop, nothing read; with tips it is a button', async ({ page, dev }) => {
+    for (const reach of [
+      async () => {
+        await page.goto('/');
+        await expect(page.locator('[data-page-sign-in]')).toHaveCount(0);
+      },
+      () => ui(page).button('Quên mật khẩu').click(),
+    ]) {
+      await reach();
+      await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Trợ giúp' })).toHaveCount(0);
+      await expect(page.getByLabel('Trợ giúp')).toHaveCount(0);
+      const seen: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        seen.push((await focused(page)).name);
+      }
+      expect(seen).not.toContain('Trợ giúp');
+    }
+    await atMenuEntry({ page, dev }, 'Danh sách xin nghỉ', 'Danh Sách Xin Nghỉ');
+    await expect(ui(page).button('Trợ giúp')).toBeVisible();
   });
 
   test('the open side menu takes the focus, keeps it, and gives it back when Escape closes it', async ({ page, dev }) => {

@@ -282,9 +282,8 @@ test.describe('the new-request screen', () => {
     await ui.text('Phép Năm (Số ngày còn lại 12 )').click();
     await expect(deduct.nth(1)).toHaveAttribute('aria-checked', 'true');
     await expect(deduct.nth(0)).toHaveAttribute('aria-checked', 'false');
-    // The help picture does nothing; "TIẾP" at once opens the late-arrival form.
-    await ui.button('Trợ giúp').click();
-    await expect(ui.heading('Nghỉ Phép')).toBeVisible();
+    // The help picture does nothing, and so is no button; "TIẾP" at once opens the late-arrival form.
+    await expect(page.getByRole('button', { name: 'Trợ giúp' })).toHaveCount(0);
     await ui.button('TIẾP').click();
     await expect(ui.heading('Đi muộn')).toBeVisible();
     await ui.button('Quay lại').click();

@@ -26,9 +26,20 @@ interface Props {
   onRight?: () => void;
 }
 
+/**
+ * A header bar's picture: a button named by what it does, or, without an action, a decoration that
+ * no screen reader reads and no key reaches (the help picture of the screens without tips).
+ */
 function IconButton({ icon, onPress }: { icon: HeaderIcon; onPress?: () => void }) {
   const local = useLocal();
   const { image, label } = ICONS[icon];
+  if (!onPress) {
+    return (
+      <View aria-hidden style={local.icon}>
+        <Picture source={images[image]} style={local.iconImage} />
+      </View>
+    );
+  }
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={8} style={local.icon}>
       <Picture source={images[image]} style={local.iconImage} />

@@ -35,6 +35,16 @@ describe('names, roles and states on the phone', () => {
     expect(screen.getByRole('button', { name: 'Tài khoản' })).toBeTruthy();
   });
 
+  it('a header picture without an action is a decoration: no role, no name, hidden from the reader', () => {
+    render(<HeaderBar title="Đăng Nhập" right="help" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByLabelText('Trợ giúp')).toBeNull();
+    // Hidden, picture and all, from VoiceOver (accessibilityElementsHidden) and TalkBack alike.
+    const [decoration] = hostsWith('aria-hidden', true);
+    expect(decoration).toBeDefined();
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessible === true)).toEqual([]);
+  });
+
   it('a radio group: each choice a radio named by its label that tells whether it is checked', () => {
     const choices = [
       { label: 'Quên Check-in', value: 0 },

@@ -42,7 +42,8 @@ describe('the sign-in screen', () => {
   it('draws its header bar, the two labelled fields, the button and the link', () => {
     render(<SignIn />);
     expect(screen.getByRole('heading', { name: 'Đăng Nhập' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Trợ giúp' })).toBeTruthy();
+    // The help picture has no action here: a decoration, not a button.
+    expect(screen.queryByRole('button', { name: 'Trợ giúp' })).toBeNull();
     expect(screen.getByLabelText('EMAIL').props.keyboardType).toBe('email-address');
     expect(screen.getByLabelText('MẬT KHẨU').props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Quên mật khẩu' })).toBeTruthy();
