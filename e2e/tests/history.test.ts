@@ -7,7 +7,7 @@ import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fix
  * step the screen on show, its address, and a side menu that stays closed.
  */
 
-type Screen = 'notices' | 'list' | 'profile' | 'approvals' | 'chooser' | 'oneDay' | 'password' | 'signIn';
+type Screen = 'notices' | 'list' | 'profile' | 'approvals' | 'chooser' | 'oneDay' | 'password' | 'signIn' | 'earlyLeave' | 'earlyLeaveEdit';
 
 const SCREENS: Record<Screen, { address: string | RegExp; shown: (page: Page) => Locator }> = {
   notices: { address: '/', shown: (page) => heading(page, 'Thông Báo') },
@@ -18,6 +18,8 @@ const SCREENS: Record<Screen, { address: string | RegExp; shown: (page: Page) =>
   oneDay: { address: /^\/don-moi\/mot-ngay\?loai=5&phep=\d$/, shown: (page) => heading(page, 'Nghỉ Một Ngày') },
   password: { address: '/doi-mat-khau', shown: (page) => heading(page, 'Đổi mật khẩu') },
   signIn: { address: /^\/dang-nhap/, shown: (page) => button(page, 'ĐĂNG NHẬP') },
+  earlyLeave: { address: /^\/chi-tiet\/theo-gio\/\d+$/, shown: (page) => button(page, 'SỬA') },
+  earlyLeaveEdit: { address: /^\/sua-don\/theo-gio\/\d+$/, shown: (page) => button(page, 'Gửi đơn') },
 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -38,6 +40,7 @@ async function expectOn(page: Page, screen: Screen): Promise<void> {
 type Move =
   | ['menu', string]
   | ['tap', string]
+  | ['row', RegExp]
   | ['back' | 'forward' | 'reload' | 'arrow' | 'back with the menu open'];
 
 async function make(page: Page, move: Move): Promise<void> {
@@ -46,6 +49,8 @@ async function make(page: Page, move: Move): Promise<void> {
       return openMenuEntry(page, move[1]);
     case 'tap':
       return button(page, move[1]).click();
+    case 'row':
+      return page.getByRole('button', { name: move[1] }).filter({ visible: true }).first().click();
     case 'arrow':
       return page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
     case 'back with the menu open':
@@ -119,8 +124,28 @@ const SEQUENCES: { name: string; steps: [Move, Screen][] }[] = [
       [['forward'], 'chooser'],
       [['forward'], 'oneDay'],
       [['reload'], 'oneDay'],
+      [['back'], 'chooser'],
       [['back'], 'notices'],
+      [['forward'], 'chooser'],
       [['forward'], 'oneDay'],
+    ],
+  },
+  {
+    name: 'a reload keeps the screens under the one reloaded: Back goes where it went before',
+    steps: [
+      [['menu', 'Danh sách xin nghỉ'], 'list'],
+      [['row', /^Về Sớm.*Đang Chờ/], 'earlyLeave'],
+      [['reload'], 'earlyLeave'],
+      [['back'], 'list'],
+      [['back'], 'notices'],
+      [['back'], 'notices'],
+      [['forward'], 'list'],
+      [['forward'], 'earlyLeave'],
+      [['tap', 'SỬA'], 'earlyLeaveEdit'],
+      [['reload'], 'earlyLeaveEdit'],
+      [['back'], 'earlyLeave'],
+      [['back'], 'list'],
+      [['forward'], 'earlyLeave'],
     ],
   },
   {

@@ -26,6 +26,11 @@ const STACK_ADDRESSES: Partial<Record<StackRoute, string>> = {
   Delay: DRAWER_ADDRESSES.Deylay,
 };
 
+/** The stack route that shows a drawer entry's screen over another screen, if there is one. */
+export function stackTwinOf(route: Exclude<DrawerRoute, 'Home'>): StackRoute | undefined {
+  return (Object.keys(STACK_ADDRESSES) as StackRoute[]).find((name) => STACK_ADDRESSES[name] === DRAWER_ADDRESSES[route]);
+}
+
 /** The kinds of request screen, each under its own word. */
 const KINDS = { 'theo-gio': 0, 'quen-cham-cong': 1, 'mot-ngay': 2, 'nhieu-ngay': 3 } as const;
 type Kind = keyof typeof KINDS;

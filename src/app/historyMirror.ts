@@ -77,11 +77,29 @@ interface Entry {
 /** What the mirror writes into each browser entry it makes. */
 interface Mark {
   pelmora: string;
+  /**
+   * The addresses of the screens under the entry's own, lowest first: the browser keeps them with
+   * the entry, so that a reload there can make the back stack it had again.
+   */
+  below?: string[];
 }
 
 function markOf(state: unknown): string | undefined {
   const id = (state as Partial<Mark> | null)?.pelmora;
   return typeof id === 'string' ? id : undefined;
+}
+
+/** Deeper than any back stack of the app. */
+const MOST_BELOW = 8;
+
+/**
+ * The addresses of the screens that lay under the browser entry's own when the mirror wrote it,
+ * lowest first; none for an entry that it did not write.
+ */
+export function addressesBelow(state: unknown): string[] {
+  const below = (state as Partial<Mark> | null)?.below;
+  if (!Array.isArray(below) || below.length > MOST_BELOW) return [];
+  return below.every((address): address is string => typeof address === 'string' && address.startsWith('/') && address.length <= 300) ? below : [];
 }
 
 /** How long a move of the mirror's own through the history may take before it counts as done. */
@@ -169,18 +187,25 @@ export class HistoryMirror {
 
   /** The same screens, their addresses perhaps changed. */
   private keep(levels: Level[]): void {
+    let moved = false;
     levels.forEach((level, index) => {
       const entry = this.entries[index]!;
-      const moved = entry.level.address !== level.address;
+      if (index <= this.pos && entry.level.address !== level.address) moved = true;
       entry.level = level;
-      if (moved && index === this.pos) this.history.replaceState({ pelmora: entry.id } satisfies Mark, '', level.address);
     });
+    const entry = this.entries[this.pos];
+    if (moved && entry) this.history.replaceState(this.markFor(entry.id, this.pos), '', entry.level.address);
+  }
+
+  /** The mark of the entry at `index`, with the addresses of the screens under it. */
+  private markFor(id: string, index: number): Mark {
+    return { pelmora: id, below: this.entries.slice(0, index).map((entry) => entry.level.address) };
   }
 
   private push(level: Level): void {
     this.serial += 1;
     const id = `${this.page}-${this.serial}`;
-    this.history.pushState({ pelmora: id } satisfies Mark, '', level.address);
+    this.history.pushState(this.markFor(id, this.pos + 1), '', level.address);
     this.entries.splice(this.pos + 1, Infinity, { id, level });
     this.pos += 1;
   }
