@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The phone builds, as far as a machine without an emulator can take them: the Hermes bundles of
 # both platforms, the native projects generated from the app config for each set of Firebase files
-# (checked by test/native/), the entry loaded as a push message's background task, and the
-# installed native packages against the SDK's versions.
+# and the config a native build embeds, README's bundler step (checked by test/native/), the entry
+# loaded as a push message's background task, and the installed native packages against the SDK's
+# versions.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,7 +36,7 @@ for (const platform of ['android', 'ios']) {
 JS
 node scripts/check-bundle-settings.mjs "$out/export"
 
-echo "-- generated Android and iOS projects"
+echo "-- generated Android and iOS projects, the embedded config, the bundler step"
 node --test --test-reporter=spec test/native/
 
 echo "-- the entry, loaded for a push message in the background (Android and iOS presets)"
