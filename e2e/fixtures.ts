@@ -136,7 +136,7 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
 
 /**
  * The alert or message box on show. (On the web every modal layer is itself a "dialog" named after
- * its box; an alert's layer holds the alert dialog itself, and the spinner's layer is no box.)
+ * its box, an alert's the "alertdialog"; the spinner's layer is no box.)
  */
 export function dialog(page: Page) {
   const box = page

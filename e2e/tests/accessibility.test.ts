@@ -443,6 +443,18 @@ test.describe('keyboard and focus', () => {
     }
   });
 
+  test('an alert is one alert dialog, named by its title and described by its message', async ({ page }) => {
+    await page.goto('/');
+    await ui(page).button('Quên mật khẩu').click();
+    await ui(page).field('NHẬP EMAIL CỦA BẠN').fill('an.nguyen@quorvane.vn');
+    await ui(page).button('GỬI').click();
+    const alert = page.getByRole('alertdialog', { name: 'Thông Báo' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveAccessibleDescription('Mã xác nhận đã được gửi tới an.nguyen@quorvane.vn, vui lòng kiểm tra hộp thư');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  });
+
   test('the forgotten-password alert\'s OK leaves the focus on the heading of the step it shows', async ({ page }) => {
     await page.goto('/');
     await ui(page).button('Quên mật khẩu').click();

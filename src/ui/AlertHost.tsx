@@ -4,14 +4,18 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { alertQueue } from '../platform/alertQueue';
 import { Backdrop, DialogBox } from './Backdrop';
 import { useFocusReturn } from './dialogFocus';
-import { modalLayerName } from './modalLayer';
+import { alertLayer } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { themedStyles } from './palette';
 
+/** The element holding the message of the alert on show. */
+const MESSAGE_ID = 'alert-message';
+
 /**
  * Draws the alerts of the web build, one at a time, in the order raised. On phones the platform
- * draws its own and this shows nothing. The focus goes to the first button, and Tab goes round
- * the buttons only.
+ * draws its own and this shows nothing. The modal layer is the alert dialog (react-native-web's
+ * modal keeps the role it is given, patched at install). The focus goes to the first button, and
+ * Tab goes round the buttons only.
  */
 export function AlertHost() {
   const local = useLocal();
@@ -19,18 +23,25 @@ export function AlertHost() {
   useFocusReturn(Boolean(shown));
   if (!shown) return null;
   const buttons = shown.buttons?.length ? shown.buttons : [{ text: 'OK' }];
+  const name = shown.title || shown.message || NOTICE_TITLE;
+  // A message that is the name already is not read again as its description.
+  const described = shown.message && shown.title ? MESSAGE_ID : undefined;
   return (
     <Modal
       transparent
       visible
       animationType="none"
       onRequestClose={() => alertQueue.dismiss()}
-      {...modalLayerName(shown.title || shown.message || NOTICE_TITLE)}
+      {...alertLayer(name, described)}
     >
       <Backdrop style={local.backdrop} onPress={() => alertQueue.dismiss()}>
-        <DialogBox style={local.box} role="alertdialog" aria-modal aria-label={shown.title || shown.message || NOTICE_TITLE}>
+        <DialogBox style={local.box}>
           {shown.title ? <Text style={local.title}>{shown.title}</Text> : null}
-          {shown.message ? <Text style={local.message}>{shown.message}</Text> : null}
+          {shown.message ? (
+            <Text id={MESSAGE_ID} style={local.message}>
+              {shown.message}
+            </Text>
+          ) : null}
           <View style={local.buttons}>
             {buttons.map((button, index) => (
               <Pressable
