@@ -144,13 +144,22 @@ describe('the send flow of every form', () => {
   });
 });
 
+/** A typed date or time field of the form, showing an entry that the form has not taken while `pending`. */
+function typedField(form: AnyForm) {
+  const field = { pending: true, claims: 0 };
+  form.typedEntries.add({ notTaken: () => field.pending, claim: () => void (field.claims += 1) });
+  return field;
+}
+
 describe('the shared check of the forms with a backup person', () => {
   const REASONED = FORMS.filter((f) => f.type !== 4);
 
-  it.each(REASONED.map((f) => [f.route, f] as const))('%s: address first, then the detailed reason', async (_r, c) => {
+  it.each(REASONED.map((f) => [f.route, f] as const))('%s: address first, then the detailed reason, then a typed value not taken, then the days', async (_r, c) => {
     const { form, call, alerts } = await open(c.type, c.mode);
     if (form instanceof NotCheckFormModel) throw new Error('not a reasoned form');
-    if (form instanceof MultiDayFormModel) form.setDate('start', '01-03-2019');
+    // A range that the multi-day forms refuse, until the typed day is taken.
+    if (form instanceof MultiDayFormModel) form.setDate('start', '09-03-2019');
+    const typed = typedField(form);
     const backupError = backupErrorOf(c.mode);
     form.setField('backupPerson', 'not an address');
     form.setField('detailReason', '');
@@ -165,90 +174,40 @@ describe('the shared check of the forms with a backup person', () => {
     form.setField('backupPerson', 'ban@pelmora.vn ');
     await form.submit();
     expect(form.state).toMatchObject({ [backupError]: BACKUP, detailReasonError: DETAIL });
+    expect(typed.claims).toBe(0);
+
+    // The typed value's check clears the messages of the checks before it and holds the send back.
+    form.setField('backupPerson', 'ban@pelmora.vn');
+    form.setField('detailReason', '   ');
+    await form.submit();
+    expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: '', showDialog: false });
+    expect(typed.claims).toBe(1);
     expect(call.fn).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
 
-    form.setField('backupPerson', 'ban@pelmora.vn');
-    form.setField('detailReason', '   ');
+    typed.pending = false;
+    if (form instanceof MultiDayFormModel) form.setDate('start', '01-03-2019');
     void form.submit();
-    expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: '' });
     expect(call.fn).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, 'create' | 'edit', string, 'reasonError' | 'detailReasonError']>([
     ['NotCheck', 'create', 'Bạn phải nhập lý do', 'reasonError'],
     ['EditNotCheck', 'edit', 'Bạn phải nhập rõ lý do nghỉ', 'detailReasonError'],
-  ])('%s checks only its reason', async (_r, mode, message, field) => {
+  ])('%s checks only its reason, then a typed day not taken', async (_r, mode, message, field) => {
     const { form, call } = await open(4, mode);
     const notCheck = form as NotCheckFormModel;
+    const typed = typedField(notCheck);
     notCheck.setReason('');
     await notCheck.submit();
     expect(notCheck.state[field]).toBe(message);
-    expect(call.fn).not.toHaveBeenCalled();
+    expect(typed.claims).toBe(0);
     notCheck.setReason(' ');
-    void notCheck.submit();
+    await notCheck.submit();
     expect(notCheck.state[field]).toBe('');
-    expect(call.fn).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a typed date or time that the form has not taken, among the checks', () => {
-  /** A typed field of the form, showing an entry not taken while `pending`. */
-  function typedField(form: AnyForm) {
-    const field = { pending: true, claims: 0 };
-    form.typedEntries.add({ notTaken: () => field.pending, claim: () => void (field.claims += 1) });
-    return field;
-  }
-
-  it.each(FORMS.filter((f) => f.type !== 4).map((f) => [f.route, f] as const))(
-    '%s: after the address and the detailed reason, which it clears, and before the days are compared',
-    async (_r, c) => {
-      const { form, call, alerts } = await open(c.type, c.mode);
-      if (form instanceof NotCheckFormModel) throw new Error('not a reasoned form');
-      const field = typedField(form);
-      const backupError = backupErrorOf(c.mode);
-      // A range that the multi-day forms refuse: the typed day is checked first.
-      if (form instanceof MultiDayFormModel) form.setDate('start', '09-03-2019');
-      form.setField('backupPerson', 'not an address');
-      form.setField('detailReason', '');
-      await form.submit();
-      expect(form.state).toMatchObject({ [backupError]: BACKUP, detailReasonError: '' });
-      form.setField('backupPerson', 'ban@pelmora.vn');
-      await form.submit();
-      expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: DETAIL });
-      expect(field.claims).toBe(0);
-
-      form.setField('detailReason', 'Khám bệnh');
-      await form.submit();
-      expect(form.state).toMatchObject({ [backupError]: '', detailReasonError: '', showDialog: false });
-      expect(field.claims).toBe(1);
-      expect(alerts).toEqual([]);
-      expect(call.fn).not.toHaveBeenCalled();
-
-      field.pending = false;
-      if (form instanceof MultiDayFormModel) form.setDate('start', '01-03-2019');
-      void form.submit();
-      expect(call.fn).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it.each<[string, 'create' | 'edit', 'reasonError' | 'detailReasonError']>([
-    ['NotCheck', 'create', 'reasonError'],
-    ['EditNotCheck', 'edit', 'detailReasonError'],
-  ])('%s: after the reason, which it clears', async (_r, mode, errorField) => {
-    const { form, call } = await open(4, mode);
-    const notCheck = form as NotCheckFormModel;
-    const field = typedField(notCheck);
-    notCheck.setReason('');
-    await notCheck.submit();
-    expect(notCheck.state[errorField]).not.toBe('');
-    expect(field.claims).toBe(0);
-    notCheck.setReason('Quên bấm máy');
-    await notCheck.submit();
-    expect(notCheck.state[errorField]).toBe('');
-    expect(field.claims).toBe(1);
+    expect(typed.claims).toBe(1);
     expect(call.fn).not.toHaveBeenCalled();
-    field.pending = false;
+    typed.pending = false;
     void notCheck.submit();
     expect(call.fn).toHaveBeenCalledTimes(1);
   });
