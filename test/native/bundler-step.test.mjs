@@ -3,15 +3,15 @@
 // (Expo's CLI rewrites tsconfig.json at start when its `include` is not in the form it wants).
 // Run: node --test test/native/
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { copyProject, ROOT } from './projectCopy.mjs';
+
 const work = mkdtempSync(join(tmpdir(), 'pelmora-bundler-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
@@ -28,19 +28,12 @@ const freePort = () =>
   });
 
 test("README's bundler step leaves the tracked files as they are", async () => {
-  // The project's files (tracked or new, not ignored), committed in a repository of their own.
-  const dir = join(work, 'project');
-  const files = git(ROOT, 'ls-files', '-z', '--cached', '--others', '--exclude-standard')
-    .split('\0')
-    .filter((file) => file && existsSync(join(ROOT, file)));
-  for (const file of files) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(dir, file));
-  }
+  // The project, committed in a repository of its own (the link to the modules left out).
+  const dir = copyProject(join(work, 'project'));
   git(dir, 'init', '-q');
+  appendFileSync(join(dir, '.git/info/exclude'), '/node_modules\n');
   git(dir, 'add', '-A');
   git(dir, '-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '-m', 'project');
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 
   const port = await freePort();
   const bundler = spawn(
@@ -71,7 +64,5 @@ test("README's bundler step leaves the tracked files as they are", async () => {
   } finally {
     process.kill(-bundler.pid, 'SIGTERM');
   }
-  // The link to the modules is the copy's own; everything else must be as committed.
-  const changed = git(dir, 'status', '--porcelain').split('\n').filter((line) => line && line !== '?? node_modules');
-  assert.deepEqual(changed, [], output);
+  assert.equal(git(dir, 'status', '--porcelain'), '', output);
 });

@@ -5,14 +5,15 @@
 // launcher icons, and Firebase only where its file was given.
 // Run: node --test test/native/
 import { execFile, execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, isAbsolute, join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import { copyProject as copyFromRoot, ROOT } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const execFileAsync = promisify(execFile);
@@ -20,7 +21,6 @@ const { XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The native template that `npm run prebuild` uses (the one bundled with expo is a release ahead).
 const TEMPLATE = /--template (\S+)/.exec(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts.prebuild)[1];
 const CHANNEL_ID = 'default';
@@ -64,20 +64,7 @@ const SERVICE_INFO = {
 const work = mkdtempSync(join(tmpdir(), 'pelmora-native-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** The project's files (tracked or new, not ignored) copied to a fresh directory, with the modules linked. */
-function copyProject(name) {
-  const dir = join(work, name);
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT })
-    .toString()
-    .split('\0')
-    .filter((file) => file && existsSync(join(ROOT, file)));
-  for (const file of files) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(dir, file));
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
+const copyProject = (name) => copyFromRoot(join(work, name));
 
 async function expo(dir, args, env) {
   const { stdout } = await execFileAsync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...args], {
