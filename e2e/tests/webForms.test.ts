@@ -34,6 +34,15 @@ async function openForm(page: Page, dev: DevApi, type: string, title: string) {
   await expect(ui.heading(title)).toBeVisible();
 }
 
+/** The create requests that the page sends from now on. */
+function createsSent(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (isCreate(request)) sent.push(request);
+  });
+  return sent;
+}
+
 /** Empties a field and types into it key by key, as a person does. */
 async function typeInto(field: Locator, keys: string) {
   await field.click();
@@ -85,10 +94,7 @@ test.describe('typed dates and times', () => {
     await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
     const ui = shown(page);
     const date = ui.field(ONE_DAY.date);
-    const sent: Request[] = [];
-    page.on('request', (request) => {
-      if (isCreate(request)) sent.push(request);
-    });
+    const sent = createsSent(page);
     await typeInto(date, '31-02-2027');
     // The field shows what was typed and why it will not be sent, and nothing of the day it replaced.
     await expectInError(date, 'Không có ngày này');
@@ -121,10 +127,7 @@ test.describe('typed dates and times', () => {
   test('a day not taken is one of the checks: its message replaces those of the check before', async ({ page, dev }) => {
     await openForm(page, dev, 'Đi muộn-In Late', 'Đi muộn');
     const ui = shown(page);
-    const sent: Request[] = [];
-    page.on('request', (request) => {
-      if (isCreate(request)) sent.push(request);
-    });
+    const sent = createsSent(page);
     await ui.field(PART_DAY.backup).fill('hai.bui@quorvane.vn');
     await ui.button('Gửi đơn').click();
     await expect(ui.text('Bạn phải nhập rõ lý do nghỉ')).toBeVisible();
@@ -146,10 +149,7 @@ test.describe('typed dates and times', () => {
     await typeInto(ui.field('BẮT ĐẦU'), '1405');
     await ui.field(PART_DAY.detail).fill('Ra ngân hàng');
     await ui.field(PART_DAY.backup).fill('hai.bui@quorvane.vn');
-    const sent: Request[] = [];
-    page.on('request', (request) => {
-      if (isCreate(request)) sent.push(request);
-    });
+    const sent = createsSent(page);
     for (const [typed, message] of [
       ['25:99', 'Không có giờ này (00:00 đến 23:59)'],
       ['18:5', 'Giờ chưa đủ (HH:mm)'],
@@ -251,10 +251,7 @@ test.describe('e-mail addresses are kept as typed', () => {
   test('a backup address with a blank before it fails the check and nothing is sent', async ({ page, dev }) => {
     await openForm(page, dev, 'Nghỉ 1 ngày - Allday', 'Nghỉ Một Ngày');
     const ui = shown(page);
-    const sent: Request[] = [];
-    page.on('request', (request) => {
-      if (isCreate(request)) sent.push(request);
-    });
+    const sent = createsSent(page);
     const backup = ui.field(ONE_DAY.backup);
     await ui.field(ONE_DAY.detail).fill('Khám bệnh');
     await backup.fill(' hai.bui@quorvane.vn');
