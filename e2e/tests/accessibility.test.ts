@@ -502,6 +502,37 @@ test.describe('keyboard and focus', () => {
     await expect(row).toBeFocused();
   });
 
+  test('the refusal box at 200 % in a short window sizes to its content and scrolls within the screen', async ({ page, dev }) => {
+    await approvalDetail({ page, dev });
+    await settled(page);
+    // A window of 640 by 360 (a phone held sideways) zoomed to 200 %.
+    await page.setViewportSize({ width: 320, height: 180 });
+    await ui(page).button('TỪ CHỐI').click();
+    const box = page.getByRole('dialog', { name: 'Từ chối' });
+    await expect(box).toBeVisible();
+    const white = box.getByText('Từ chối', { exact: true }).locator('xpath=..');
+    const parts = [
+      box.getByText('Từ chối', { exact: true }),
+      box.getByRole('textbox', { name: 'Lý do từ chối' }),
+      box.getByRole('button', { name: 'Hủy' }),
+      box.getByRole('button', { name: 'Gửi' }),
+    ];
+    // Each part within the white box; the box's top and its foot each on the screen once scrolled to.
+    for (const block of ['start', 'end'] as const) {
+      await white.evaluate((el, at) => el.scrollIntoView({ block: at }), block);
+      const w = (await white.boundingBox())!;
+      if (block === 'start') expect(w.y, 'the top of the box').toBeGreaterThanOrEqual(-0.5);
+      else expect(w.y + w.height, 'the foot of the box').toBeLessThanOrEqual(180.5);
+      for (const part of parts) {
+        const b = (await part.boundingBox())!;
+        expect(b.y).toBeGreaterThanOrEqual(w.y - 0.5);
+        expect(b.y + b.height).toBeLessThanOrEqual(w.y + w.height + 0.5);
+      }
+    }
+    await box.getByRole('button', { name: 'Hủy' }).click();
+    await expect(box).toHaveCount(0);
+  });
+
   test('a radio group is one Tab stop, and the arrow keys choose within it', async ({ page, dev }) => {
     await atMenuEntry({ page, dev }, 'Nghỉ phép', 'Nghỉ Phép');
     await settled(page);

@@ -1,4 +1,4 @@
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useColumnDimensions } from '../../ui/AppColumn';
 import { Backdrop, DialogBox } from '../../ui/Backdrop';
@@ -31,28 +31,32 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
           {/* On a small phone the open keyboard would cover the reason: the box moves above it. */}
           <KeyboardAvoidingLayer style={local.layer}>
             <Backdrop style={local.backdrop} onPress={() => model.cancel()}>
-              <DialogBox {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
-              <Text style={local.title}>{TITLE}</Text>
-              <Text style={local.note}>{NOTE}</Text>
-              <TextInput
-                aria-label="Lý do từ chối"
-                style={local.input}
-                value={state.reasonReject}
-                onChangeText={(value) => model.setReason(value)}
-                maxLength={TEXT_LIMIT}
-                returnKeyType="done"
-                autoFocus
-              />
-              <LengthNote value={state.reasonReject} maxLength={TEXT_LIMIT} />
-              <View style={local.buttons}>
-                <Pressable role="button" aria-label="Hủy" style={local.button} onPress={() => model.cancel()}>
-                  <Text style={local.buttonText}>Hủy</Text>
-                </Pressable>
-                <Pressable role="button" aria-label="Gửi" style={local.button} onPress={() => void model.send()}>
-                  <Text style={local.buttonText}>Gửi</Text>
-                </Pressable>
-              </View>
-              </DialogBox>
+              {/* The box is as tall as its content (large text, the length note); taller than the
+                  screen, it scrolls within it. */}
+              <ScrollView style={local.scroll} contentContainerStyle={local.scrollContent} keyboardShouldPersistTaps="handled">
+                <DialogBox {...dialogBoxRole(TITLE)} style={[local.box, { width: Math.max(width - 80, 200) }]}>
+                  <Text style={local.title}>{TITLE}</Text>
+                  <Text style={local.note}>{NOTE}</Text>
+                  <TextInput
+                    aria-label="Lý do từ chối"
+                    style={local.input}
+                    value={state.reasonReject}
+                    onChangeText={(value) => model.setReason(value)}
+                    maxLength={TEXT_LIMIT}
+                    returnKeyType="done"
+                    autoFocus
+                  />
+                  <LengthNote value={state.reasonReject} maxLength={TEXT_LIMIT} />
+                  <View style={local.buttons}>
+                    <Pressable role="button" aria-label="Hủy" style={local.button} onPress={() => model.cancel()}>
+                      <Text style={local.buttonText}>Hủy</Text>
+                    </Pressable>
+                    <Pressable role="button" aria-label="Gửi" style={local.button} onPress={() => void model.send()}>
+                      <Text style={local.buttonText}>Gửi</Text>
+                    </Pressable>
+                  </View>
+                </DialogBox>
+              </ScrollView>
             </Backdrop>
           </KeyboardAvoidingLayer>
         </Modal>
@@ -65,8 +69,10 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
 const useLocal = themedStyles((p) => ({
   layer: { flex: 1 },
   backdrop: { backgroundColor: p.backdrop },
+  scroll: { alignSelf: 'stretch' },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   box: {
-    // Taller only while the reason's length note shows.
+    // At least the look's 200; taller with large text or the reason's length note.
     minHeight: 200,
     borderRadius: 20,
     backgroundColor: p.background,
@@ -76,7 +82,7 @@ const useLocal = themedStyles((p) => ({
   },
   title: { textAlign: 'center', color: p.text, fontSize: 16, fontWeight: 'bold' },
   note: { color: p.text },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: p.fieldLine, color: p.text },
+  input: { minHeight: 40, borderBottomWidth: 1, borderBottomColor: p.fieldLine, color: p.text },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 8, marginHorizontal: 8 },
   buttonText: { color: p.link, fontSize: 16 },
