@@ -18,6 +18,7 @@ export default function globalSetup(): void {
   execFileSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs'), dir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
+    // The dev server's push channel, which only builds it serves name.
+    env: { ...process.env, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS), EXPO_PUBLIC_DEV_PUSH_CHANNEL: '/dev/push/' },
   });
 }

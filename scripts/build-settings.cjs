@@ -5,7 +5,7 @@
 // Shared by the Metro configs (the app, the benchmark's floors) and the web build's bundle check.
 
 /** The app's own settings, each checked in the bundle after a build of the app. */
-const APP_SETTINGS = ['EXPO_PUBLIC_BASEURL', 'EXPO_PUBLIC_AVATARDEFAULT', 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'];
+const APP_SETTINGS = ['EXPO_PUBLIC_BASEURL', 'EXPO_PUBLIC_AVATARDEFAULT', 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'EXPO_PUBLIC_DEV_PUSH_CHANNEL'];
 
 /** Every `EXPO_PUBLIC_*` variable of `env` (the bundler inlines any of them), by name. */
 function publicSettings(env = process.env) {

@@ -12,7 +12,9 @@ if [ ! -d node_modules ]; then
 fi
 
 echo "== building the web app into dist/"
-node scripts/export-web.mjs dist >/dev/null
+# The dev server's push channel: the browser gets its notices from it (a build for the company's
+# server names none).
+EXPO_PUBLIC_DEV_PUSH_CHANNEL=/dev/push/ node scripts/export-web.mjs dist >/dev/null
 
 echo "== starting the dev HR server (Ctrl+C stops it)"
 exec node --import tsx devserver/src/main.ts --port 8080 --static dist "$@"

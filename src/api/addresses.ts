@@ -1,9 +1,9 @@
 import { AddressURL } from './url';
 
 /** The address read by the URL standard on every platform; nothing when it is no address. */
-export function parseAddress(address: string): URL | undefined {
+export function parseAddress(address: string, base?: string): URL | undefined {
   try {
-    return new AddressURL(address);
+    return new AddressURL(address, base);
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import type { ApiResult, Json, JsonId } from './json';
-import { REPLY_LIMIT_BYTES, fetchWithin, readText, refuseRedirected, setRequestTimeout } from './transport';
+import { REPLY_LIMIT_BYTES, fetchWithin, isTooLong, readText, refuseRedirected, setRequestTimeout } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -66,7 +66,23 @@ const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
  * failure: a redirect would carry the body, password included, to wherever the server points. So
  * is a reply longer than any real one, which is not read past that length.
  */
-export async function send(exchange: Exchange): Promise<ApiResult> {
+export function send(exchange: Exchange): Promise<ApiResult> {
+  const sent: Promise<ApiResult> = exchangeOnce(exchange, () => repliesTooLong.add(sent));
+  return sent;
+}
+
+/** The calls that completed with nothing because their reply was longer than any real one. */
+const repliesTooLong = new WeakSet<Promise<ApiResult>>();
+
+/**
+ * Whether the call (the promise that `send`, or an operation on it, gave) completed with nothing
+ * because its reply was too long to read: a screen may say so, since trying again gets the same.
+ */
+export function replyWasTooLong(sent: Promise<ApiResult>): boolean {
+  return repliesTooLong.has(sent);
+}
+
+async function exchangeOnce(exchange: Exchange, tooLong: () => void): Promise<ApiResult> {
   const { method, path, auth, body } = exchange;
   const label = `${method} ${path.split('?')[0]}`;
   if (!baseUrl || DOT_SEGMENT.test(path)) {
@@ -94,6 +110,7 @@ export async function send(exchange: Exchange): Promise<ApiResult> {
     });
   } catch (error) {
     debug(label, 'transport failure:', error instanceof Error ? error.name : 'unknown');
+    if (isTooLong(error)) tooLong();
     return undefined;
   }
   try {

@@ -1,4 +1,5 @@
 import { parseAddress } from './addresses';
+import { NO_STORE } from './cacheMode';
 
 /** The longest a server call may take, answer read in full, before it completes with nothing. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -35,9 +36,14 @@ class TooLong extends Error {
   override name = 'ReplyTooLong';
 }
 
+/** Whether an exchange failed because its reply was longer than its limit. */
+export function isTooLong(error: unknown): boolean {
+  return error instanceof TooLong;
+}
+
 /**
  * One exchange within the time limit: the request, then `read` on the response, both within
- * `requestTimeout()`. At the limit the request is aborted and the promise rejects, also where a
+ * `requestTimeout()`, in the platform's mode of keeping nothing (`NO_STORE`). At the limit the request is aborted and the promise rejects, also where a
  * platform's client does not honour the abort while it reads the body.
  */
 export async function fetchWithin<T>(
@@ -53,7 +59,7 @@ export async function fetchWithin<T>(
       reject(new TimedOut());
     }, timeoutMs);
   });
-  const exchange = fetch(address, { ...init, signal: controller.signal }).then(read);
+  const exchange = fetch(address, { ...init, ...NO_STORE, signal: controller.signal }).then(read);
   // A read that gave up (a reply too long) leaves nothing more to download. Once the time limit
   // has passed, a late failure of the exchange concerns nobody.
   exchange.catch(() => controller.abort());

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Platform } from 'react-native';
 
 import { getImage, loginAccount } from '../../src/api/account';
 import { send } from '../../src/api/request';
@@ -203,5 +204,22 @@ describe('a reply longer than any real one', () => {
       globalThis.fetch = (async () => streamless(body, headers)) as typeof fetch;
       expect(await answered(send({ method: 'GET', path: 'user-info', auth: true }))).toBe(expected);
     });
+  });
+});
+
+describe('the cache', () => {
+  it('keeps no reply in the browser, and on a phone the address stays as the operation gives it', async () => {
+    const seen: { url: string; cache: RequestCache | undefined }[] = [];
+    globalThis.fetch = ((url: string, init: RequestInit) => {
+      seen.push({ url, cache: init.cache });
+      return nodeFetch!(url, init);
+    }) as typeof fetch;
+    expect(await send({ method: 'GET', path: 'employees/time_off/own?page=1', auth: true })).toEqual({ status: 'success' });
+    expect(await getImage(`${api.origin}/img/a.png`)).toBeDefined();
+    const web = Platform.OS === 'web';
+    expect(seen).toEqual([
+      { url: `${api.origin}/api/employees/time_off/own?page=1`, cache: web ? 'no-store' : undefined },
+      { url: `${api.origin}/img/a.png`, cache: web ? 'no-store' : undefined },
+    ]);
   });
 });

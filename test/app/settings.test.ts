@@ -45,11 +45,18 @@ describe('the default avatar', () => {
 
 describe("the development server's push channel", () => {
   it.each([
-    ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/dev/push/'],
-    ['https://hr.example.vn/hr/api/', 'https://hr.example.vn/hr/dev/push/'],
-    ['', ''],
-  ])('beside the base address %p: %p', (baseUrl, expected) => {
-    expect(resolveDevPushChannel(baseUrl)).toBe(expected);
+    // [setting, base address, channel]
+    ['/dev/push/', 'http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/dev/push/'],
+    [' /dev/push ', 'http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/dev/push/'],
+    ['../dev/push/', 'https://hr.example.vn/hr/api/', 'https://hr.example.vn/hr/dev/push/'],
+    ['https://push.example.vn/dev/push/', 'https://hr.example.vn/api/', 'https://push.example.vn/dev/push/'],
+    ['http://push.example.vn/dev/push/', 'https://hr.example.vn/api/', ''],
+    // Unset, as for the company's server: no channel, whatever the base address.
+    [undefined, 'https://hr.example.vn/api/', ''],
+    ['', 'http://127.0.0.1:8080/api/', ''],
+    ['/dev/push/', '', ''],
+  ])('setting %p beside the base address %p: %p', (configured, baseUrl, expected) => {
+    expect(resolveDevPushChannel(configured, baseUrl)).toBe(expected);
   });
 });
 

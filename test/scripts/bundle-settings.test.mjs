@@ -21,16 +21,22 @@ const tempDir = (prefix) => {
 };
 
 /** The minified settings object as the bundler writes it, in a module of the start bundle. */
-const bundle = (base, avatar, timeout) => {
+const bundle = (base, avatar, timeout, channel) => {
   const value = (v) => (v === undefined ? 'void 0' : `'${v}'`);
-  return `__d(function(g,r,i,a,m,e,d){const t=Object.freeze({EXPO_PUBLIC_BASEURL:${value(base)},EXPO_PUBLIC_AVATARDEFAULT:${value(avatar)},EXPO_PUBLIC_REQUEST_TIMEOUT_MS:${value(timeout)}});e.B=t},3,[]);`;
+  return `__d(function(g,r,i,a,m,e,d){const t=Object.freeze({EXPO_PUBLIC_BASEURL:${value(base)},EXPO_PUBLIC_AVATARDEFAULT:${value(avatar)},EXPO_PUBLIC_REQUEST_TIMEOUT_MS:${value(timeout)},EXPO_PUBLIC_DEV_PUSH_CHANNEL:${value(channel)}});e.B=t},3,[]);`;
 };
 
 describe('the check of the settings in a web bundle', () => {
   const A = 'https://hr-a.example/api/';
   const B = 'https://hr-b.example/api/';
   const cases = [
-    { name: 'the values given', files: { 'index.js': bundle(A, undefined, '5000') }, env: { EXPO_PUBLIC_BASEURL: A, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' }, problems: [] },
+    { name: 'the values given', files: { 'index.js': bundle(A, undefined, '5000', '/dev/push/') }, env: { EXPO_PUBLIC_BASEURL: A, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000', EXPO_PUBLIC_DEV_PUSH_CHANNEL: '/dev/push/' }, problems: [] },
+    {
+      name: 'a push channel carried but none given',
+      files: { 'index.js': bundle(A, undefined, undefined, '/dev/push/') },
+      env: { EXPO_PUBLIC_BASEURL: A },
+      problems: ['EXPO_PUBLIC_DEV_PUSH_CHANNEL: the build was given unset, its bundle carries "/dev/push/"'],
+    },
     { name: 'nothing given, nothing carried', files: { 'index.js': bundle(), 'other.js': 'x()' }, env: {}, problems: [] },
     {
       name: "an earlier build's address",
@@ -57,7 +63,7 @@ describe('the check of the settings in a web bundle', () => {
   }
 
   test('a Hermes bundle must hold each value given among its strings', () => {
-    const names = 'EXPO_PUBLIC_BASEURL\0EXPO_PUBLIC_AVATARDEFAULT\0EXPO_PUBLIC_REQUEST_TIMEOUT_MS\0';
+    const names = 'EXPO_PUBLIC_BASEURL\0EXPO_PUBLIC_AVATARDEFAULT\0EXPO_PUBLIC_REQUEST_TIMEOUT_MS\0EXPO_PUBLIC_DEV_PUSH_CHANNEL\0';
     const hbc = (strings) => Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03]), Buffer.from(strings, 'latin1')]);
     assert.deepEqual(hermesSettingsProblems('ios', hbc(`${names}${A}\0`), { EXPO_PUBLIC_BASEURL: A }), []);
     assert.deepEqual(hermesSettingsProblems('ios', Buffer.concat([hbc(names), Buffer.from('https://hr-ạ/', 'utf16le')]), { EXPO_PUBLIC_BASEURL: 'https://hr-ạ/' }), []);
@@ -103,7 +109,7 @@ function exportWeb(settings) {
 // second one has the browser tests' settings, which the browser tests' own build then finds cached.
 test('two web builds in a row with other settings each carry their own', { timeout: 15 * 60_000 }, () => {
   const first = { EXPO_PUBLIC_BASEURL: 'https://hr-a.example/api/', EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' };
-  const second = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' };
+  const second = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000', EXPO_PUBLIC_DEV_PUSH_CHANNEL: '/dev/push/' };
   const a = exportWeb(first);
   const b = exportWeb(second);
   assert.deepEqual(webSettingsProblems(a.scripts, first), []);

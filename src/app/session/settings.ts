@@ -40,6 +40,7 @@ const BUILT_SETTINGS: Readonly<Record<string, string | undefined>> = Object.free
   EXPO_PUBLIC_BASEURL: process.env.EXPO_PUBLIC_BASEURL,
   EXPO_PUBLIC_AVATARDEFAULT: process.env.EXPO_PUBLIC_AVATARDEFAULT,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_DEV_PUSH_CHANNEL: process.env.EXPO_PUBLIC_DEV_PUSH_CHANNEL,
 });
 
 /** The API base address, ending in "/api/"; empty when unset or refused (then no call is made). */
@@ -48,15 +49,21 @@ export const BASEURL = resolveBaseUrl(BUILT_SETTINGS.EXPO_PUBLIC_BASEURL, pageOr
 export const AVATARDEFAULT = resolveAvatarDefault(BUILT_SETTINGS.EXPO_PUBLIC_AVATARDEFAULT, BASEURL);
 
 /**
- * Where the development HR server delivers the browser's push notices: beside the API, so that
- * "https://hr.example.vn/api/" has its channel at "https://hr.example.vn/dev/push/". Empty
- * without a base address.
+ * Where the development HR server delivers the browser's push notices: a build setting for the
+ * builds that the dev server serves (the demo's, the browser tests'), an address read against the
+ * base address ("/dev/push/" is the API host's). Unset, as for the company's server, which has no
+ * such channel: the browser opens none. Empty also without a base address or for an address the
+ * app may not use.
  */
-export function resolveDevPushChannel(baseUrl: string): string {
-  return baseUrl ? baseUrl.replace(/[^/]*\/$/, 'dev/push/') : '';
+export function resolveDevPushChannel(configured: string | undefined, baseUrl: string): string {
+  const value = configured?.trim() ?? '';
+  if (!value || !baseUrl) return '';
+  const address = parseAddress(value, baseUrl)?.href ?? '';
+  const withSlash = address && !address.endsWith('/') ? `${address}/` : address;
+  return (withSlash && allowedAddress(withSlash)) || '';
 }
 
-export const DEV_PUSH_CHANNEL = resolveDevPushChannel(BASEURL);
+export const DEV_PUSH_CHANNEL = resolveDevPushChannel(BUILT_SETTINGS.EXPO_PUBLIC_DEV_PUSH_CHANNEL, BASEURL);
 
 /**
  * A shorter limit for each server call than the usual 30 s, in milliseconds: a build-time setting

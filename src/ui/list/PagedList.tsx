@@ -22,6 +22,9 @@ const LOADING_MORE = 'Đang tải thêm';
 
 const EMPTY_LIST_TEXT = 'Danh sách trống';
 
+/** A page that came too long to read; the rest of the app goes on as before. */
+const TOO_LONG_TEXT = 'Không tải được danh sách: dữ liệu máy chủ gửi về quá lớn';
+
 /** Enough rows to fill a phone's screen. */
 const INITIAL_ROWS = 9;
 
@@ -98,6 +101,11 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     [state.isLoadMore, palette.title, local.footer],
   );
 
+  const tooLong = state.isTooLong ? (
+    <Text role="alert" style={local.tooLong}>
+      {TOO_LONG_TEXT}
+    </Text>
+  ) : null;
   if (state.isListEmpty) {
     return (
       <ScrollView style={local.list} contentContainerStyle={local.empty}>
@@ -108,6 +116,7 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   return (
     <View style={local.list} {...touch}>
       {header}
+      {tooLong}
       <FlatList
         style={local.list}
         data={state.news}
@@ -135,5 +144,6 @@ const useLocal = themedStyles((p) => ({
   list: { flex: 1, backgroundColor: p.background },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: p.background },
   emptyText: { fontSize: 16, color: p.text },
+  tooLong: { margin: 16, fontSize: 15, color: p.error, textAlign: 'center' },
   footer: { marginVertical: 12 },
 }));

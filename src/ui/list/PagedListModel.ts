@@ -1,4 +1,5 @@
 import { listOrNone, member, num, replyStatus, type ApiResult, type Json } from '../../api/json';
+import { replyWasTooLong } from '../../api/request';
 import { Model } from '../Model';
 
 export interface PagedListState<T> {
@@ -10,6 +11,11 @@ export interface PagedListState<T> {
   isListEmpty: boolean;
   showDialog: boolean;
   isRefresh: boolean;
+  /**
+   * The last page asked for came too long to read (many long texts on one page): the list says so
+   * until a page comes, since asking again brings the same.
+   */
+  isTooLong: boolean;
 }
 
 export interface PagedListSource {
@@ -61,6 +67,7 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
       isListEmpty: false,
       showDialog: false,
       isRefresh: false,
+      isTooLong: false,
     });
   }
 
@@ -71,9 +78,10 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
   }
 
   async onRefresh(): Promise<void> {
-    const page = readPage(await this.live(this.source.fetchPage(1)), this.source.recordsKey);
+    const sent = this.source.fetchPage(1);
+    const page = readPage(await this.live(sent), this.source.recordsKey);
     if (!page) {
-      this.setState({ showDialog: false });
+      this.setState({ showDialog: false, isTooLong: replyWasTooLong(sent) });
       return;
     }
     this.generation += 1;
@@ -84,6 +92,7 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
       pageCurrent: 1,
       lastPage: page.lastPage,
       showDialog: false,
+      isTooLong: false,
       ...(this.source.loadMoreAfterRefresh ? { isLoadMore: true } : {}),
       // Once shown, the empty text stays for the life of the screen, whatever a later reply brings.
       ...(news.length === 0 ? { isListEmpty: true } : {}),
@@ -116,10 +125,11 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
 
   private async load(pageNumber: number): Promise<LoadMoreOutcome> {
     const generation = this.generation;
-    const page = readPage(await this.live(this.source.fetchPage(pageNumber)), this.source.recordsKey);
+    const sent = this.source.fetchPage(pageNumber);
+    const page = readPage(await this.live(sent), this.source.recordsKey);
     if (generation !== this.generation) return 'loaded';
     if (!page) {
-      this.setState({ showDialog: false });
+      this.setState({ showDialog: false, isTooLong: replyWasTooLong(sent) });
       return 'failed';
     }
     const news = [...this.state.news, ...(page.records as T[])];
@@ -128,6 +138,7 @@ export class PagedListModel<T = Json> extends Model<PagedListState<T>> {
       pageCurrent: pageNumber,
       lastPage: page.lastPage,
       showDialog: false,
+      isTooLong: false,
       ...(news.length === 0 ? { isListEmpty: true } : {}),
     });
     return 'loaded';
