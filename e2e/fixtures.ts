@@ -75,6 +75,21 @@ export class DevApi {
   }
 }
 
+/** The HR API as another user: what a colleague does elsewhere while the app is open. */
+export async function asUser(dev: DevApi, role: string) {
+  const who = await dev.account(role);
+  const login = await dev.post<{ token: string }>('/api/auth/login', { email: who.email, password: who.password });
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const response = await fetch(`${dev.url}/api/${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${login.token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as T;
+  };
+  return { who, call };
+}
+
 interface TestFixtures {
   dev: DevApi;
   /** Uncaught errors and unhandled rejections of the page; each test ends with none. */

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { asUser, dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
 
 const DETAIL_TITLES: Record<number, string> = {
   1: 'Đi muộn',
@@ -21,21 +21,6 @@ const rows = (page: Page, title: string | RegExp) =>
 const markOf = (row: Locator) => row.locator('xpath=following-sibling::*[1]');
 
 const apiPath = (response: Response) => new URL(response.url()).pathname + new URL(response.url()).search;
-
-/** The HR API as another user: what a colleague does elsewhere while the app is open. */
-async function asUser(dev: DevApi, role: string) {
-  const who = await dev.account(role);
-  const login = await dev.post<{ token: string }>('/api/auth/login', { email: who.email, password: who.password });
-  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const response = await fetch(`${dev.url}/api/${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${login.token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as T;
-  };
-  return { who, call };
-}
 
 test.describe('notice list', () => {
   test('the first screen after sign-in lists the notices page after page, never the kinds kept for the server', async ({ page, dev }) => {
