@@ -2,7 +2,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { devClientsFor } from './guard';
+import { devClientsFor, isLoopbackHost } from './guard';
 import { createDevServer, type Mode } from './server';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -92,7 +92,9 @@ async function main(): Promise<void> {
       ? 'Development surfaces (/dev/...) are off.'
       : server.devSurfaces === 'loopback'
         ? `Development surfaces, for this machine's clients only (--dev-from-network opens them): ${surfaces}`
-        : `Development surfaces, for every client that reaches the server: ${surfaces}`,
+        : isLoopbackHost(values.host)
+          ? `Development surfaces (the server listens on this machine only): ${surfaces}`
+          : `Development surfaces, open to the network (--dev-from-network): ${surfaces}`,
   );
   // Test runs capture this output; they read the accounts from /dev/accounts instead.
   const showPasswords = mode === 'demo';
