@@ -4,13 +4,19 @@
 // floor app has a counterpart, the app and its floor are loaded one after the other in each round
 // (the app first in every other round) and the figure is the median of the rounds' ratios, printed
 // with their spread: these machines are noisy, and a round's noise touches both loads of its pair.
-// The floors: bench/floor-bare/ (one text, no navigation) and bench/floor/ (the same with the
-// app's navigation stack).
+// The floors: bench/floor-bare/ (one text, no navigation), bench/floor/ (the same with the
+// app's navigation stack) and bench/floor-list/ (one long list of rows like the notice rows, with
+// nothing behind them, scrolled as the notice list is).
 //
 //   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
 //   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 1 throttled, 500 notices
 //   options: --runs N  --throttled-runs N  --notices N  --list-runs N  --no-build  --save / --no-save
+//            --only list (the list runs alone, not saved)
+//   npm run bench -- --against DIR   this build against another build of the app in DIR (built by
+//            scripts/export-web.mjs), in paired cold loads (--runs, default 20; throttled
+//            --throttled-runs, default 10); not saved. DIR = bench/out/app gives the A/A noise.
 //   BENCH_PROFILE=1 keeps CPU profiles in bench/out/; BENCH_DEBUG=1 prints timelines and long frames
+//   BENCH_TRACE=1 traces the list's last tenth and prints where its long frames' time went
 //
 // Targets live here and only here. The run never fails on a missed target: it fails only when
 // something could not be measured, so that CI keeps the benchmark working without gating on it.
@@ -27,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
 import { startDevServer } from '../e2e/server.ts';
+import { formatLongFrames, longFrames, startTrace, stopTrace } from './trace.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', 'out');
@@ -44,7 +51,10 @@ const TARGETS = {
   startupRatio: 1.3, // × the navigation floor's start-up, plus the sign-in's three round trips
   jsRatio: 1.1, // × the navigation floor's
   screensOfRows: 3,
+  // A frame at the display's rate; where the machine holds the list floor's own scroll above it
+  // in the same runs (a busy machine: both lose frames alike), no more than the list floor's.
   p95FrameMs: 16.7,
+  p95FrameRatio: 1,
   heapPer1000Mb: 1,
   clientMsPerExchange: 16.7, // a press to its request on the wire
   // A reply to its result painted, × the floor's: no client beats the browser's next frame.
@@ -67,6 +77,8 @@ const { values: opts } = parseArgs({
     'throttled-runs': { type: 'string' },
     'list-runs': { type: 'string' },
     notices: { type: 'string' },
+    only: { type: 'string' },
+    against: { type: 'string' },
     build: { type: 'boolean', default: true },
     'no-build': { type: 'boolean', default: false },
     save: { type: 'boolean' },
@@ -80,12 +92,17 @@ if (opts.help) {
   process.exit(0);
 }
 const quick = opts.quick;
-const runs = Number(opts.runs ?? (quick ? 2 : 5));
-const throttledRuns = Number(opts['throttled-runs'] ?? (quick ? 1 : runs));
+const against = opts.against;
+const runs = Number(opts.runs ?? (against ? 20 : quick ? 2 : 5));
+const throttledRuns = Number(opts['throttled-runs'] ?? (against ? 10 : quick ? 1 : runs));
 const listRuns = Number(opts['list-runs'] ?? (quick ? 1 : 3));
 const noticeTarget = Number(opts.notices ?? (quick ? 500 : 5000));
+// The list floor's scroll in each list run: half a minute at 60 frames a second.
+const LIST_FLOOR_FRAMES = quick ? 600 : 1800;
 const build = opts.build && !opts['no-build'];
-const save = opts['no-save'] ? false : (opts.save ?? !quick);
+const only = opts.only;
+if (only !== undefined && only !== 'list') fail('--only takes: list');
+const save = only || against ? false : opts['no-save'] ? false : (opts.save ?? !quick);
 for (const [name, n] of [['--runs', runs], ['--throttled-runs', throttledRuns], ['--list-runs', listRuns], ['--notices', noticeTarget]]) {
   if (!Number.isInteger(n) || n < 1) fail(`${name} must be a positive whole number`);
 }
@@ -487,6 +504,7 @@ async function idleFrames(page, ms) {
 // BENCH_PROFILE=1: CPU profiles of the last start-up of each app and of the list's scroll, kept in
 // bench/out/*.cpuprofile for the browser's developer tools. BENCH_DEBUG=1: timelines printed.
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const TRACE = process.env.BENCH_TRACE === '1';
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
 
 async function startProfile(cdp) {
@@ -499,6 +517,7 @@ async function saveProfile(cdp, name) {
   const { profile } = await cdp.send('Profiler.stop');
   writeFileSync(path.join(OUT, name), JSON.stringify(profile));
   log(`CPU profile in ${path.relative(process.cwd(), path.join(OUT, name))}`);
+  return profile;
 }
 
 async function heapUsed(cdp) {
@@ -506,6 +525,52 @@ async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * Starts a steady brisk scroll of the page's list, a sixteenth of its height per frame (about
+ * 3,000 px/s on a phone-sized page), driven by the page itself; `window.__benchScroll` holds the
+ * frame intervals and lets the run pause and stop it.
+ */
+async function startScroll(page) {
+  await page.evaluate(() => {
+    const row = [...document.querySelectorAll('[role="button"]:not([aria-label])')].find((el) => el.children.length >= 3);
+    let scroller = row;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling list found');
+    const drive = (window.__benchScroll = { frames: [], times: [], stop: false, paused: false, scroller });
+    let last;
+    const step = (t) => {
+      if (last !== undefined && !drive.paused) {
+        drive.frames.push(t - last);
+        drive.times.push(t);
+      }
+      last = t;
+      if (!drive.paused) scroller.scrollTop += Math.round(scroller.clientHeight / 16);
+      if (!drive.stop) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * The list floor's frame intervals over `count` frames of the same scroll, at 4× CPU throttling:
+ * what a list of the app's rows, with nothing behind them, gives at that moment of the machine.
+ */
+async function floorListFrames(page, cdp, count) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await startScroll(page);
+    await page.waitForFunction((n) => window.__benchScroll.frames.length >= n, count, { timeout: 10 * 60_000, polling: 500 });
+    return await page.evaluate(() => {
+      window.__benchScroll.stop = true;
+      return window.__benchScroll.frames;
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+  }
 }
 
 /**
@@ -526,30 +591,12 @@ async function growList(page, cdp, target) {
   let heapStart;
   let startNotices;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (PROFILE) await startProfile(cdp);
+  if (PROFILE && !TRACE) await startProfile(cdp);
+  // BENCH_TRACE: the last tenth of the list, deep in it, traced and profiled.
+  const tracePage = Math.max(warmPage + 1, lastPage - Math.round(lastPage / 10));
+  let tracing = false;
   try {
-    // A steady brisk scroll, a sixteenth of the list's height per frame (about 3,000 px/s on a
-    // phone-sized page), driven by the page itself.
-    await page.evaluate(() => {
-      const row = [...document.querySelectorAll('[role="button"]:not([aria-label])')].find((el) => el.children.length >= 3);
-      let scroller = row;
-      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
-        scroller = scroller.parentElement;
-      }
-      if (!scroller) throw new Error('no scrolling list found');
-      const drive = (window.__benchScroll = { frames: [], times: [], stop: false, paused: false, scroller });
-      let last;
-      const step = (t) => {
-        if (last !== undefined && !drive.paused) {
-          drive.frames.push(t - last);
-          drive.times.push(t);
-        }
-        last = t;
-        if (!drive.paused) scroller.scrollTop += Math.round(scroller.clientHeight / 16);
-        if (!drive.stop) requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
+    await startScroll(page);
     const deadline = Date.now() + 15 * 60_000;
     while (pagesIn < lastPage) {
       if (Date.now() > deadline) throw new Error(`the list stopped growing at page ${pagesIn} of ${lastPage}`);
@@ -559,6 +606,11 @@ async function growList(page, cdp, target) {
         startNotices = pagesIn * PAGE_SIZE;
         heapStart = await heapUsed(cdp);
         await page.evaluate(() => (window.__benchScroll.paused = false));
+      }
+      if (TRACE && !tracing && pagesIn >= tracePage) {
+        tracing = true;
+        await startTrace(cdp);
+        await startProfile(cdp);
       }
       await page.waitForTimeout(100);
     }
@@ -588,10 +640,20 @@ async function growList(page, cdp, target) {
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (PROFILE) await saveProfile(cdp, 'list.cpuprofile');
+    if (tracing) {
+      const profile = await saveProfile(cdp, 'list-deep.cpuprofile');
+      const events = await stopTrace(cdp);
+      writeFileSync(path.join(OUT, 'list-deep.trace.json'), JSON.stringify({ traceEvents: events }));
+      const summary = longFrames(events, { longerThan: 25, profile });
+      console.log(`the list's last tenth, traced (bench/out/list-deep.trace.json):\n${formatLongFrames(summary).join('\n')}`);
+    } else if (PROFILE) await saveProfile(cdp, 'list.cpuprofile');
     if (DEBUG) {
       const long = deep.frames.filter((f) => f > 20).sort((a, b) => a - b);
       console.log('long frames', long.length, 'after a page', deep.afterPage, 'of', deep.frames.length, JSON.stringify(long.slice(-20).map((f) => Math.round(f))));
+      // How the long frames spread along the list: the share of them in each tenth of the scroll.
+      const tenth = Math.ceil(deep.frames.length / 10);
+      const shares = Array.from({ length: 10 }, (_, k) => deep.frames.slice(k * tenth, (k + 1) * tenth));
+      console.log('long frames by tenth of the scroll (%)', shares.map((s) => ((100 * s.filter((f) => f > 20).length) / Math.max(1, s.length)).toFixed(1)).join(' '));
     }
     const heapEnd = await heapUsed(cdp);
     const notices = lastPage * PAGE_SIZE;
@@ -616,8 +678,14 @@ async function main() {
     app: ROOT,
     floor: path.join(ROOT, 'bench', 'floor'),
     bare: path.join(ROOT, 'bench', 'floor-bare'),
+    list: path.join(ROOT, 'bench', 'floor-list'),
   };
-  const dirs = { app: path.join(OUT, 'app'), floor: path.join(OUT, 'floor'), bare: path.join(OUT, 'floor-bare') };
+  const dirs = {
+    app: path.join(OUT, 'app'),
+    floor: path.join(OUT, 'floor'),
+    bare: path.join(OUT, 'floor-bare'),
+    list: path.join(OUT, 'floor-list'),
+  };
   const env = buildEnv();
   const settings = Object.keys(env).filter((k) => k.startsWith('EXPO_UNSTABLE_') && env[k] === '1');
   if (build) {
@@ -625,7 +693,7 @@ async function main() {
     const times = await Promise.all(Object.keys(projects).map((k) => exportWeb(projects[k], dirs[k], env)));
     log(`built in ${times.map((t) => (t / 1000).toFixed(0)).join(' s, ')} s`);
   } else if (Object.values(dirs).some((d) => !existsSync(path.join(d, 'index.html')))) {
-    fail('--no-build needs an earlier build in bench/out/app, bench/out/floor and bench/out/floor-bare');
+    fail(`--no-build needs an earlier build in ${Object.values(dirs).map((d) => path.relative(ROOT, d)).join(', ')}`);
   }
 
   const servers = [];
@@ -639,6 +707,7 @@ async function main() {
     const appServer = await serve(dirs.app);
     const floorServer = await serve(dirs.floor);
     const bareServer = await serve(dirs.bare);
+    const floorListServer = await serve(dirs.list);
     const { accounts } = await devCall(appServer.url, 'GET', '/dev/accounts');
     const account = accounts.find((a) => a.role === 'employee') ?? accounts[0];
     await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: noticeTarget });
@@ -707,7 +776,11 @@ async function main() {
         await first();
       }
     };
-    for (let i = 0; i < runs; i++) {
+    if (against) {
+      await compareBuilds(appServer.url, (await serve(path.resolve(against))).url, coldLoad, inTurn, series, push);
+      return;
+    }
+    for (let i = 0; i < (only ? 0 : runs); i++) {
       log(`start-up run ${i + 1} of ${runs}`);
       const profileStart = PROFILE && i === runs - 1;
       const loadFloor = async () => {
@@ -746,7 +819,7 @@ async function main() {
 
     const slowLog = `${THROTTLING.cpuRate}× CPU, ${THROTTLING.network.latency} ms, ` +
       `${(THROTTLING.network.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ${(THROTTLING.network.uploadThroughput * 8e-3).toFixed(0)} kbit/s up`;
-    for (let i = 0; i < throttledRuns; i++) {
+    for (let i = 0; i < (only ? 0 : throttledRuns); i++) {
       log(`throttled start-up run ${i + 1} of ${throttledRuns} (${slowLog})`);
       await inTurn(
         i,
@@ -760,18 +833,42 @@ async function main() {
       );
     }
 
-    log('first visits, counted on the wire');
-    const visit = { app: await firstVisit(browser, dirs.app, 'field'), bare: await firstVisit(browser, dirs.bare, 'field') };
+    if (!only) log('first visits, counted on the wire');
+    const visit = only
+      ? { app: NaN, bare: NaN }
+      : { app: await firstVisit(browser, dirs.app, 'field'), bare: await firstVisit(browser, dirs.bare, 'field') };
 
+    // Each list run scrolls the app's list and the list floor one after the other (the app
+    // first in every other run), so that the floor's frames saw the same moment of the machine.
     const lists = [];
+    const floorLists = [];
     for (let i = 0; i < listRuns; i++) {
-      log(`list run ${i + 1} of ${listRuns}: growing to ${noticeTarget} notices at 4× CPU throttling`);
-      const a = await loadOnce(signedIn, appServer.url);
-      lists.push(await growList(a.page, a.cdp, noticeTarget));
-      if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
-      await a.page.close();
+      log(`list run ${i + 1} of ${listRuns}: growing to ${noticeTarget} notices at 4× CPU throttling, and the list floor`);
+      await inTurn(
+        i,
+        async () => {
+          const a = await loadOnce(signedIn, appServer.url);
+          // The display's refresh, read from the floor's first start-up (here, when there was none).
+          if (!floor.frames.length) {
+            await a.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+            floor.frames.push(...(await idleFrames(a.page, 3000)));
+            await a.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          }
+          lists.push(await growList(a.page, a.cdp, noticeTarget));
+          if (a.errors.length) throw new Error(`the app threw: ${a.errors.join('\n')}`);
+          await a.page.close();
+        },
+        async () => {
+          const f = await loadOnce(signedIn, floorListServer.url);
+          floorLists.push(await floorListFrames(f.page, f.cdp, LIST_FLOOR_FRAMES));
+          await f.page.close();
+        },
+      );
     }
 
+    const share = (frames) => (100 * frames.filter((f) => f > 1.5 * median(floor.frames)).length) / frames.length;
+    log(`frames longer than one refresh: the app's list ${lists.map((l) => share(l.frames).toFixed(1)).join(', ')}%; ` +
+      `the list floor's ${floorLists.map((f) => share(f).toFixed(1)).join(', ')}%`);
     // Frames last whole refreshes of the display; rAF times carry 0.1 ms of timer coarsening.
     const refresh = median(floor.frames);
     const less = (a, b) => a.map((x, k) => x - b[k]);
@@ -808,7 +905,8 @@ async function main() {
       rows: median(lists.map((l) => l.rowsMounted)),
       screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
       p95: median(lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95))),
-      floorP95: percentile(onRefreshes(floor.frames, refresh), 95),
+      floorP95: median(floorLists.map((f) => percentile(onRefreshes(f, refresh), 95))),
+      floorDropped: median(floorLists.map((f) => f.filter((x) => x > 1.5 * refresh).length / f.length)),
       dropped: median(lists.map((l) => l.frames.filter((f) => f > 1.5 * refresh).length / l.frames.length)),
       heap: median(lists.map((l) => l.heapPer1000)),
       toWire: median(app.x.toWire),
@@ -837,11 +935,15 @@ async function main() {
         toWire: paired(app.x.toWire, floor.x.toWire),
         toPaint: paired(app.x.toPaint, floor.x.toPaint),
         toDom: paired(app.x.toDom, floor.x.toDom),
+        p95: paired(
+          lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95)),
+          floorLists.map((f) => percentile(onRefreshes(f, refresh), 95)),
+        ),
       },
       notices: lists[0]?.notices ?? noticeTarget,
       encodings: [...encodings].join(', '),
     };
-    const report = table(m);
+    const report = table(m, only);
     console.log(`\n${report}`);
     const header = [
       `## ${new Date().toISOString()} · ${quick ? 'quick' : 'full'} · commit ${commit()}`,
@@ -852,7 +954,8 @@ async function main() {
         `JS raw: app ${kb(m.appJsRaw)} KB (${kb(m.appColdJsRaw)} KB to the sign-in field), floor ${kb(m.floorJsRaw)} KB, ` +
         `bare floor ${kb(m.bareJsRaw)} KB; scripts sent with Content-Encoding ${m.encodings}; ` +
         `display refresh ${ms(refresh)} ms; frames per list run ${lists.map((l) => l.frames.length).join(', ')}, ` +
-        `${(100 * m.dropped).toFixed(1)}% of them longer than one refresh; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+        `${(100 * m.dropped).toFixed(1)}% of them longer than one refresh (the list floor's: ${(100 * m.floorDropped).toFixed(1)}% ` +
+        `of ${LIST_FLOOR_FRAMES} per run); took ${((Date.now() - started) / 1000).toFixed(0)} s`,
       '',
     ].join('\n');
     if (save) {
@@ -865,6 +968,36 @@ async function main() {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((s) => s.stop()));
   }
+}
+
+/**
+ * This build against another, in paired cold loads with nothing saved (one first in every other
+ * round), plain and throttled: the median ratio of the rounds, and its spread.
+ */
+async function compareBuilds(url, otherUrl, coldLoad, inTurn, series, push) {
+  const rows = [];
+  for (const throttled of [false, true]) {
+    const n = throttled ? throttledRuns : runs;
+    const mine = series();
+    const other = series();
+    for (let i = 0; i < n; i++) {
+      if (i % 5 === 0) log(`paired ${throttled ? 'throttled ' : ''}cold loads ${i + 1}–${Math.min(n, i + 5)} of ${n}`);
+      await inTurn(
+        i,
+        async () => push(mine, await coldLoad(url, undefined, throttled)),
+        async () => push(other, await coldLoad(otherUrl, undefined, throttled)),
+      );
+    }
+    const how = throttled ? ', mobile throttling' : '';
+    rows.push(
+      [`First paint${how}`, ms(median(mine.firstPaint)), ms(median(other.firstPaint)), ratio(paired(mine.firstPaint, other.firstPaint))],
+      [`Sign-in field painted${how}`, ms(median(mine.painted)), ms(median(other.painted)), ratio(paired(mine.painted, other.painted))],
+      [`The app's own sign-in screen in place${how}`, ms(median(mine.taken)), ms(median(other.taken)), ratio(paired(mine.taken, other.taken))],
+      [`JavaScript to the field, gzip (KB)${how}`, kb(median(mine.jsGzip)), kb(median(other.jsGzip)), ratio(paired(mine.jsGzip, other.jsGzip))],
+    );
+  }
+  const head = ['Cold start, nothing saved (median, ms)', 'This build', path.relative(ROOT, path.resolve(against)), 'This/other: median of rounds (lowest–highest)'];
+  console.log(`\n${[head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n')}`);
 }
 
 function commit() {
@@ -882,7 +1015,7 @@ const times = (r) => `${r.toFixed(2)}×`;
 const ratio = (p) => (Number.isFinite(p.median) ? `${times(p.median)} (${times(p.min).slice(0, -1)}–${times(p.max)})` : '—');
 const ok = (pass) => (pass ? 'yes' : '**no**');
 
-function table(m) {
+function table(m, only) {
   const p = m.pairs;
   const replyLimit = TARGETS.replyToPaintRatio;
   const visitKb = m.visit.app / 1024;
@@ -916,8 +1049,9 @@ function table(m) {
     [`Rows mounted at ${m.notices} notices`, String(m.rows), '—', '—',
       `≤ ${TARGETS.screensOfRows} screens = ${m.screenRows.toFixed(2)} rows, whole: ${Math.ceil(m.screenRows)}`,
       ok(m.rows <= Math.ceil(m.screenRows))],
-    ['p95 frame while scrolling, 4× CPU (ms)', ms(m.p95), ms(m.floorP95), Number.isFinite(m.floorP95) ? times(m.p95 / m.floorP95) : '—',
-      `≤ ${TARGETS.p95FrameMs}`, ok(m.p95 <= TARGETS.p95FrameMs)],
+    ['p95 frame while scrolling, 4× CPU (ms; floor: the list floor)', ms(m.p95), ms(m.floorP95), ratio(p.p95),
+      `≤ ${TARGETS.p95FrameMs}, or ≤ ${TARGETS.p95FrameRatio}× the list floor where that is above it`,
+      ok(m.p95 <= TARGETS.p95FrameMs || (m.floorP95 > TARGETS.p95FrameMs && p.p95.median <= TARGETS.p95FrameRatio))],
     ['JS heap growth per 1,000 notices (MB)', m.heap.toFixed(2), '—', '—', `≤ ${TARGETS.heapPer1000Mb}`,
       ok(m.heap <= TARGETS.heapPer1000Mb)],
     ['Press to its request on the wire (ms)', ms(m.toWire), ms(m.floorToWire), ratio(p.toWire),
@@ -927,8 +1061,9 @@ function table(m) {
     ['  of which: reply to the page changed (ms)', ms(m.toDom), ms(m.floorToDom), ratio(p.toDom),
       'the rest waits for the next frame', ''],
   ];
+  const shown = only === 'list' ? rows.filter((r) => /^(Rows mounted|p95 frame|JS heap)/.test(r[0])) : rows;
   const head = ['Measure (median)', 'App', 'Floor', 'App/floor: median of rounds (lowest–highest)', 'Target', 'Met'];
-  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+  return [head, head.map(() => '---'), ...shown].map((r) => `| ${r.join(' | ')} |`).join('\n');
 }
 
 main().then(
