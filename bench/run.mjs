@@ -22,7 +22,7 @@
 // something could not be measured, so that CI keeps the benchmark working without gating on it.
 
 import { execFileSync, spawn } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,7 +42,13 @@ const VIEWPORT = { width: 420, height: 860 };
 const PAGE_SIZE = 10; // the server's notices per page
 
 const TARGETS = {
-  signInFieldRatio: 1.3, // × the bare floor's text painted, cold and throttled alike
+  // × the bare floor's text painted, cold and throttled alike. The painted field counts as ready
+  // only because keys typed into it from its first paint are kept and a press on it is acted on:
+  // the browser test of bursts typed from the field's first paint must pass for this row to stand.
+  signInFieldRatio: 1.3,
+  // × the bare floor's text painted, cold and throttled: the app has attached to the page, its own
+  // controls answer.
+  attachedRatio: 1.4,
   // The page's own first paint (its splash), × the bare floor's text painted: the page draws from
   // its first bytes, long before any script has run.
   firstPaintRatio: 0.5,
@@ -179,6 +185,13 @@ function exportWeb(projectDir, outDir, env) {
   });
 }
 
+/** Whether a build's scripts make the performance mark "app-attached" (earlier builds do not). */
+function buildMarksAttach(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return false;
+  return readdirSync(js).some((name) => name.endsWith('.js') && readFileSync(path.join(js, name), 'utf8').includes('app-attached'));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Dev servers (started as the browser tests start them)
 
@@ -201,7 +214,7 @@ async function devCall(base, method, route, body) {
 // first notice row, a list row being a button of several lines; or the sign-in screen's e-mail
 // field; or a floor's text) and stamps the end of the frame that drew it (a task posted from a
 // frame callback runs once that frame has been painted).
-function benchInit(want) {
+function benchInit({ want, marksAttach }) {
   const bench = (window.__bench = { painted: undefined, pointerUps: [] });
   addEventListener('pointerup', (e) => bench.pointerUps.push(e.timeStamp), true);
   const shown = (el) => {
@@ -221,13 +234,18 @@ function benchInit(want) {
     }
     return null;
   };
-  // The sign-in screen that the page draws ahead is a copy, which the app's own screen replaces:
-  // when that one is in place is stamped too.
-  const findTaken = () => {
+  // When the app has attached to the page (its own controls answer): the page's performance mark
+  // "app-attached", which the app makes once its first drawing is committed. A build that does
+  // not mark it replaces the page's copy of the sign-in screen with its own, which is stamped.
+  const findReplaced = () => {
     const floor = document.querySelector('[data-testid="floor-text"]');
     if (floor && shown(floor)) return floor;
     const field = document.querySelector('input[aria-label="EMAIL"]');
     return field && shown(field) && !field.closest('[data-page-sign-in]') ? field : null;
+  };
+  bench.attached = () => {
+    if (document.querySelector('[data-testid="floor-text"]')) return bench.painted;
+    return marksAttach ? performance.getEntriesByName('app-attached')[0]?.startTime : bench.replaced;
   };
   const poll = (found, stamp) => {
     const step = () => {
@@ -241,7 +259,7 @@ function benchInit(want) {
   };
   bench.want = want;
   poll(find, 'painted');
-  if (want === 'field') poll(findTaken, 'taken');
+  if (want === 'field' && !marksAttach) poll(findReplaced, 'replaced');
 }
 
 // Service workers are kept out: every load is measured as a first start, with nothing installed
@@ -249,9 +267,9 @@ function benchInit(want) {
 const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh', serviceWorkers: 'block' };
 
 /** A browser profile with nothing saved, whose pages stamp when `want` ('row' or 'field') is painted. */
-async function newContext(browser, want) {
+async function newContext(browser, want, marksAttach = false) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript(benchInit, want);
+  await context.addInitScript(benchInit, { want, marksAttach });
   return context;
 }
 
@@ -285,9 +303,9 @@ async function loadOnce(context, url, profileName, throttled = false) {
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
   const painted = await page.evaluate(() => window.__bench.painted);
   if (await page.evaluate(() => window.__bench.want === 'field')) {
-    await page.waitForFunction(() => window.__bench.taken !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
+    await page.waitForFunction(() => window.__bench.attached() !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
   }
-  const taken = (await page.evaluate(() => window.__bench.taken)) ?? painted;
+  const attached = (await page.evaluate(() => window.__bench.attached?.())) ?? painted;
   // The first frame that drew anything: a page that draws nothing before its scripts have run
   // paints first with them.
   const firstPaint = await page.evaluate(() => {
@@ -323,7 +341,7 @@ async function loadOnce(context, url, profileName, throttled = false) {
     })),
   );
   if (errors.length) throw new Error(`the page threw: ${errors.join('\n')}`);
-  return { page, cdp, errors, painted, taken, firstPaint: firstPaint ?? painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
+  return { page, cdp, errors, painted, attached, firstPaint: firstPaint ?? painted, jsRaw, jsGzip, jsSent, encodings: [...encodings], timing };
 }
 
 /** The three calls of the automatic sign-in, one after another: sign-in, user info, first page. */
@@ -403,7 +421,7 @@ async function firstVisit(browser, dir, want) {
   const counter = await byteCounter(Number(new URL(server.url).port));
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'allow' });
   try {
-    await context.addInitScript(benchInit, want);
+    await context.addInitScript(benchInit, { want });
     const page = await context.newPage();
     const fetched = [];
     if (DEBUG) context.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
@@ -697,9 +715,11 @@ async function main() {
   }
 
   const servers = [];
+  const marksAttach = new Map();
   const serve = async (dir) => {
     const server = await startDevServer([], dir);
     servers.push(server);
+    marksAttach.set(server.url, buildMarksAttach(dir));
     return server;
   };
   let browser;
@@ -727,7 +747,7 @@ async function main() {
       await page.close();
     }
     const coldLoad = async (url, profileName, throttled) => {
-      const context = await newContext(browser, 'field');
+      const context = await newContext(browser, 'field', marksAttach.get(url));
       try {
         const r = await loadOnce(context, url, profileName, throttled);
         await r.page.close();
@@ -745,10 +765,10 @@ async function main() {
     // Start-ups in rounds: each round loads the app and its floor one after the other, the app
     // first in every other round, so that each ratio is taken between two loads that saw the same
     // moment of the machine. The exchanges ride on the signed-in loads.
-    const series = () => ({ painted: [], taken: [], firstPaint: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
+    const series = () => ({ painted: [], attached: [], firstPaint: [], jsGzip: [], jsRaw: [], jsSent: [], signIn: [] });
     const push = (s, r) => {
       s.painted.push(r.painted);
-      s.taken.push(r.taken);
+      s.attached.push(r.attached);
       s.firstPaint.push(r.firstPaint);
       s.jsGzip.push(r.jsGzip);
       s.jsRaw.push(r.jsRaw);
@@ -878,8 +898,8 @@ async function main() {
       signIn: median(app.signIn),
       rtt: median(app.rtt),
       appCold: median(appCold.painted),
-      appColdTaken: median(appCold.taken),
-      slowAppColdTaken: median(slow.appCold.taken),
+      appColdAttached: median(appCold.attached),
+      slowAppColdAttached: median(slow.appCold.attached),
       bareCold: median(bare.painted),
       appFirstPaint: median(appCold.firstPaint),
       bareFirstPaint: median(bare.firstPaint),
@@ -918,8 +938,8 @@ async function main() {
       // Ratios of the loads paired in each round.
       pairs: {
         cold: paired(appCold.painted, bare.painted),
-        coldTaken: paired(appCold.taken, bare.painted),
-        slowColdTaken: paired(slow.appCold.taken, slow.bare.painted),
+        coldAttached: paired(appCold.attached, bare.painted),
+        slowColdAttached: paired(slow.appCold.attached, slow.bare.painted),
         slowCold: paired(slow.appCold.painted, slow.bare.painted),
         firstPaint: paired(appCold.firstPaint, bare.firstPaint),
         firstPaintToText: paired(appCold.firstPaint, bare.painted),
@@ -992,7 +1012,7 @@ async function compareBuilds(url, otherUrl, coldLoad, inTurn, series, push) {
     rows.push(
       [`First paint${how}`, ms(median(mine.firstPaint)), ms(median(other.firstPaint)), ratio(paired(mine.firstPaint, other.firstPaint))],
       [`Sign-in field painted${how}`, ms(median(mine.painted)), ms(median(other.painted)), ratio(paired(mine.painted, other.painted))],
-      [`The app's own sign-in screen in place${how}`, ms(median(mine.taken)), ms(median(other.taken)), ratio(paired(mine.taken, other.taken))],
+      [`The app has attached to the page${how}`, ms(median(mine.attached)), ms(median(other.attached)), ratio(paired(mine.attached, other.attached))],
       [`JavaScript to the field, gzip (KB)${how}`, kb(median(mine.jsGzip)), kb(median(other.jsGzip)), ratio(paired(mine.jsGzip, other.jsGzip))],
     );
   }
@@ -1027,11 +1047,13 @@ function table(m, only) {
       ok(p.slowFirstPaintToText.median <= TARGETS.firstPaintRatio)],
     ['  navigation floor\'s first paint, signed in (ms)', '—', ms(m.floorFirstPaint), '—', '', ''],
     ['Cold start to the sign-in field painted, nothing saved (ms; floor: bare)', ms(m.appCold), ms(m.bareCold), ratio(p.cold),
-      `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.cold.median <= TARGETS.signInFieldRatio)],
+      `≤ ${TARGETS.signInFieldRatio}× bare floor, while the burst test passes`, ok(p.cold.median <= TARGETS.signInFieldRatio)],
     ['  the same, mobile throttling (ms)', ms(m.slowAppCold), ms(m.slowBare), ratio(p.slowCold),
-      `≤ ${TARGETS.signInFieldRatio}× bare floor`, ok(p.slowCold.median <= TARGETS.signInFieldRatio)],
-    ['  the app\'s own sign-in screen in place of the page\'s copy (ms)', ms(m.appColdTaken), ms(m.bareCold), ratio(p.coldTaken), '', ''],
-    ['  the same, mobile throttling (ms)', ms(m.slowAppColdTaken), ms(m.slowBare), ratio(p.slowColdTaken), '', ''],
+      `≤ ${TARGETS.signInFieldRatio}× bare floor, while the burst test passes`, ok(p.slowCold.median <= TARGETS.signInFieldRatio)],
+    ['  the app has attached to the page, its own controls answer (ms)', ms(m.appColdAttached), ms(m.bareCold), ratio(p.coldAttached),
+      `≤ ${TARGETS.attachedRatio}× bare floor`, ok(p.coldAttached.median <= TARGETS.attachedRatio)],
+    ['  the same, mobile throttling (ms)', ms(m.slowAppColdAttached), ms(m.slowBare), ratio(p.slowColdAttached),
+      `≤ ${TARGETS.attachedRatio}× bare floor`, ok(p.slowColdAttached.median <= TARGETS.attachedRatio)],
     ['Start-up to first row painted (ms)', ms(m.appStart), ms(m.floorStart), ratio(p.start),
       `≤ ${TARGETS.startupRatio}× floor + sign-in: less sign-in ${ratio(p.startLessSignIn)}`, ok(p.startLessSignIn.median <= TARGETS.startupRatio)],
     ['  sign-in: 3 sequential round trips (ms)', ms(m.signIn), '—', '—', `loopback fetch ${ms(m.rtt)} ms`, ''],
