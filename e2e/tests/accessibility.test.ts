@@ -533,6 +533,27 @@ test.describe('keyboard and focus', () => {
     await expect(box).toHaveCount(0);
   });
 
+  test('a focused date field, and its calendar button, each show one focus ring', async ({ page, dev }) => {
+    await createForm('Nghỉ nhiều ngày - Multiple days ', 'Nghỉ Nhiều Ngày')({ page, dev });
+    await settled(page);
+    // Rings drawn on the focused control and the two boxes around it (the field and its line).
+    const ringsAround = (name: string) =>
+      page.evaluate((label) => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el.getAttribute('aria-label') !== label) return -1;
+        let count = 0;
+        for (let node: HTMLElement | null = el, i = 0; node && i < 3; node = node.parentElement, i++) {
+          const style = getComputedStyle(node);
+          if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) count++;
+        }
+        return count;
+      }, name);
+    await ui(page).field('TỪ NGÀY').focus();
+    expect(await ringsAround('TỪ NGÀY')).toBe(1);
+    await page.keyboard.press('Tab');
+    expect(await ringsAround('Chọn ngày trên lịch: TỪ NGÀY')).toBe(1);
+  });
+
   test('a radio group is one Tab stop, and the arrow keys choose within it', async ({ page, dev }) => {
     await atMenuEntry({ page, dev }, 'Nghỉ phép', 'Nghỉ Phép');
     await settled(page);
@@ -641,6 +662,33 @@ test.describe('in forced colours, where the system draws every text, edge and ba
     const [unreadEdge, readEdge] = [edgeInk(await darkPixels(unread), 3).left, edgeInk(await darkPixels(read), 3).left];
     expect(unreadEdge, 'the unread row\'s mark at its left').toBeGreaterThan(0.8);
     expect(readEdge, 'no mark on the read row').toBeLessThan(0.2);
+  });
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('a dialog dims the whole window; the message box and its OK are as wide as their content, within the column', async ({ page, dev }) => {
+    await signedIn({ page, dev });
+    await openMenuEntry(page, 'Đăng xuất');
+    await dev.fault('logoutAccount', 'html500', { times: 1 });
+    await ui(page).button('OK').click();
+    const layer = page.getByRole('dialog', { name: 'Lỗi server' });
+    await expect(layer).toBeVisible();
+    await settled(page);
+    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 1440, height: 900 });
+    // Beside the column, the dimmed layer is what is there.
+    expect(await layer.evaluate((el) => el.contains(document.elementFromPoint(20, 450)))).toBe(true);
+    const ok = layer.getByRole('button', { name: 'OK' });
+    const box = (await ok.locator('xpath=..').boundingBox())!;
+    const button = (await ok.boundingBox())!;
+    const left = (1440 - 768) / 2;
+    expect(box.x).toBeGreaterThanOrEqual(left);
+    expect(box.x + box.width).toBeLessThanOrEqual(left + 768);
+    // "Lỗi server" and its line need far less than the column less 100 (668).
+    expect(box.width).toBeLessThan(500);
+    expect(button.width).toBeGreaterThanOrEqual(80);
+    expect(button.width).toBeLessThan(200);
   });
 });
 

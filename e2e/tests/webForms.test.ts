@@ -71,8 +71,8 @@ test.describe('typed dates and times', () => {
     await expect(date).toHaveValue('31-12-2026');
     await typeInto(date, '05-01-2027');
     await expect(date).toHaveValue('05-01-2027');
-    // A visible ring around the field while it has the focus.
-    const ring = () => date.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
+    // A visible ring on the field while it has the focus (the one every control shows).
+    const ring = () => date.evaluate((el) => getComputedStyle(el).outlineStyle);
     expect(await ring()).toBe('solid');
     await ui.field(ONE_DAY.detail).fill('Khám bệnh');
     expect(await ring()).toBe('none');
@@ -327,15 +327,14 @@ test.describe('a wide desktop window', () => {
     await ui.button('Gửi đơn').click();
     const box = page.getByRole('dialog', { name: 'Bạn đã gửi đơn thành công' });
     await expect(box).toBeVisible();
-    // In the browser the dialog is the modal layer itself, its dimmed backdrop: it covers the
-    // column, not the whole window, and so does the box drawn on it.
-    await expectInColumn(page, box);
-    await expectInColumn(page, box.getByRole('button', { name: 'OK' }));
+    // In the browser the dialog is the modal layer itself, its dimmed backdrop, over the whole
+    // window; the box drawn on it stays in the column.
+    await expectInColumn(page, box.getByRole('button', { name: 'OK' }).locator('xpath=..'));
     await ui.button('OK').click();
 
     await expect(ui.heading('Danh Sách Xin Nghỉ')).toBeVisible();
     await ui.button('Trợ giúp').click();
-    await expectInColumn(page, dialog(page));
+    await expectInColumn(page, dialog(page).getByRole('button', { name: 'OK' }).locator('xpath=..'));
     await ui.button('OK').click();
 
     await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();

@@ -7,27 +7,10 @@ const COLUMN_WIDTH = 768;
 
 const onWeb = Platform.OS === 'web';
 
-// Dialogs draw into their own layer at the end of the page, outside the column. A transformed box
-// is where fixed content is laid out, so this one keeps each dialog's backdrop within the column.
-const DIALOG_LAYER_RULE = `body > div:not(#root):has([aria-modal="true"]) {
-  position: fixed; top: 0; bottom: 0; left: 50%; width: min(100%, ${COLUMN_WIDTH}px); transform: translateX(-50%);
-}`;
-
-let ruleAdded = false;
-
-function addDialogLayerRule(): void {
-  if (ruleAdded || typeof document === 'undefined') return;
-  ruleAdded = true;
-  const style = document.createElement('style');
-  style.textContent = DIALOG_LAYER_RULE;
-  document.head.appendChild(style);
-}
-
 /** The whole app, kept in a centred column on a wide browser window; a phone draws it as it is. */
 export function AppColumn({ children }: { children: ReactNode }) {
   const local = useLocal();
   if (!onWeb) return <>{children}</>;
-  addDialogLayerRule();
   return (
     <View style={local.window}>
       <View style={local.column}>{children}</View>
@@ -35,10 +18,22 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The window's size as the app's column has it: what dialogs size themselves by. */
+/**
+ * The window's size as the app's column has it: what dialogs size themselves by. (Their layer, at
+ * the end of the page, dims the whole window; the boxes are centred on it, and so on the column.)
+ */
 export function useColumnDimensions(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width: onWeb ? Math.min(width, COLUMN_WIDTH) : width, height };
+}
+
+/**
+ * A browser window wider than the column (a laptop's): the boxes that the look sizes by the
+ * phone's width (the message box and its OK) are as wide as their content there instead.
+ */
+export function useWideWindow(): boolean {
+  const { width } = useWindowDimensions();
+  return onWeb && width > COLUMN_WIDTH;
 }
 
 const useLocal = themedStyles((p) => ({

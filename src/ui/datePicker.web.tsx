@@ -52,7 +52,6 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
   const palette = usePalette();
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');
-  const [focused, setFocused] = useState(false);
   const { field, lineId } = useFieldError(message);
   const inputRef = useRef<TextInput>(null);
   // A new value, typed, picked or set by the form, replaces an entry the form did not take.
@@ -110,7 +109,6 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
     if (!why && entry.state === 'complete' && entry.value !== undefined) onChange(entry.value);
   };
   const left = () => {
-    setFocused(false);
     if (draft === undefined || draft === held) {
       setDraft(undefined);
       return;
@@ -120,14 +118,14 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
 
   return (
     <View>
-      <View style={[local.field, focused && local.focused]}>
+      {/* The focused input and the calendar button show the focus ring every control has, and no other. */}
+      <View style={local.field}>
         <TextInput
           ref={inputRef}
           aria-label={label}
           {...field}
           value={shownDraft ?? held}
           onChangeText={typed}
-          onFocus={() => setFocused(true)}
           onBlur={left}
           placeholder={placeholder}
           placeholderTextColor={palette.secondaryText}
@@ -165,7 +163,6 @@ export function DateField({ label, value, onChange, minimumDate, minimumMessage 
   const pickerRef = useRef<HTMLInputElement | null>(null);
   const textRef = useRef<HTMLElement | null>(null);
   const [picks, setPicks] = useState<number | undefined>(undefined);
-  const [buttonFocused, setButtonFocused] = useState(false);
   const min = toIsoDay(minimumDate) || undefined;
   const refuse = (day: string) =>
     minimumDate && toIsoDay(minimumDate) && compareDays(day, minimumDate) < 0
@@ -194,9 +191,7 @@ export function DateField({ label, value, onChange, minimumDate, minimumMessage 
           role="button"
           aria-label={`Chọn ngày trên lịch: ${label.trim()}`}
           onPress={() => openPicker(pickerRef.current, () => textRef.current?.querySelector('input')?.focus())}
-          onFocus={() => setButtonFocused(true)}
-          onBlur={() => setButtonFocused(false)}
-          style={[local.pick, buttonFocused && local.focused]}
+          style={local.pick}
         >
           <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
         </Pressable>
@@ -253,7 +248,6 @@ const useLocal = themedStyles((p) => ({
     borderBottomWidth: 1,
     borderBottomColor: p.fieldLine,
   },
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: p.title, outlineOffset: 2 },
   input: { flex: 1, minWidth: 0, height: 38, fontSize: 16, color: p.text, outlineStyle: 'none' } as object,
   pick: { padding: 6, marginLeft: 4, borderRadius: 4 },
   icon: { width: 20, height: 20 },
