@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { getImage, loginAccount } from '../../src/api/account';
 import { send } from '../../src/api/request';
-import { PICTURE_LIMIT_BYTES, REPLY_LIMIT_BYTES, REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
+import { REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from '../../src/api/transport';
 
 import { nodeFetch, pointRequestsAt } from './loopback';
 
@@ -163,6 +163,10 @@ describe('a redirect', () => {
 });
 
 describe('a reply longer than any real one', () => {
+  // The limits as figures, so that a limit changed by mistake fails here.
+  const MB = 1024 * 1024;
+  const REPLY_LIMIT_BYTES = 4 * MB;
+  const PICTURE_LIMIT_BYTES = 8 * MB;
   // Whether a call yielded something: a failed expectation on a reply this long would print it whole.
   const answered = async (call: Promise<unknown>) => (await call) !== undefined;
 

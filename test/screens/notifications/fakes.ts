@@ -34,8 +34,15 @@ export function fakeNoticeApi(respond: Partial<Record<keyof NoticeListApi, (arg:
     calls,
     callsOf: (op: keyof NoticeListApi) => calls.filter((c) => c.op === op).map((c) => c.arg),
     hold: (op: keyof NoticeListApi) => holding.add(op),
-    /** Answers the oldest held call of an operation. */
-    answer: (op: keyof NoticeListApi, reply: ApiResult) => held[op]?.shift()?.resolve(reply),
+    /**
+     * Answers the oldest held call of an operation. With none to answer the test fails here, at
+     * once, rather than waiting for its own time-out on a reply that nothing can now give.
+     */
+    answer: (op: keyof NoticeListApi, reply: ApiResult) => {
+      const call = held[op]?.shift();
+      if (!call) throw new Error(`${op}: no held call waits for an answer (it was not called yet, or was answered)`);
+      call.resolve(reply);
+    },
   };
 }
 

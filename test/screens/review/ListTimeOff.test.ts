@@ -1,10 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Json } from '../../../src/api/json';
-import { readTimeOff } from '../../../src/api/timeoffRecords';
 import type { JsonId } from '../../../src/app/session/session';
 import { ListTimeOffModel } from '../../../src/screens/review/ListTimeOffModel';
-import { detailParams, editParams } from '../../../src/screens/timeoff/recordParams';
 import { fakeAlerts, fakeNav, fakeOperation, ownRecords, pageReply, settle } from './fakes';
 
 async function openedList(records: Json[], last = 1) {
@@ -54,19 +52,38 @@ describe('ItemTimeOff labels', () => {
 });
 
 describe('ItemTimeOff routes and rules', () => {
-  it.each<[number, string, string]>([
-    [2, 'DetailILLILO', 'EditILLILO'],
-    [4, 'DetailNotCheck', 'EditNotCheck'],
-    [5, 'DetailOneDayLeaver', 'EditOneDayLeaver'],
-    [6, 'DetailMultipleDayLeave', 'EditMultipleDayLeave'],
-  ])('type %p opens %s and edits in %s', async (status, detail, edit) => {
-    const { model, records, nav } = await openedList(ownRecords(1, 1, { status, approved: 2, approved_reason: 'thiếu' }));
+  // A stored request with every member the forms read; each type's screens get their share of it.
+  const stored = {
+    approved: 2,
+    approved_reason: 'thiếu',
+    start_datetime: '2026-03-02T08:00:00',
+    end_datetime: '2026-03-04T17:30:00',
+    project_manger: 'pm@p.vn',
+    team_leader: 'tl@p.vn',
+    reason: 'Việc riêng',
+    detailed_reason: 'đi khám',
+    backup_person: 'bk@p.vn',
+    flow_type: 1,
+    forget_type: 2,
+  };
+  const every = { idTimeOff: 1, projectManager: 'pm@p.vn', teamLeader: 'tl@p.vn', dateStart: '02-03-2026', detailReason: 'đi khám', typeDaysLeft: 1 };
+  const times = { timeStart: '08:00', timeEnd: '17:30' };
+  const reason = { reason: 'Việc riêng', backupPerson: 'bk@p.vn' };
+
+  it.each<[number, string, string, object]>([
+    [2, 'DetailILLILO', 'EditILLILO', { ...times, ...reason }],
+    [4, 'DetailNotCheck', 'EditNotCheck', { forgetType: 2 }],
+    [5, 'DetailOneDayLeaver', 'EditOneDayLeaver', reason],
+    [6, 'DetailMultipleDayLeave', 'EditMultipleDayLeave', { dateLeaver: '04-03-2026', ...times, ...reason }],
+  ])('type %p opens %s and edits in %s, each with its share of the request', async (status, detail, edit, own) => {
+    const { model, records, nav } = await openedList(ownRecords(1, 1, { status, ...stored }));
     const row = model.row(records[0]);
     row.showInfor();
     row.pressEdit();
+    const params = { ...every, typeReason: status, ...own };
     expect(nav.navigate.mock.calls).toEqual([
-      [detail, detailParams(readTimeOff(records[0]))],
-      [edit, editParams(readTimeOff(records[0]))],
+      [detail, { ...params, approved: 2, reasonReject: 'thiếu' }],
+      [edit, params],
     ]);
   });
 

@@ -19,7 +19,8 @@ export function fakeOperation<A extends unknown[]>() {
     });
   const answerCall = (index: number, value: ApiResult) => {
     const call = calls[index];
-    if (!call || call.done) throw new Error(`call ${index} is not waiting`);
+    if (!call) throw new Error(`no call ${index} waits for an answer: ${calls.length} call(s) made, none waiting past those answered`);
+    if (call.done) throw new Error(`call ${index} was answered already`);
     call.done = true;
     call.resolve(value);
   };

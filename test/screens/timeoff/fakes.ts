@@ -23,7 +23,7 @@ export function pendingCall<A extends unknown[]>() {
   /** Answers the oldest open call and lets its continuation run. */
   const answer = async (reply: ApiResult) => {
     const resolve = waiting.shift();
-    if (!resolve) throw new Error('no open call');
+    if (!resolve) throw new Error(`no call waits for an answer: ${fn.mock.calls.length} call(s) made, all answered`);
     resolve(reply);
     await flush();
   };
