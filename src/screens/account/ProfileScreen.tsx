@@ -13,7 +13,7 @@ import { themedStyles } from '../../ui/palette';
 
 const PROFILE_PICTURE_LABEL = 'Ảnh đại diện';
 /** The page's name, as the side menu's entry says it. */
-export const PROFILE_TITLE = 'Thông tin cá nhân';
+const PROFILE_TITLE = 'Thông tin cá nhân';
 
 /** The profile page, shown by the drawer entry `Profile` and the stack route `profile` alike. */
 export function ProfileScreen() {
