@@ -24,7 +24,10 @@ function timeOf(text: string): Date {
 // Android shows its picker as a dialog that closes by itself; iOS draws it in place below the field.
 const closesItself = Platform.OS === 'android';
 
-/** A day in day-month-year form with the calendar picture; a press opens the platform's picker. */
+/**
+ * A day in day-month-year form with the calendar picture; a press opens the platform's picker. A
+ * button named by its label, whose value is the day shown: screen readers say both.
+ */
 export function DateField({ label, value, onChange, minimumDate }: DateFieldProps) {
   const local = useLocal();
   const [open, setOpen] = useState(false);
@@ -34,7 +37,7 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
   };
   return (
     <>
-      <Pressable role="button" aria-label={label} onPress={() => setOpen(!open)} style={local.field}>
+      <Pressable role="button" aria-label={label} aria-valuetext={value || undefined} onPress={() => setOpen(!open)} style={local.field}>
         <Text style={local.value}>{value}</Text>
         <Image source={images.ic_calendar} style={local.icon} resizeMode="contain" />
       </Pressable>
@@ -56,6 +59,7 @@ export function DateField({ label, value, onChange, minimumDate }: DateFieldProp
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
   const local = useLocal();
   const [open, setOpen] = useState(false);
+  const shown = value.slice(0, 5);
   // The iOS wheel reports every turn and stays until the field is pressed again.
   const picked = (date: Date) => {
     if (closesItself) setOpen(false);
@@ -63,8 +67,8 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
   };
   return (
     <>
-      <Pressable role="button" aria-label={label} onPress={() => setOpen(!open)} style={local.field}>
-        <Text style={local.value}>{value.slice(0, 5)}</Text>
+      <Pressable role="button" aria-label={label} aria-valuetext={shown || undefined} onPress={() => setOpen(!open)} style={local.field}>
+        <Text style={local.value}>{shown}</Text>
       </Pressable>
       {open ? (
         <DateTimePicker

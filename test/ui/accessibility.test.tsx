@@ -5,7 +5,8 @@ import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import { DrawerPanel } from '../../src/app/DrawerPanel';
 import { ItemTimeOffModel } from '../../src/screens/review/ItemTimeOffModel';
 import { ItemTimeOff } from '../../src/screens/review/ItemTimeOff';
-import { ErrorText } from '../../src/screens/timeoff/formParts';
+import { ErrorText, LabelledTextField } from '../../src/screens/timeoff/formParts';
+import { DateField, TimeField } from '../../src/ui/datePicker';
 import { HeaderBar } from '../../src/ui/HeaderBar';
 import { MessageDialog } from '../../src/ui/MessageDialog';
 import { NoticeBanner } from '../../src/ui/NoticeBanner';
@@ -86,6 +87,27 @@ describe('names, roles and states on the phone', () => {
     expect(region).toHaveTextContent('Bạn đã gửi đơn thất bạiTrùng lịch');
     expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Bạn đã gửi đơn thất bại. Trùng lịch']] : []);
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it('the date and time fields are buttons named by their label whose value is the date or time shown', () => {
+    render(
+      <>
+        <DateField label="NGÀY BẮT ĐẦU" value="05-01-2027" onChange={() => undefined} />
+        <TimeField label="BẮT ĐẦU" value="08:30:00" onChange={() => undefined} />
+        <DateField label="NGÀY KẾT THÚC" value="" onChange={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'NGÀY BẮT ĐẦU' })).toHaveAccessibilityValue({ text: '05-01-2027' });
+    expect(screen.getByRole('button', { name: 'BẮT ĐẦU' })).toHaveAccessibilityValue({ text: '08:30' });
+    expect(screen.getByRole('button', { name: 'NGÀY KẾT THÚC' }).props.accessibilityValue?.text ?? '').toBe('');
+  });
+
+  it('a field in error carries its message as its hint, heard each time the field is reached, and loses it once right', () => {
+    const field = (error: string) => <LabelledTextField label="LÝ DO" value="" onChangeText={() => undefined} error={error} />;
+    const { rerender } = render(field('Bạn phải nhập rõ lý do nghỉ'));
+    expect(screen.getByLabelText('LÝ DO').props.accessibilityHint).toBe('Bạn phải nhập rõ lý do nghỉ');
+    rerender(field(''));
+    expect(screen.getByLabelText('LÝ DO').props.accessibilityHint).toBeUndefined();
   });
 
   it("a form's error line is a polite live region that is there before any message; iOS is told each new message", () => {

@@ -102,7 +102,7 @@ function StepReset({ model, state }: StepProps) {
         <TextInput
           ref={codeRef}
           aria-label={CODE_LABEL}
-          {...fieldInError(state.infor === CODE_EMPTY_MESSAGE, lineId)}
+          {...fieldInError(state.infor === CODE_EMPTY_MESSAGE && state.infor, lineId)}
           style={local.input}
           value={state.code}
           onChangeText={(value) => model.setField('code', value)}

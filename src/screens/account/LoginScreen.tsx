@@ -46,7 +46,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
               <Picture source={images.ic_email} style={local.icon} />
               <EmailInput
                 aria-label={EMAIL_LABEL}
-                {...fieldInError(emailWrong, lineId)}
+                {...fieldInError(emailWrong && state.inforLogin, lineId)}
                 style={local.input}
                 value={state.email}
                 onChangeText={(value) => model.setEmail(value)}
@@ -66,7 +66,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
             onToggleHidden={() => model.toggleHidePassWord()}
             returnKeyType="done"
             onSubmitEditing={lastFieldEnter(() => void model.onPressLogin(), Keyboard.dismiss)}
-            invalid={fieldInError(wrong, lineId)}
+            invalid={fieldInError(wrong && state.inforLogin, lineId)}
           />
           <ErrorLine id={lineId} style={local.message}>
             {state.inforLogin}

@@ -52,7 +52,7 @@ export function NewPasswordFields({
         purpose="new"
         onToggleHidden={onToggleHidden}
         onBlur={onBlurNew}
-        invalid={fieldInError(message === PASSWORD_RULE_MESSAGE, lineId)}
+        invalid={fieldInError(message === PASSWORD_RULE_MESSAGE && message, lineId)}
         returnKeyType="next"
         onSubmitEditing={() => repeatRef.current?.focus()}
       />
@@ -64,7 +64,7 @@ export function NewPasswordFields({
         hidden={hidden}
         purpose="new"
         onBlur={onBlurRepeat}
-        invalid={fieldInError(message === PASSWORD_MISMATCH_MESSAGE, lineId)}
+        invalid={fieldInError(message === PASSWORD_MISMATCH_MESSAGE && message, lineId)}
         returnKeyType={repeatReturnKey}
         onSubmitEditing={onSubmitRepeat}
       />
