@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { addAppShell } from './app-shell.mjs';
 import { assertExportSettings, exportEnvironment } from './check-bundle-settings.mjs';
 import { compressDist } from './compress-dist.mjs';
+import { drawSignInPage } from './draw-sign-in-page.mjs';
 import { foldCommonChunk, scriptsBeforeStart } from './fold-common-chunk.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,18 +74,15 @@ if (project === ROOT) {
   }
 }
 
-// The sign-in screen drawn into the page, from this very build (before the worker's precache
-// takes the page's revision).
+// The app's sign-in screen rendered into the page, in Node (before the worker's precache takes the
+// page's revision).
 if (project === ROOT) {
-  const drawn = spawnSync('node', ['--import', 'tsx', path.join(ROOT, 'scripts/draw-sign-in-page.mjs'), out], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env,
-  });
-  if (drawn.status !== 0) fail(`drawing the sign-in screen into the page: ${drawn.stderr || drawn.stdout}`);
-  const result = JSON.parse(drawn.stdout.trim().split('\n').pop());
-  if (result.drawn) console.log(`sign-in screen drawn into the page: ${result.elements} elements, ${(result.bytes / 1024).toFixed(1)} KB`);
-  else console.warn(`the page has no sign-in screen of its own (${result.reason}); the app draws it once its code has run`);
+  try {
+    const drawn = await drawSignInPage(out);
+    if (drawn.drawn) console.log(`sign-in screen rendered into the page: ${drawn.elements} elements, ${(drawn.bytes / 1024).toFixed(1)} KB`);
+  } catch (error) {
+    fail(`rendering the sign-in screen into the page: ${error.stack ?? error}`);
+  }
 }
 
 // Before the compression, so that the service worker is sent compressed too.

@@ -3,6 +3,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts';
+import { markAppAttached, pageSignInAttached, pageSignInInPlace } from '../platform/pageSignIn';
 import { useInFront } from '../platform/inFront';
 import { KeyboardRoot } from '../ui/keyboard';
 import { setPageTitle } from '../platform/pageTitle';
@@ -23,7 +24,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { showSignInAddress } from './addresses';
 import { afterQuiet } from './afterQuiet';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
-import { firstLoginModel } from './firstLogin';
+import { firstLoginModel, keepTyped } from './firstLogin';
 import { asMain } from './mainLandmark';
 import { loadedNavigator, loadNavigator, type Navigator } from './lazy/navigatorChunk';
 import { RootScreenModel, type RootScreenDeps } from './RootScreenModel';
@@ -116,6 +117,11 @@ function RootLogin({ onWaiting }: { onWaiting: () => void }) {
     setPageTitle(pageTitleOf(LOGIN_TITLE));
     showSignInAddress();
   }, []);
+  // Attached to the page's sign-in screen: what was typed while the app was being drawn is taken
+  // from the fields, which keep it (the model's value is what the next drawing writes).
+  useLayoutEffect(() => {
+    keepTyped(model, pageSignInAttached());
+  }, [model]);
   // The stack's sign-in screen takes this one over; Back to it finds the control that had the focus here.
   useLayoutEffect(() => carryFocusName, []);
   return <RootLoginScreen model={model} />;
@@ -152,7 +158,8 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
 
   // Signed out, the root draws the sign-in screen itself unless the stack is already there; the
   // stack takes over when that screen moves on, and its sign-in route makes the move.
-  const [ownLogin, setOwnLogin] = useState(false);
+  // Attaching to the page's sign-in screen, that screen is the root's own whatever has loaded since.
+  const [ownLogin, setOwnLogin] = useState(pageSignInInPlace);
   if (state.isLogin === 2 && !Navigator && !ownLogin) setOwnLogin(true);
   const [handOver, setHandOver] = useState(false);
   const [onWaiting] = useState(() => () => {
@@ -168,6 +175,8 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
     signedOut =
       ownLogin && !(handOver && Navigator) ? <RootLogin onWaiting={onWaiting} /> : Navigator && <Navigator initialRoute="Login" />;
   }
+  // The first drawing is in the page, and its controls answer.
+  useLayoutEffect(markAppAttached, []);
   // Phones keep the splash up until the app's font is there; the web never waits for it.
   const fontsReady = useAppFonts();
   // The system's splash goes once the root's first screen (the same logo) is drawn in its font.

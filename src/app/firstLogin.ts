@@ -1,4 +1,4 @@
-import { takePageSignIn } from '../platform/pageSignIn';
+import { takePageSignIn, type PageSignIn } from '../platform/pageSignIn';
 import { EMAIL_LABEL, PASSWORD_LABEL } from '../screens/account/LoginScreen';
 import { LoginModel } from '../screens/account/LoginModel';
 import type { Navigation } from './navigation/routes';
@@ -37,14 +37,19 @@ class MovablePort implements LoginMoves {
   }
 }
 
+/** What the page's sign-in fields hold, into the model (a field whose text is the same is left). */
+export function keepTyped(model: LoginModel, typed: PageSignIn | undefined): void {
+  const email = typed?.values[EMAIL_LABEL];
+  const password = typed?.values[PASSWORD_LABEL];
+  if (email !== undefined && email !== model.state.email) model.setEmail(email);
+  if (password !== undefined && password !== model.state.password) model.setPassword(password);
+}
+
 export function newLoginModel(nav: LoginMoves): LoginModel {
   const model = new LoginModel({ account: services.account, session: services.session, savedData: services.savedData, nav });
   // What was typed into the page's copy of this screen, before the app had drawn it.
   const typed = takePageSignIn();
-  if (typed) {
-    model.setEmail(typed.values[EMAIL_LABEL] ?? '');
-    model.setPassword(typed.values[PASSWORD_LABEL] ?? '');
-  }
+  keepTyped(model, typed);
   return model;
 }
 

@@ -25,17 +25,20 @@ let early: RootScreenModel | undefined;
  * the web, before the views' code has even arrived), so that its round trips overlap the rest of
  * the start. The root, once shown, takes the started model over.
  */
-export function startRoot(): RootScreenModel {
+export function startRoot(deps: () => RootScreenDeps = rootDeps): RootScreenModel {
   if (early) return early;
-  const model = new RootScreenModel(rootDeps());
+  const model = new RootScreenModel(deps());
   early = model;
   model.start();
   return model;
 }
 
-/** The model started ahead, handed over once: the root that shows takes it. */
+/**
+ * The model started ahead, for the root that shows: a drawing that React starts again (one that
+ * could not attach to the page's elements) takes the same one; a root drawn after it has gone
+ * starts anew.
+ */
 export function takeEarly(): RootScreenModel | undefined {
-  const model = early;
-  early = undefined;
-  return model;
+  if (early?.disposed) early = undefined;
+  return early;
 }

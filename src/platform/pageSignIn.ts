@@ -7,6 +7,22 @@ export function showPageSignIn(): boolean {
   return false;
 }
 
+export function claimPage(): boolean {
+  return false;
+}
+
+export function pageSignInInPlace(): boolean {
+  return false;
+}
+
 export function takePageSignIn(): PageSignIn | undefined {
   return undefined;
 }
+
+export function pageSignInAttached(): PageSignIn | undefined {
+  return undefined;
+}
+
+export function markAppAttached(): void {}
+
+export function markPageReplaced(_error: unknown): void {}

@@ -1,12 +1,15 @@
-// The sign-in screen as the web build drew it once (scripts/draw-sign-in-page.mjs): its markup
-// and styles, kept in the page as a template. When the start's sign-in has decided that the
-// signed-out screens show, and the views' code has not drawn anything yet, the start shows this
-// copy at once, and it works as far as a page without the app can: its fields take typing, Enter
-// in the e-mail moves to the password. What it cannot do yet (a press, Enter in the password) is
-// kept. The app's own sign-in screen then takes over what was typed, where the caret was and the
-// press that waits, and React's first drawing replaces the copy with the same pixels.
+// The sign-in screen as the web build rendered it (scripts/draw-sign-in-page.mjs): the app's own
+// root, drawn signed out, kept in the page as a template with its style rules. When the start's
+// sign-in has decided that the signed-out screens show, and the views' code has not drawn
+// anything yet, the start shows it at once, and it works as far as a page without the app can:
+// its fields take typing, Enter in the e-mail moves to the password; a press, or Enter in the
+// password, is kept. Once the views' code has come, React attaches to these very elements
+// (app/showRoot.tsx): the fields that hold the typed text, the caret and the focus are the app's
+// from then on, nothing is drawn again, and the kept press is made on the same control.
 
-/** The labelled control a press or an Enter went to, to be made again on the app's own. */
+import { debug } from './log';
+
+/** The labelled control a press or an Enter went to, to be made again once the app listens. */
 interface Press {
   label: string;
   key: 'click' | 'enter';
@@ -15,42 +18,60 @@ interface Press {
 export interface PageSignIn {
   /** What each field holds, by its label. */
   values: Record<string, string>;
-  focus?: { label: string; start: number | null; end: number | null; direction: 'forward' | 'backward' | 'none' };
-  press?: Press;
 }
 
 const TEMPLATE_ID = 'sign-in-page';
 /** Addresses whose screen is not the sign-in, even signed out. */
 const OTHER_SCREENS = /^\/quen-mat-khau\/?$/;
 
-interface Drawn {
+interface Shown {
   inputs: HTMLInputElement[];
   press?: Press;
   stop: () => void;
 }
 
-let drawn: Drawn | undefined;
+/** The page's screen, shown and not yet attached to. */
+let shown: Shown | undefined;
+/** The app has begun to draw: the page shows nothing of its own any more. */
+let claimed = false;
+/** The app's first drawing attaches to the page's screen. */
+let attaching = false;
 
 const labelOf = (element: Element | null | undefined) => element?.getAttribute('aria-label') ?? undefined;
 
+function valuesOf(inputs: HTMLInputElement[]): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const input of inputs) {
+    const label = labelOf(input);
+    if (label) values[label] = input.value;
+  }
+  return values;
+}
+
 /**
- * Shows the page's copy of the sign-in screen in place of the page's splash. Only while the page's
- * splash is what shows (the app has not drawn), in the look it was drawn in, at an address whose
+ * Shows the page's sign-in screen in place of the page's splash. Only while the page's splash is
+ * what shows (the app has not begun to draw), in the look it was rendered in, at an address whose
  * screen is the sign-in. Says whether it did.
  */
 export function showPageSignIn(): boolean {
-  if (drawn || typeof document === 'undefined') return false;
+  if (shown || claimed || typeof document === 'undefined') return false;
   const template = document.getElementById(TEMPLATE_ID);
   const root = document.getElementById('root');
   if (!(template instanceof HTMLTemplateElement) || !root || !document.getElementById('splash')) return false;
   if (OTHER_SCREENS.test(window.location.pathname)) return false;
   if (typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches) return false;
 
-  root.replaceChildren(template.content.cloneNode(true));
+  const content = template.content.cloneNode(true) as DocumentFragment;
+  // The style rules go where react-native-web looks for its sheet (by its id), out of the root,
+  // whose elements are React's alone once it attaches.
+  const style = content.querySelector('style');
+  if (style) document.head.appendChild(style);
+  root.replaceChildren(content);
+  root.firstElementChild?.setAttribute('data-page-sign-in', '');
   const inputs = Array.from(root.querySelectorAll('input'));
-  const state: Drawn = { inputs, stop: () => undefined };
+  const state: Shown = { inputs, stop: () => undefined };
 
-  // A press on a labelled button of the copy is kept (the last one), for the app's button.
+  // A press on a labelled button is kept (the last one), for when the app listens.
   const keepPress = (event: Event) => {
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
     const label = labelOf(button);
@@ -67,7 +88,7 @@ export function showPageSignIn(): boolean {
     }
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    // Enter goes on to the next field, and in the last one is kept for the app's field.
+    // Enter goes on to the next field, and in the last one is kept for the app.
     const next = inputs[inputs.indexOf(target) + 1];
     const label = labelOf(target);
     if (next) next.focus();
@@ -79,74 +100,79 @@ export function showPageSignIn(): boolean {
     root.removeEventListener('click', keepPress, true);
     root.removeEventListener('keydown', onKey, true);
   };
-  drawn = state;
+  shown = state;
   return true;
 }
 
 /**
- * Taken once, by the app's sign-in screen as it is drawn (before its drawing replaces the copy):
- * what the copy holds. Once that drawing is in the page, the focus, the caret and the waiting
- * press are put on the app's own controls of the same names.
+ * The app is about to draw into the page: says whether it attaches to the page's sign-in screen
+ * (which then stays, and is the first thing it draws). From now on the page shows nothing of its own.
+ */
+export function claimPage(): boolean {
+  claimed = true;
+  attaching = !!shown;
+  return attaching;
+}
+
+/** Whether the app's first drawing is the page's sign-in screen, which it attaches to. */
+export function pageSignInInPlace(): boolean {
+  return !!shown;
+}
+
+/**
+ * Taken once, by the app's first sign-in model as it is created: what the fields hold. From then
+ * on the app handles the keys (React answers them even before it has attached).
  */
 export function takePageSignIn(): PageSignIn | undefined {
-  const state = drawn;
+  const state = shown;
   if (!state) return undefined;
-  drawn = undefined;
   state.stop();
-  const values: Record<string, string> = {};
-  for (const input of state.inputs) {
-    const label = labelOf(input);
-    if (label) values[label] = input.value;
+  return { values: valuesOf(state.inputs) };
+}
+
+/**
+ * Once the app's first drawing is committed on the page's elements: what the fields hold now (keys
+ * typed while it was being drawn), for the model. The press kept before is made on the same
+ * control once the app's effects have run.
+ */
+export function pageSignInAttached(): PageSignIn | undefined {
+  const state = shown;
+  if (!state) return undefined;
+  shown = undefined;
+  state.stop();
+  document.getElementById('root')?.firstElementChild?.removeAttribute('data-page-sign-in');
+  const press = state.press;
+  if (press) {
+    // As a press of a person would come, after the app's effects.
+    setTimeout(() => {
+      const element = state.inputs.find((input) => labelOf(input) === press.label) ?? findInApp(press.label);
+      if (!element) return;
+      if (press.key === 'click') element.click();
+      else element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }));
+    }, 0);
   }
-  const taken: PageSignIn = { values, press: state.press };
-  const root = document.getElementById('root');
-  const active = document.activeElement instanceof HTMLElement && root?.contains(document.activeElement) ? document.activeElement : undefined;
-  const label = labelOf(active);
-  if (active && label) {
-    const field = active instanceof HTMLInputElement ? active : undefined;
-    taken.focus = {
-      label,
-      start: field?.selectionStart ?? null,
-      end: field?.selectionEnd ?? null,
-      direction: field?.selectionDirection ?? 'none',
-    };
-  }
-  // The app's drawing is committed in the same task as the drawing that took this.
-  queueMicrotask(() => carryOver(taken));
-  return taken;
+  return { values: valuesOf(state.inputs) };
 }
 
 function findInApp(label: string): HTMLElement | null {
   return document.getElementById('root')?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`) ?? null;
 }
 
-function carryOver(taken: PageSignIn, tries = 3): void {
-  const wanted = [taken.focus?.label, taken.press?.label].filter((label): label is string => !!label);
-  if (wanted.some((label) => !findInApp(label))) {
-    // Not drawn yet: the next frames, a few times, then nothing more to carry.
-    if (tries > 0) requestAnimationFrame(() => carryOver(taken, tries - 1));
-    return;
-  }
-  if (taken.focus) {
-    const element = findInApp(taken.focus.label)!;
-    element.focus();
-    const { start, end, direction } = taken.focus;
-    if (element instanceof HTMLInputElement && start !== null && end !== null) {
-      try {
-        element.setSelectionRange(start, end, direction);
-      } catch {
-        // A field without a caret (none here) keeps the browser's.
-      }
-    }
-  }
-  const press = taken.press;
-  if (press) {
-    // After the app's effects have run, as a press of a person would come.
-    setTimeout(() => {
-      const element = findInApp(press.label);
-      if (!element) return;
-      if (press.key === 'click') element.click();
-      else element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }));
-    }, 0);
-  }
+/**
+ * Marks the page once the app's first drawing is committed and its controls answer: `data-app` on
+ * the root element, "hydrated" when the app attached to the page's sign-in screen, "rendered" when
+ * it drew anew (in place of the splash), and the performance mark "app-attached".
+ */
+export function markAppAttached(): void {
+  const root = document.getElementById('root');
+  if (!root || root.dataset.app) return;
+  root.dataset.app = attaching ? 'hydrated' : 'rendered';
+  performance.mark('app-attached');
+}
+
+/** React could not attach to the page's screen, and drew its own in its place. */
+export function markPageReplaced(error: unknown): void {
+  const root = document.getElementById('root');
+  if (root) root.dataset.app = 'replaced';
+  debug('the page\'s sign-in screen was drawn anew:', error instanceof Error ? error.message : String(error));
 }

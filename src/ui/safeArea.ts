@@ -34,9 +34,11 @@ export function useBottomInsetPadding(): ViewStyle | undefined {
  * measures the real ones at once all the same.
  */
 export function startMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  // Drawn ahead by the web build, in no window: the same elements, the frame's size unknown.
+  const size = typeof window === 'undefined' ? { innerWidth: 0, innerHeight: 0 } : window;
   return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    frame: { x: 0, y: 0, width: size.innerWidth, height: size.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }

@@ -115,11 +115,11 @@ test('two web builds in a row with other settings each carry their own', { timeo
   assert.deepEqual(webSettingsProblems(a.scripts, first), []);
   assert.deepEqual(webSettingsProblems(b.scripts, second), []);
   assert.ok(!Object.values(b.scripts).some((code) => code.includes('hr-a.example')), "the second build carries the first one's address");
-  // Each page holds the sign-in screen drawn from its own build, the one with a server elsewhere too.
+  // Each page holds the sign-in screen rendered by its own build, the one with a server elsewhere too.
   for (const { page } of [a, b]) {
     const drawn = page.match(/<template id="sign-in-page">([\s\S]*?)<\/template>/)?.[1] ?? '';
     assert.match(drawn, /<input [^>]*aria-label="EMAIL"[^>]*value=""/);
     assert.match(drawn, /aria-label="ĐĂNG NHẬP"/);
-    assert.match(drawn, /^<style>[^<]*\.css-/);
+    assert.match(drawn, /^<style id="react-native-stylesheet">[^<]*\.css-/);
   }
 });

@@ -1,0 +1,134 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// The sign-in screen that the page shows before the app's views have run, and the app attaching
+// to it: what a fast typist, a pasted burst or a password manager puts in from its first paint is
+// what the sign-in sends, and the field keeps the focus throughout.
+
+const isLogin = (request: Request) => new URL(request.url()).pathname === '/api/auth/login';
+const attached = (page: Page) => page.locator('#root[data-app]');
+const emailField = (page: Page) => page.locator('input[aria-label="EMAIL"]');
+const passwordField = (page: Page) => page.locator('input[aria-label="MẬT KHẨU"]');
+
+/** The credentials of each sign-in request, the start's own (empty) first. */
+function watchLogins(page: Page): unknown[] {
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (isLogin(request)) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Holds the views' code back until `release` is called. */
+async function holdViews(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the page sign-in screen taken over in place', () => {
+  for (const rate of [1, 4]) {
+    test(`a burst typed from the field's first paint is sent exactly, 20 cold starts (CPU ×${rate})`, async ({ browser, baseURL }) => {
+      test.setTimeout(240_000);
+      const wrong: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        const context = await browser.newContext({ baseURL, serviceWorkers: 'block', locale: 'vi-VN', viewport: { width: 420, height: 860 } });
+        const page = await context.newPage();
+        await throttle(context, page, rate);
+        const sent = watchLogins(page);
+        const typed = { email: `n${i}.nguyen@quorvane.vn`, password: `Demo${1000 + i}` };
+        await page.goto('/', { waitUntil: 'commit' });
+        // No pause: from the moment the field is there, keys as fast as the keyboard sends them.
+        await emailField(page).focus();
+        await page.keyboard.type(`${typed.email}\n${typed.password}\n`);
+        await expect.poll(() => sent.length, { timeout: 20_000 }).toBe(2);
+        if (JSON.stringify(sent[1]) !== JSON.stringify(typed)) wrong.push(`${i}: ${JSON.stringify(sent[1])}`);
+        await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+        await context.close();
+      }
+      expect(wrong).toEqual([]);
+    });
+  }
+
+  test('a password manager fills the fields in one go, before and while the app attaches', async ({ page, context }) => {
+    await throttle(context, page, 4);
+    const sent = watchLogins(page);
+    // One input event with the whole value in each field, as a password manager's fill sends.
+    const fillNow = async (value: { email: string; password: string }, afterMs: number) => {
+      if (afterMs) await page.waitForTimeout(afterMs);
+      await emailField(page).fill(value.email);
+      await passwordField(page).fill(value.password);
+    };
+
+    // Before: filled while the views' code is held back.
+    let release = await holdViews(page);
+    await page.goto('/');
+    await emailField(page).waitFor();
+    await fillNow({ email: 'truoc@quorvane.vn', password: 'Truoc123' }, 0);
+    release();
+    await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+    await expect.poll(() => sent.at(-1)).toEqual({ email: 'truoc@quorvane.vn', password: 'Truoc123' });
+
+    // During: filled at moments after the views' code has arrived, while it runs and attaches.
+    for (const ms of [0, 10, 30, 60, 120]) {
+      await page.unroute(/\/showRoot-[0-9a-f]+\.js$/);
+      release = await holdViews(page);
+      await page.goto('/');
+      await emailField(page).waitFor();
+      const views = page.waitForResponse((response) => /\/showRoot-[0-9a-f]+\.js$/.test(response.url()));
+      release();
+      await views;
+      const value = { email: `trong${ms}@quorvane.vn`, password: `Trong${ms}x` };
+      await fillNow(value, ms);
+      await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+      await expect(emailField(page)).toHaveValue(value.email);
+      await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+      await expect.poll(() => sent.at(-1), { message: `filled ${ms} ms after the views arrived` }).toEqual(value);
+    }
+  });
+
+  test('the focused field is the same element before and after the app starts, and the focus never leaves it', async ({ page }) => {
+    const release = await holdViews(page);
+    await page.goto('/');
+    await passwordField(page).focus();
+    await page.keyboard.type('Demo1');
+    await page.evaluate(() => {
+      const w = window as unknown as { focused: Element | null; leftFor: string[] };
+      w.focused = document.activeElement;
+      w.leftFor = [];
+      // Every element that holds the focus from now on, other than the field.
+      for (const type of ['focusin', 'focusout']) {
+        document.addEventListener(
+          type,
+          () =>
+            queueMicrotask(() => {
+              if (document.activeElement !== w.focused) w.leftFor.push(document.activeElement?.tagName ?? 'none');
+            }),
+          true,
+        );
+      }
+    });
+    release();
+    await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+    await page.keyboard.type('234');
+    await expect(passwordField(page)).toHaveValue('Demo1234');
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as { focused: Element | null; leftFor: string[] };
+        return { same: document.activeElement === w.focused, leftFor: w.leftFor };
+      }),
+    ).toEqual({ same: true, leftFor: [] });
+  });
+});
