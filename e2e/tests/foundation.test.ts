@@ -118,9 +118,12 @@ test.describe('start-up and sign-in', () => {
     await signIn(page, `  ${an.email.toUpperCase()} `, an.password);
     expect((await login).postDataJSON()).toEqual({ email: an.email, password: an.password });
 
-    const device = (await (await registration).json()) as { device: { id: number } };
+    // The registration's reply is read by the app; the browser may have let go of its body by the
+    // time the test asks, so the device is found on the server.
+    expect((await registration).ok()).toBe(true);
     const devices = (await dev.get<{ devices: { id: number; user_email: string }[] }>('/dev/devices')).devices;
-    expect(devices).toContainEqual(expect.objectContaining({ id: device.device.id, user_email: an.email }));
+    const device = { device: devices.find((entry) => entry.user_email === an.email)! };
+    expect(device.device).toBeDefined();
     // The device id is kept for the sign-out; the credentials are kept sealed, never in clear.
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
     expect(JSON.parse(stored.tokenDevice)).toMatchObject({ id: device.device.id });
