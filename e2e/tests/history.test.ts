@@ -257,7 +257,7 @@ test.describe('reloads and typed addresses', () => {
     await expect(page.getByRole('radio').filter({ visible: true }).first()).toBeVisible();
   });
 
-  test('an approver\'s approval detail reloads from its address; someone who may not decide it gets the approval list', async ({ page, dev }) => {
+  test('an approver\'s approval detail reloads from its address; someone who may not decide it gets the approval list, and its own-request addresses open the approver\'s own list', async ({ page, dev }) => {
     const an = await dev.account('employee');
     const waiting = await requestOf(dev, an.email, 5);
     await signedIn(page, dev, 'team_leader');
@@ -266,6 +266,16 @@ test.describe('reloads and typed addresses', () => {
     await expect(page.getByText('Nguyễn Văn An').filter({ visible: true })).toBeVisible();
     await page.goBack();
     await expectOn(page, 'notices');
+
+    // The approver may fetch the request, but it is not theirs: by an own-request address, the
+    // detail's or the edit form's, it opens their own list, never as their own request with "SỬA".
+    for (const address of [`/chi-tiet/mot-ngay/${waiting.id}`, `/sua-don/mot-ngay/${waiting.id}`]) {
+      const fetched = page.waitForResponse((response) => isDetailCall(waiting.id)(new URL(response.url())));
+      await page.goto(address);
+      expect(await (await fetched).json()).toMatchObject({ status: 'success' });
+      await expectOn(page, 'list');
+      await expect(dialog(page)).toHaveCount(0);
+    }
 
     await signOut(page);
     await signIn(page, an.email, an.password);
