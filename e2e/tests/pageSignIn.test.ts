@@ -131,4 +131,23 @@ test.describe('the page sign-in screen taken over in place', () => {
       }),
     ).toEqual({ same: true, leftFor: [] });
   });
+
+  test('a page that React cannot attach to is drawn anew, with what was typed and the focus on the same field', async ({ page, pageErrors }) => {
+    const release = await holdViews(page);
+    await page.goto('/');
+    await emailField(page).fill('an.nguyen@quorvane.vn');
+    await passwordField(page).focus();
+    await page.keyboard.type('Demo12');
+    await page.keyboard.press('ArrowLeft');
+    // An element that the app's first drawing does not have: its markup no longer matches.
+    await page.evaluate(() => document.querySelector('main')!.prepend(document.createElement('p')));
+    release();
+    await expect(attached(page)).toHaveAttribute('data-app', 'replaced');
+    await expect(page.locator('main p')).toHaveCount(0);
+    await expect(emailField(page)).toHaveValue('an.nguyen@quorvane.vn');
+    await expect(passwordField(page)).toBeFocused();
+    await page.keyboard.type('3');
+    await expect(passwordField(page)).toHaveValue('Demo132');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -24,9 +24,18 @@ const TEMPLATE_ID = 'sign-in-page';
 /** Addresses whose screen is not the sign-in, even signed out. */
 const OTHER_SCREENS = /^\/quen-mat-khau\/?$/;
 
+/** The focused control and its caret, by its label. */
+interface Focus {
+  label: string;
+  start: number | null;
+  end: number | null;
+  direction: 'forward' | 'backward' | 'none';
+}
+
 interface Shown {
   inputs: HTMLInputElement[];
   press?: Press;
+  focus?: Focus;
   stop: () => void;
 }
 
@@ -127,7 +136,16 @@ export function takePageSignIn(): PageSignIn | undefined {
   const state = shown;
   if (!state) return undefined;
   state.stop();
+  state.focus = focusIn(document.getElementById('root'));
   return { values: valuesOf(state.inputs) };
+}
+
+function focusIn(root: HTMLElement | null): Focus | undefined {
+  const active = document.activeElement;
+  const label = labelOf(active);
+  if (!(active instanceof HTMLElement) || !root?.contains(active) || !label) return undefined;
+  const field = active instanceof HTMLInputElement ? active : undefined;
+  return { label, start: field?.selectionStart ?? null, end: field?.selectionEnd ?? null, direction: field?.selectionDirection ?? 'none' };
 }
 
 /**
@@ -140,12 +158,27 @@ export function pageSignInAttached(): PageSignIn | undefined {
   if (!state) return undefined;
   shown = undefined;
   state.stop();
-  document.getElementById('root')?.firstElementChild?.removeAttribute('data-page-sign-in');
+  // Attached, the focused field is the same element. Where React drew its own screen instead (it
+  // could not attach), the focus and the caret go to the control of the same name.
+  const focus = state.focus;
+  const root = document.getElementById('root');
+  root?.firstElementChild?.removeAttribute('data-page-sign-in');
+  if (focus && !(document.activeElement && root?.contains(document.activeElement))) {
+    const element = findInApp(focus.label);
+    element?.focus();
+    if (element instanceof HTMLInputElement && focus.start !== null && focus.end !== null) {
+      try {
+        element.setSelectionRange(focus.start, focus.end, focus.direction);
+      } catch {
+        // A field without a caret keeps the browser's.
+      }
+    }
+  }
   const press = state.press;
   if (press) {
     // As a press of a person would come, after the app's effects.
     setTimeout(() => {
-      const element = state.inputs.find((input) => labelOf(input) === press.label) ?? findInApp(press.label);
+      const element = findInApp(press.label);
       if (!element) return;
       if (press.key === 'click') element.click();
       else element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }));
