@@ -115,7 +115,8 @@ type Container = NavigationContainerRef<ParamListBase>;
  * afresh, so no entry of the old one can be reached again. Back and Forward then do in the app what
  * its back arrow did or what was undone; an entry that is not of the present back stack (below its
  * lowest screen, or of an earlier page) leads back to the screen showing, as the back arrow does
- * nothing on the lowest screen. Each entry shows its own screen's address.
+ * nothing on the lowest screen. Each entry shows its own screen's address and keeps those of the
+ * screens under it, from which a reload there opens them again (`webHistory.ts`).
  */
 export class HistoryMirror {
   private entries: Entry[] = [];
