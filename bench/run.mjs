@@ -44,7 +44,8 @@ const PAGE_SIZE = 10; // the server's notices per page
 const TARGETS = {
   // × the bare floor's text painted, cold and throttled alike. The painted field counts as ready
   // only because keys typed into it from its first paint are kept and a press on it is acted on:
-  // the browser test of bursts typed from the field's first paint must pass for this row to stand.
+  // e2e/tests/pageSignIn.test.ts "a burst typed from the field's first paint is sent exactly" (20
+  // cold starts, unthrottled and at 4× CPU) must pass for this row to stand.
   signInFieldRatio: 1.3,
   // × the bare floor's text painted, cold and throttled: the app has attached to the page, its own
   // controls answer.
