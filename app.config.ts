@@ -16,6 +16,8 @@ const LOGO = './src/asset/logoquorvane.png';
 const WHITE = '#ffffff';
 /** The logo's blue, behind the mark of the launcher icons (scripts/draw-icons.mjs draws them). */
 const BLUE = '#0A8AD4';
+/** The dark look's ground (the dark palette's background), behind the splash's logo. */
+const DARK_GROUND = '#121212';
 const ADAPTIVE_ICON = './assets/adaptive-icon.png';
 
 /**
@@ -58,9 +60,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     icon: LOGO,
-    // The app is drawn light only: the system's own dialogs and pickers follow it (expo-system-ui
-    // carries this to Android, where the theme would otherwise follow the phone's dark mode).
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark look (its palette does), and so do the system's
+    // own dialogs and pickers (expo-system-ui carries this to Android).
+    userInterfaceStyle: 'automatic',
     backgroundColor: WHITE,
     ios: {
       supportsTablet: false,
@@ -102,10 +104,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withFirebase', { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined }],
       ['expo-secure-store', { faceIDPermission: false }],
       // The phone's own splash until the root has drawn its first screen, which is the same logo.
-      ['expo-splash-screen', { image: LOGO, backgroundColor: WHITE, imageWidth: 170, resizeMode: 'contain' }],
-      // Dark status-bar icons over the white splash and header from the first frame (the theme's
-      // item on Android, Info.plist on iOS); the root's status bar follows the palette from then on.
-      ['expo-status-bar', { style: 'dark' }],
+      [
+        'expo-splash-screen',
+        { image: LOGO, backgroundColor: WHITE, dark: { image: LOGO, backgroundColor: DARK_GROUND }, imageWidth: 170, resizeMode: 'contain' },
+      ],
+      // Status-bar icons that suit the splash and header from the first frame, light or dark (the
+      // theme's item on Android, Info.plist on iOS); the root's status bar follows the palette from then on.
+      './plugins/withStatusBarScheme',
       '@react-native-community/datetimepicker',
       'expo-asset',
       'expo-font',

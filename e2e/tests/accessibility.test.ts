@@ -242,6 +242,61 @@ test.describe('with more contrast asked for, every screen passes the contrast sc
   }
 });
 
+for (const [mode, options] of [
+  ['in the dark look', { colorScheme: 'dark' }],
+  ['in the dark look with more contrast', { colorScheme: 'dark', contrast: 'more' }],
+] as const) {
+  test.describe(`${mode}, every screen passes the contrast scan without exceptions`, () => {
+    test.use(options);
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page, dev }) => {
+        await screen.reach({ page, dev });
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
+
+test.describe('the light or dark look follows the system', () => {
+  /** The ground the screen on show is drawn on, and its heading's colour. */
+  const look = (page: Page) =>
+    page.getByRole('main').evaluate((main) => {
+      const heading = main.querySelector('h1, [role="heading"]');
+      let ground = 'none';
+      for (let node: Element | null = heading ?? main; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+          ground = colour;
+          break;
+        }
+      }
+      return { ground, heading: heading ? getComputedStyle(heading).color : '' };
+    });
+
+  for (const [scheme, contrast, expected] of [
+    ['light', 'no-preference', { ground: 'rgb(255, 255, 255)', heading: 'rgb(10, 138, 212)' }],
+    ['no-preference', 'no-preference', { ground: 'rgb(255, 255, 255)', heading: 'rgb(10, 138, 212)' }],
+    ['dark', 'no-preference', { ground: 'rgb(18, 18, 18)', heading: 'rgb(79, 179, 240)' }],
+    ['dark', 'more', { ground: 'rgb(18, 18, 18)', heading: 'rgb(141, 207, 255)' }],
+  ] as const) {
+    test(`colour scheme ${scheme}, contrast ${contrast}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme === 'no-preference' ? null : scheme, contrast });
+      await page.goto('/');
+      await expect(page.locator('#root[data-app]')).toHaveCount(1);
+      await expect.poll(() => look(page)).toEqual(expected);
+    });
+  }
+
+  test('a change of the system\'s setting changes the look at once', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#root[data-app]')).toHaveCount(1);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await look(page)).ground).toBe('rgb(18, 18, 18)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(async () => (await look(page)).ground).toBe('rgb(255, 255, 255)');
+  });
+});
+
 /** The name and focus ring of the element that has the keyboard focus. */
 function focused(page: Page) {
   return page.evaluate(() => {
@@ -288,7 +343,7 @@ test.describe('keyboard and focus', () => {
     for (const reach of [
       async () => {
         await page.goto('/');
-        await expect(page.locator('[data-page-sign-in]')).toHaveCount(0);
+        await expect(page.locator('#root[data-app]')).toHaveCount(1);
       },
       () => ui(page).button('Quên mật khẩu').click(),
     ]) {
@@ -622,8 +677,8 @@ test.describe('in forced colours, where the system draws every text, edge and ba
       where: 'sign-in',
       reach: async ({ page }) => {
         await page.goto('/');
-        // The app's own screen, once it has taken over from the page's drawn copy.
-        await expect(page.locator('[data-page-sign-in]')).toHaveCount(0);
+        // The app's own screen, once it has attached to the page's drawn copy.
+        await expect(page.locator('#root[data-app]')).toHaveCount(1);
       },
       buttons: ['ĐĂNG NHẬP'],
     },

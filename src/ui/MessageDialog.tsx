@@ -72,7 +72,7 @@ const useLocal = themedStyles((p) => ({
   },
   message: { fontSize: 18, color: p.text, textAlign: 'center' },
   messageError: { fontSize: 16, color: p.text, textAlign: 'center' },
-  ok: { marginTop: 10, backgroundColor: p.title, justifyContent: 'center', alignItems: 'center', borderRadius: 4, ...buttonEdge(p) },
+  ok: { marginTop: 10, backgroundColor: p.primary, justifyContent: 'center', alignItems: 'center', borderRadius: 4, ...buttonEdge(p) },
   okWide: { minWidth: 80, paddingHorizontal: 24 },
   okText: { color: p.onPrimary, fontSize: 16 },
 }));

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { makeSettingsStore, type DisplaySettings } from './settingsStore';
 
@@ -6,7 +6,8 @@ export type { DisplaySettings } from './settingsStore';
 
 /*
  * The phone's own display settings, as React Native reports them: Android's high-contrast text,
- * iOS's "Increase Contrast" (darker system colours), and reduce motion on both.
+ * iOS's "Increase Contrast" (darker system colours), reduce motion and the dark look on both (the
+ * app declares `userInterfaceStyle: automatic`, so the system reports its own setting).
  */
 const contrast =
   Platform.OS === 'android'
@@ -16,7 +17,11 @@ const contrast =
       : undefined;
 
 export const displaySettings = makeSettingsStore((set: (change: Partial<DisplaySettings>) => void) => {
-  const subscriptions = [AccessibilityInfo.addEventListener('reduceMotionChanged', (reduceMotion: boolean) => set({ reduceMotion }))];
+  const subscriptions = [
+    AccessibilityInfo.addEventListener('reduceMotionChanged', (reduceMotion: boolean) => set({ reduceMotion })),
+    Appearance.addChangeListener(({ colorScheme }) => set({ dark: colorScheme === 'dark' })),
+  ];
+  set({ dark: Appearance.getColorScheme() === 'dark' });
   void AccessibilityInfo.isReduceMotionEnabled().then(
     (reduceMotion) => set({ reduceMotion }),
     () => undefined,

@@ -2,9 +2,13 @@ import { makeSettingsStore, type DisplaySettings } from './settingsStore';
 
 export type { DisplaySettings } from './settingsStore';
 
-const QUERIES = { moreContrast: '(prefers-contrast: more)', reduceMotion: '(prefers-reduced-motion: reduce)' } as const;
+const QUERIES = {
+  moreContrast: '(prefers-contrast: more)',
+  reduceMotion: '(prefers-reduced-motion: reduce)',
+  dark: '(prefers-color-scheme: dark)',
+} as const;
 
-/** The browser's contrast and motion preferences, followed as they change. */
+/** The browser's contrast, motion and colour-scheme preferences, followed as they change. */
 export const displaySettings = makeSettingsStore((set: (change: Partial<DisplaySettings>) => void) => {
   if (typeof matchMedia !== 'function') return () => undefined;
   const stops = (Object.keys(QUERIES) as (keyof typeof QUERIES)[]).map((key) => {

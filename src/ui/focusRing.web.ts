@@ -1,11 +1,12 @@
-import { contrastPalette, defaultPalette } from './palette';
+import { contrastPalette, darkContrastPalette, darkPalette, defaultPalette } from './palette';
 
 const STYLE_ID = 'focus-ring';
 
 /**
  * Every control reached by the keyboard shows a ring. It is drawn inside the control's edge, so
  * that a scrolling list or a rounded box around the control never clips it, and in the body text
- * colour, which stands out on the white screens and on the blue and red buttons alike.
+ * colour, which stands out on the screens and on the blue and red buttons alike: dark in the light
+ * look, light in the dark one.
  */
 const RULES = `
 :focus-visible {
@@ -13,9 +14,20 @@ const RULES = `
   outline-offset: -3px !important;
 }
 @media (prefers-contrast: more) {
-  /* The darker buttons of more contrast: a light ring inside the dark one keeps 3:1 on them too. */
+  /* The darker buttons of more contrast: a ring of the ground's colour inside the text-coloured one keeps 3:1 on them too. */
   :focus-visible {
     box-shadow: inset 0 0 0 6px ${contrastPalette.background} !important;
+  }
+}
+@media (prefers-color-scheme: dark) {
+  :focus-visible {
+    outline-color: ${darkPalette.text} !important;
+  }
+}
+@media (prefers-color-scheme: dark) and (prefers-contrast: more) {
+  :focus-visible {
+    outline-color: ${darkContrastPalette.text} !important;
+    box-shadow: inset 0 0 0 6px ${darkContrastPalette.background} !important;
   }
 }
 h1[tabindex="-1"]:focus {

@@ -11,6 +11,8 @@ export interface Palette {
   window: string;
   /** Body text. */
   text: string;
+  /** Texts the look gives no colour of their own, drawn in the platform's black: a detail's values. */
+  plainText: string;
   /** Screen titles, the profile's name, the chosen radio button. */
   title: string;
   /** Field labels, second lines of rows, dates in the lists. */
@@ -62,6 +64,7 @@ export const defaultPalette: Palette = {
   background: '#FFFFFF',
   window: '#EEEEEE',
   text: '#131313',
+  plainText: '#000000',
   title: '#0A8AD4',
   secondaryText: '#B5B5B5',
   fieldLine: '#B5B5B5',
@@ -109,14 +112,82 @@ export const contrastPalette: Palette = {
   separator: '#6E6E6E',
 };
 
-const paletteOf = (settings: DisplaySettings): Palette => (settings.moreContrast ? contrastPalette : defaultPalette);
+/**
+ * For a system set to a dark look: light texts on a near-black ground, every text at least 4.5:1
+ * against what it stands on and every boundary 3:1, as the look's own colours do not all reach.
+ * The buttons keep white text on a blue and a red dark enough for it.
+ */
+export const darkPalette: Palette = {
+  background: '#121212',
+  window: '#000000',
+  text: '#E6E6E6',
+  plainText: '#E6E6E6',
+  title: '#4FB3F0',
+  secondaryText: '#A3A3A3',
+  fieldLine: '#8A8A8A',
+  sectionLine: '#A3A3A3',
+  error: '#FF9A57',
+  primary: '#0A6EB4',
+  onPrimary: '#FFFFFF',
+  danger: '#C62828',
+  refused: '#FF7070',
+  approved: '#5FC463',
+  code: '#BDBDBD',
+  unread: '#1B2A3A',
+  link: '#6CBCF5',
+  swipeConfirm: '#0A6EB4',
+  swipeDanger: '#C62828',
+  swipeFocus: '#FFD54F',
+  outline: '#8A8A8A',
+  separator: '#3A3A3A',
+  edge: 'transparent',
+  backdrop: 'rgba(0,0,0,0.6)',
+  shadow: '#000000',
+  camera: '#222222',
+  onCamera: '#FFFFFF',
+};
+
+/** Dark, with more contrast asked for: the texts and lines lighter still, the buttons darker. */
+export const darkContrastPalette: Palette = {
+  ...darkPalette,
+  text: '#FFFFFF',
+  plainText: '#FFFFFF',
+  title: '#8DCFFF',
+  secondaryText: '#D0D0D0',
+  fieldLine: '#B0B0B0',
+  sectionLine: '#D0D0D0',
+  error: '#FFB685',
+  primary: '#005A9E',
+  danger: '#B71C1C',
+  refused: '#FF9E9E',
+  approved: '#86E08A',
+  code: '#D6D6D6',
+  link: '#8DCFFF',
+  swipeConfirm: '#005A9E',
+  swipeDanger: '#B71C1C',
+  outline: '#B0B0B0',
+  separator: '#B0B0B0',
+};
+
+/** The palette for the settings: the app's look unless the system asks for dark, more contrast or both. */
+function paletteOf(settings: DisplaySettings): Palette {
+  if (settings.dark) return settings.moreContrast ? darkContrastPalette : darkPalette;
+  return settings.moreContrast ? contrastPalette : defaultPalette;
+}
+
+/**
+ * The settings the web build draws its page's sign-in screen with (it knows none of the person's):
+ * what the app attaches to in place draws the same, then follows the person's own at once.
+ */
+const SERVER_SETTINGS: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
+const serverSettings = () => SERVER_SETTINGS;
 
 /** The display settings, read once and followed. */
 function useDisplaySettings(): DisplaySettings {
-  return useSyncExternalStore(displaySettings.subscribe, displaySettings.current, displaySettings.current);
+  return useSyncExternalStore(displaySettings.subscribe, displaySettings.current, serverSettings);
 }
 
-/** The palette for the person's contrast setting. */
+/** The palette for the person's contrast and colour-scheme settings. */
 export function usePalette(): Palette {
   return paletteOf(useDisplaySettings());
 }

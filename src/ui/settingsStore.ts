@@ -3,7 +3,11 @@ export interface DisplaySettings {
   moreContrast: boolean;
   /** The person asked for less motion: no sliding drawer, no fading boxes. */
   reduceMotion: boolean;
+  /** The system is set to a dark look. */
+  dark: boolean;
 }
+
+const UNSET: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
 
 type Listener = () => void;
 
@@ -12,12 +16,12 @@ type Listener = () => void;
  * a new settings object, so that what depends on it is worked out again once per change only.
  */
 export function makeSettingsStore(follow: (set: (change: Partial<DisplaySettings>) => void) => () => void) {
-  let current: DisplaySettings = { moreContrast: false, reduceMotion: false };
+  let current: DisplaySettings = UNSET;
   const listeners = new Set<Listener>();
   let started = false;
   const set = (change: Partial<DisplaySettings>) => {
     const next = { ...current, ...change };
-    if (next.moreContrast === current.moreContrast && next.reduceMotion === current.reduceMotion) return;
+    if ((Object.keys(UNSET) as (keyof DisplaySettings)[]).every((key) => next[key] === current[key])) return;
     current = next;
     listeners.forEach((listener) => listener());
   };

@@ -52,7 +52,7 @@ export const useStyles = themedStyles((p) => ({
     borderRadius: 5,
   },
   textBottom: { textDecorationLine: 'underline', textAlign: 'center', color: p.text },
-  underlineText: { borderBottomWidth: 1, borderBottomColor: p.fieldLine, paddingTop: 5, marginBottom: 10 },
+  underlineText: { color: p.plainText, borderBottomWidth: 1, borderBottomColor: p.fieldLine, paddingTop: 5, marginBottom: 10 },
   titleBlack: { color: p.text },
   titleContent: { color: p.secondaryText, fontFamily: font.Roboto, fontStyle: 'normal' },
   container: { paddingHorizontal: 30, paddingVertical: 10 },

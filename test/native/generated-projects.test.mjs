@@ -283,27 +283,38 @@ describe('every build', () => {
         assert.equal(attr(app.manifest, 'xmlns:tools'), 'http://schemas.android.com/tools');
       });
 
-      test('the system follows the light look on both platforms', async () => {
+      test("the system follows the phone's light or dark look on both platforms", async () => {
         const { dir } = builds[name];
         const strings = (await readXml(dir, 'android/app/src/main/res/values/strings.xml')).resources.string;
         const style = strings.find((s) => attr(s, 'name') === 'expo_system_ui_user_interface_style');
         const theme = (await readXml(dir, 'android/app/src/main/res/values/styles.xml')).resources.style.find(
           (s) => attr(s, 'name') === 'AppTheme',
         );
-        // Either the theme is light itself, or expo-system-ui turns the day-night theme to day at start.
-        assert.ok(style?._ === 'light' || !/DayNight/.test(attr(theme, 'parent')), 'AppTheme follows the dark mode');
-        assert.equal(plist.parse(read(dir, 'ios/Pelmora/Info.plist')).UIUserInterfaceStyle, 'Light');
+        // A day-night theme that expo-system-ui leaves to the system.
+        assert.match(attr(theme, 'parent'), /DayNight/);
+        assert.ok(style === undefined || style._ === 'automatic', `expo-system-ui forces ${style?._}`);
+        assert.equal(plist.parse(read(dir, 'ios/Pelmora/Info.plist')).UIUserInterfaceStyle, 'Automatic');
       });
 
-      test('dark status-bar icons over the white splash and header from the first frame, on both platforms', async () => {
+      test('status-bar icons that suit the light or dark splash and header from the first frame, on both platforms', async () => {
         const { dir } = builds[name];
         const theme = (await readXml(dir, 'android/app/src/main/res/values/styles.xml')).resources.style.find(
           (s) => attr(s, 'name') === 'AppTheme',
         );
         const items = Object.fromEntries(theme.item.map((i) => [attr(i, 'name'), i._]));
-        assert.equal(items['android:windowLightStatusBar'], 'true');
+        const flag = /^@bool\/(\w+)$/.exec(items['android:windowLightStatusBar'] ?? '')?.[1];
+        assert.ok(flag, `the flag is ${items['android:windowLightStatusBar']}`);
+        // Dark icons by day, light ones by night.
+        for (const [values, expected] of [
+          ['values', 'true'],
+          ['values-night', 'false'],
+        ]) {
+          const found = (await readXml(dir, `android/app/src/main/res/${values}/${flag}.xml`)).resources.bool;
+          assert.equal(found.find((b) => attr(b, 'name') === flag)?._, expected, values);
+        }
         const info = plist.parse(read(dir, 'ios/Pelmora/Info.plist'));
-        assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+        // iOS's default: dark content in the light look, light content in the dark one.
+        assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDefault');
         // The app's own status bar (React Native's) sets the style only where the view controllers do not.
         assert.equal(info.UIViewControllerBasedStatusBarAppearance, false);
       });
@@ -404,6 +415,9 @@ describe("the app's splash and launcher icons", () => {
     const colors = (await readXml(dir, 'android/app/src/main/res/values/colors.xml')).resources.color;
     const background = items.windowSplashScreenBackground.replace('@color/', '');
     assert.equal(colors.find((c) => attr(c, 'name') === background)?._.toLowerCase(), '#ffffff');
+    // In the dark look, on the dark palette's ground.
+    const night = (await readXml(dir, 'android/app/src/main/res/values-night/colors.xml')).resources.color;
+    assert.equal(night.find((c) => attr(c, 'name') === background)?._.toLowerCase(), '#121212');
     // The activity hands the splash to expo-splash-screen, which the root takes down.
     assert.match(read(dir, 'android/app/src/main/java/com/pelmora/hr/MainActivity.kt'), /SplashScreenManager\.registerOnActivity\(this\)/);
     const densities = readdirSync(res).filter((d) => /^drawable-\w+dpi$/.test(d));

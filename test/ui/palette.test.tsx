@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { contrastPalette, defaultPalette, drawnColour, type Palette } from '../../src/ui/palette';
+import { contrastPalette, darkContrastPalette, darkPalette, defaultPalette, drawnColour, type Palette } from '../../src/ui/palette';
 
 /** WCAG's contrast ratio of two opaque colours written as #RRGGBB. */
 function ratio(a: string, b: string): number {
@@ -18,6 +18,7 @@ type Role = keyof Palette;
 const TEXT_PAIRS: [Role, Role][] = [
   ['text', 'background'],
   ['text', 'unread'],
+  ['plainText', 'background'],
   ['title', 'background'],
   ['secondaryText', 'background'],
   ['secondaryText', 'unread'],
@@ -42,15 +43,24 @@ const BOUNDARY_PAIRS: [Role, Role][] = [
   ['outline', 'background'],
 ];
 
-describe('the more-contrast palette', () => {
+/** The palettes that owe every text 4.5:1 and every boundary 3:1 (the app's own look is as prescribed). */
+const CHECKED: [string, Palette][] = [
+  ['more contrast', contrastPalette],
+  ['dark', darkPalette],
+  ['dark with more contrast', darkContrastPalette],
+];
+
+describe.each(CHECKED)('the %s palette', (_name, palette) => {
   it.each(TEXT_PAIRS)('%s on %s reaches 4.5:1', (fg, bg) => {
-    expect(ratio(contrastPalette[fg], contrastPalette[bg])).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(palette[fg], palette[bg])).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(BOUNDARY_PAIRS)('%s on %s reaches 3:1', (fg, bg) => {
-    expect(ratio(contrastPalette[fg], contrastPalette[bg])).toBeGreaterThanOrEqual(3);
+    expect(ratio(palette[fg], palette[bg])).toBeGreaterThanOrEqual(3);
   });
+});
 
+describe('the palettes', () => {
   it('leaves the colours of the app\'s look as they are by default', () => {
     expect(defaultPalette).toMatchObject({ title: '#0A8AD4', secondaryText: '#B5B5B5', error: '#F47321', danger: '#EF5350', refused: '#FF0000' });
   });
@@ -65,7 +75,7 @@ describe('the more-contrast palette', () => {
 });
 
 describe('the phone\'s display settings', () => {
-  it('follow the system\'s contrast setting from the start and on each change, telling each change once', async () => {
+  it('follow the system\'s contrast and dark settings from the start and on each change, telling each change once', async () => {
     const { AccessibilityInfo, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     if (Platform.OS !== 'ios' && Platform.OS !== 'android') return;
     const handlers = new Map<string, (on: boolean) => void>();
@@ -75,20 +85,30 @@ describe('the phone\'s display settings', () => {
     }) as never);
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled').mockResolvedValue(true);
+    let schemeChanged: (preferences: { colorScheme: 'light' | 'dark' | null }) => void = () => undefined;
     const changed = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
     await jest.isolateModulesAsync(async () => {
+      // The store's own copy of the module, fresh in this registry.
+      const { Appearance } = await import('react-native');
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+      jest.spyOn(Appearance, 'addChangeListener').mockImplementation(((listener: typeof schemeChanged) => {
+        schemeChanged = listener;
+        return { remove: () => undefined };
+      }) as never);
       const { displaySettings } = await import('../../src/ui/displaySettings');
       const told = jest.fn();
       displaySettings.subscribe(told);
       await new Promise((resolve) => setImmediate(resolve));
-      expect(displaySettings.current()).toEqual({ moreContrast: true, reduceMotion: true });
+      expect(displaySettings.current()).toEqual({ moreContrast: true, reduceMotion: true, dark: true });
       const before = told.mock.calls.length;
       handlers.get(changed)!(true);
+      schemeChanged({ colorScheme: 'dark' });
       expect(told).toHaveBeenCalledTimes(before);
       handlers.get(changed)!(false);
       handlers.get('reduceMotionChanged')!(false);
-      expect(told).toHaveBeenCalledTimes(before + 2);
-      expect(displaySettings.current()).toEqual({ moreContrast: false, reduceMotion: false });
+      schemeChanged({ colorScheme: null });
+      expect(told).toHaveBeenCalledTimes(before + 3);
+      expect(displaySettings.current()).toEqual({ moreContrast: false, reduceMotion: false, dark: false });
     });
   });
 });

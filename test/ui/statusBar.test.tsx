@@ -2,16 +2,18 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { contrastPalette, defaultPalette } from '../../src/ui/palette';
+import { contrastPalette, darkContrastPalette, darkPalette, defaultPalette } from '../../src/ui/palette';
 import { AppStatusBar, statusBarStyle } from '../../src/ui/statusBar';
 
-// The phone in dark mode: the bar must still follow the app's light palette.
+// React's own reading of the phone's dark mode says dark: the bar follows the app's palette, not it.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'dark' }));
 
 describe('the status bar', () => {
   it.each([
     ['the app\'s look', 'dark', defaultPalette],
     ['the more-contrast look', 'dark', contrastPalette],
+    ['the dark look', 'light', darkPalette],
+    ['the dark look with more contrast', 'light', darkContrastPalette],
     ['a dark background', 'light', { ...defaultPalette, background: '#121212' }],
     ['a dark background, short form', 'light', { ...defaultPalette, background: '#222' }],
     ['a mid grey, darker than half', 'light', { ...defaultPalette, background: '#707070' }],
@@ -20,7 +22,7 @@ describe('the status bar', () => {
     expect(statusBarStyle(palette)).toBe(style);
   });
 
-  it('is drawn dark over the light header, whatever the phone\'s own dark mode says', () => {
+  it('is drawn dark over the light header while the palette in use is light', () => {
     const { UNSAFE_getByType } = render(<AppStatusBar />);
     expect(UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
