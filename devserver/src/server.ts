@@ -222,8 +222,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (/^\/(api|dev)(\/|$)/.test(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).type('application/json; charset=utf-8').send(failBody('Không tìm thấy chức năng này'));
     }
-    return staticFiles.serve(request, reply);
+    return staticFiles.notFound(request, reply);
   });
+  staticFiles.register(app);
 
   accountRoutes(app, ctx);
   timeOffRoutes(app, ctx);

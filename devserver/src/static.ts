@@ -1,36 +1,29 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { webBuildHeaders } from './headers';
-import { sendBuildFile } from './precompressed';
 
-// The web build of the app, served from the same origin as the API. Paths that name no file fall
-// back to index.html, so a reload on any screen's address opens the app.
+// The web build of the app, served from the same origin as the API, as the build left it: the
+// Brotli (file.br) or gzip (file.gz) copy that the build made is sent in place of a file when the
+// browser takes it (scripts/compress-dist.mjs writes them afresh on every build). Files whose
+// names carry their content's hash are cached for good. Paths that name no file fall back to
+// index.html, so that a reload on any screen's address opens the app.
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-};
+/** A file under /_expo/static/, or named with its content's hash (name.0123abcd….png, name-0123abcd….js). */
+function isHashed(rel: string): boolean {
+  return rel.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[^./]+$/i.test(rel);
+}
+
+/** Files the browser must ask for again on every use: the page, and the service worker, so a new build is found. */
+const ALWAYS_ASKED = new Set(['index.html', 'sw.js']);
+
+function cacheControl(rel: string): string {
+  if (ALWAYS_ASKED.has(rel)) return 'no-cache';
+  return isHashed(rel) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
 
 export class StaticFiles {
   readonly root: string | null;
@@ -40,40 +33,33 @@ export class StaticFiles {
     this.root = root && existsSync(path.join(root, 'index.html')) ? root : null;
   }
 
-  /** The file under the root that a URL path names, or null (also for paths that try to leave the root). */
-  private fileFor(urlPath: string): string | null {
-    if (!this.root) return null;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return null;
-    }
-    if (decoded.includes('\0')) return null;
-    const file = path.resolve(this.root, `.${path.posix.normalize(`/${decoded}`)}`);
-    if (file !== this.root && !file.startsWith(this.root + path.sep)) return null;
-    try {
-      return statSync(file).isFile() ? file : null;
-    } catch {
-      return null;
-    }
+  /** Serves the build's files at their paths; a path that names none reaches `notFound`. */
+  register(app: FastifyInstance): void {
+    const root = this.root;
+    if (!root) return;
+    void app.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        // Named by the file it was made from when it is a compressed copy (the build has no others).
+        const rel = path.relative(root, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+        reply.headers(webBuildHeaders()).header('Cache-Control', cacheControl(rel));
+      },
+    });
   }
 
-  serve(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  /** A GET or HEAD outside the API that names no file of the build. */
+  notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const urlPath = request.url.split('?')[0];
     reply.headers(webBuildHeaders());
     if (!this.root) {
       return reply.code(404).type('text/plain; charset=utf-8').send('No web build found: run "npm run export:web" first.\n');
     }
-    const found = this.fileFor(urlPath);
     // A missing file stays missing; only screen addresses (no extension) open the app.
-    if (!found && path.posix.extname(urlPath) !== '') {
+    if (path.posix.extname(urlPath) !== '') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
-    const file = found ?? path.join(this.root, 'index.html');
-    reply
-      .code(200)
-      .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
-    return reply.send(sendBuildFile(reply, this.root, file, request.headers['accept-encoding']));
+    return reply.code(200).sendFile('index.html');
   }
 }

@@ -180,7 +180,7 @@ describe('the web build', () => {
     const index = [200, 'text/html', '<!DOCTYPE html><title>app</title>'];
     assert.deepEqual(await get('/'), index);
     assert.deepEqual(await get('/Home/ListTimeOff'), index);
-    assert.deepEqual(await get('/_expo/static/js/index-1.js'), [200, 'text/javascript', 'console.log(1)']);
+    assert.deepEqual(await get('/_expo/static/js/index-1.js'), [200, 'application/javascript', 'console.log(1)']);
     assert.equal((await get('/_expo/static/js/missing.js'))[0], 404);
     for (const escape of ['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt']) {
       assert.notEqual((await get(escape))[2], 'outside', escape);

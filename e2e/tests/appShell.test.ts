@@ -156,6 +156,8 @@ test.describe('installable app with an offline shell', () => {
     const index = path.join(dir, 'index.html');
     writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="2" /></head>'));
     execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'app-shell.mjs'), dir], { stdio: 'ignore' });
+    // Its compressed copies too, which the dev server sends in place of the files.
+    execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'compress-dist.mjs'), dir], { stdio: 'ignore' });
 
     await page.reload();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
