@@ -9,8 +9,14 @@
 // The build fails when its result is not what was asked for: when the page still loads a shared
 // chunk before its start bundle, or when the app's bundle does not carry the settings
 // (`EXPO_PUBLIC_*`) that the build was started with.
+//
+// Within one test run (`npm test` names a folder in WEB_BUILD_CACHE) a project is built once per
+// set of settings (the `EXPO_*` values, the project's .env files included): a later build of the
+// same settings is a copy of the first.
 
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -34,6 +40,26 @@ if (positionals.length !== 1) {
 const project = path.resolve(values.project);
 const out = path.resolve(positionals[0]);
 const env = { ...process.env, CI: '1' };
+
+const cached = buildCacheEntry();
+if (cached && existsSync(path.join(cached, 'index.html'))) {
+  rmSync(out, { recursive: true, force: true });
+  // The times too: the dev server sends a precompressed copy only when it is not older than its file.
+  cpSync(cached, out, { recursive: true, preserveTimestamps: true });
+  console.log(`built earlier in this run with the same settings: copied from ${cached}`);
+  process.exit(0);
+}
+
+/** The folder of this project's build with these settings in the test run's cache, if there is one. */
+function buildCacheEntry() {
+  const folder = process.env.WEB_BUILD_CACHE;
+  if (!folder) return undefined;
+  const settings = Object.entries(exportEnvironment(project, env))
+    .filter(([name]) => name.startsWith('EXPO_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify({ project, settings })).digest('hex').slice(0, 16);
+  return path.join(path.resolve(folder), key);
+}
 
 /** Stops the build with what went wrong. */
 function fail(message) {
@@ -93,3 +119,15 @@ for (const warning of shell.warnings ?? []) console.warn(`service worker: ${warn
 const t = compressDist(out);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log(`compressed ${t.files} files: ${kb(t.raw)} -> brotli ${kb(t.br)}, gzip ${kb(t.gz)}`);
+
+if (cached) {
+  // Put in place whole or not at all: a build of the same settings running beside this one may
+  // have put its own there first.
+  const partial = `${cached}.${process.pid}`;
+  cpSync(out, partial, { recursive: true, preserveTimestamps: true });
+  try {
+    renameSync(partial, cached);
+  } catch {
+    rmSync(partial, { recursive: true, force: true });
+  }
+}

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # The phone builds, as far as a machine without an emulator can take them: the Hermes bundles of
 # both platforms, the native projects generated from the app config for each set of Firebase files
-# and the config a native build embeds, README's bundler step (checked by test/native/), the entry
-# loaded as a push message's background task, and the installed native packages against the SDK's
-# versions.
+# and the config a native build embeds, README's bundler step (checked by test/native/), and the
+# installed native packages against the SDK's versions. The entry loaded as a push message's
+# background task is a Jest test under the phone presets (test/app/entry.test.tsx), which
+# `npm test` runs with the others.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -38,9 +39,6 @@ node scripts/check-bundle-settings.mjs "$out/export"
 
 echo "-- generated Android and iOS projects, the embedded config, the bundler step"
 node --test --test-reporter=spec test/native/
-
-echo "-- the entry, loaded for a push message in the background (Android and iOS presets)"
-npx jest --ci --selectProjects android ios --runTestsByPath test/app/entry.test.tsx
 
 echo "-- native package versions"
 EXPO_OFFLINE=1 npx expo install --check

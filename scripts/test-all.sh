@@ -5,6 +5,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The web app is built once per set of settings in this run, for the build scripts' tests, the
+# benchmark and the browser tests alike (scripts/export-web.mjs).
+WEB_BUILD_CACHE="$(mktemp -d)"
+export WEB_BUILD_CACHE
+trap 'rm -rf "$WEB_BUILD_CACHE"' EXIT
+
 if [ ! -d node_modules ]; then
   echo "== installing the dependencies (npm ci)"
   npm ci --no-audit --no-fund
@@ -21,6 +27,7 @@ bash scripts/audit.sh
 echo "== model and component tests (web, iOS and Android presets)"
 # Reply fuzzing runs a few hundred cases per model here; the long run: FUZZ_RUNS=5000 npx jest test/reliability
 npx jest --ci
+# (The entry's test under the phone presets ran with the others above.)
 echo "== phone builds: Hermes bundles, generated native projects, native package versions"
 bash scripts/native-check.sh
 echo "== build scripts: the fold of the shared chunk, the settings in the bundles (two web builds)"

@@ -54,7 +54,8 @@ test('two web builds of one commit are identical, the second where no browser ca
   }
   const builds = [
     { ...process.env },
-    { ...process.env, CHROMIUM_PATH: path.join(noBrowser, 'nowhere'), PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+    // Built afresh, not copied from a build of the same settings earlier in the test run.
+    { ...process.env, WEB_BUILD_CACHE: '', CHROMIUM_PATH: path.join(noBrowser, 'nowhere'), PATH: `${bin}${path.delimiter}${process.env.PATH}` },
   ].map((env) => {
     const out = path.join(tempDir('web-build-'), 'dist');
     const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts/export-web.mjs'), out], { cwd: ROOT, env, encoding: 'utf8' });
