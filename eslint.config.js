@@ -41,6 +41,7 @@ module.exports = defineConfig([
       'bench/**',
       'test/scripts/**',
       'test/native/**',
+      'test/docs/**',
       'test/resolver.js',
     ],
     languageOptions: { globals: globals.node },

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The phone builds, as far as a machine without an emulator can take them: the Hermes bundles of
 # both platforms, the native projects generated from the app config for each set of Firebase files
-# and the config a native build embeds, README's bundler step (checked by test/native/), and the
+# and the config a native build embeds, the phones' bundler step (checked by test/native/), and the
 # installed native packages against the SDK's versions. The entry loaded as a push message's
 # background task is a Jest test under the phone presets (test/app/entry.test.tsx), which
 # `npm test` runs with the others.

@@ -32,6 +32,8 @@ echo "== phone builds: Hermes bundles, generated native projects, native package
 bash scripts/native-check.sh
 echo "== build scripts: the fold of the shared chunk, the settings in the bundles (two web builds)"
 node --test --test-reporter=spec test/scripts/
+echo "== the docs: every path they name is in the tree"
+node --test --test-reporter=spec test/docs/
 echo "== dev server tests"
 node --import tsx --test devserver/test/*.test.ts
 echo "== benchmark, short run (targets are not gated)"

@@ -1,4 +1,4 @@
-// README's bundler step for the phones, `npx expo start --dev-client --localhost`, run in a copy of
+// The phones' bundler step (docs/phones.md), `npx expo start --dev-client --localhost`, run in a copy of
 // the project kept in a git repository of its own: it must leave the tracked files as they are
 // (Expo's CLI rewrites tsconfig.json at start when its `include` is not in the form it wants).
 // Run: node --test test/native/
@@ -27,7 +27,7 @@ const freePort = () =>
     server.on('error', reject);
   });
 
-test("README's bundler step leaves the tracked files as they are", async () => {
+test("the phones' bundler step leaves the tracked files as they are", async () => {
   // The project, committed in a repository of its own (the link to the modules left out).
   const dir = copyProject(join(work, 'project'));
   git(dir, 'init', '-q');
