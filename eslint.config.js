@@ -6,9 +6,11 @@ const globals = require('globals');
 /**
  * Imports point down only. From the top: the composition root (`app`, with its lazy-loading in
  * `app/lazy`), the screens, what the screens may use of the app (`app/navigation` above
- * `app/session`), the shared views (`ui`), and at the bottom `api` and `platform`, which import
- * nothing of the app at all. A layer lists the folders it must not reach; a folder inside a
- * forbidden one is allowed only where `except` says so.
+ * `app/session`), the shared views (`ui`), then `api` and `platform`, which import nothing of
+ * the app above them, and at the very bottom `lib`: the mechanisms every layer shares (the log,
+ * the chunk loader, the error boundary), which import nothing of the app at all. A layer lists
+ * the folders it must not reach; a folder inside a forbidden one is allowed only where `except`
+ * says so.
  */
 const LAYERS = [
   { target: './src/app/navigation', from: './src/app', except: ['./navigation', './session'] },
@@ -19,6 +21,7 @@ const LAYERS = [
   { target: './src/ui', from: ['./src/app', './src/screens'] },
   { target: './src/api', from: ['./src/app', './src/screens', './src/ui', './src/platform', './src/asset'] },
   { target: './src/platform', from: ['./src/app', './src/screens', './src/ui', './src/api', './src/asset'] },
+  { target: './src/lib', from: ['./src/app', './src/screens', './src/ui', './src/api', './src/platform', './src/asset'] },
 ];
 
 /** A colour written out: a hex value, an rgb()/rgba() value or a named colour. */

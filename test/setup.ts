@@ -9,8 +9,8 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 
 // The debug log stays quiet under test, also in a module registry that a test resets. A test of
 // what the log may print turns it on with `setDebugLogging(true)` and reads console.log itself.
-jest.mock('../src/app/session/log', () => {
-  const actual = jest.requireActual<typeof import('../src/app/session/log')>('../src/app/session/log');
+jest.mock('../src/lib/log', () => {
+  const actual = jest.requireActual<typeof import('../src/lib/log')>('../src/lib/log');
   actual.setDebugLogging(false);
   return actual;
 });

@@ -2,7 +2,8 @@ import { allowedAddress } from './addresses';
 import { toBase64 } from './base64';
 import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';
-import { currentSession, debug, send } from './request';
+import { debug } from '../lib/log';
+import { currentSession, send } from './request';
 import { PICTURE_LIMIT_BYTES, fetchWithin, readBytes } from './transport';
 
 /** Lower-casing "by the device locale's rules". */

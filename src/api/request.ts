@@ -1,3 +1,4 @@
+import { debug } from '../lib/log';
 import type { ApiResult, Json, JsonId } from './json';
 import { REPLY_LIMIT_BYTES, fetchWithin, isTooLong, readText, refuseRedirected, setRequestTimeout } from './transport';
 
@@ -21,38 +22,27 @@ export interface Credentials {
   readonly employeeId: JsonId | undefined;
 }
 
-/** A debug line; the receiver decides whether and how it is printed. */
-export type Log = (...parts: (string | number)[]) => void;
-
 export interface RequestSetup {
   /** Ends in "/api/"; empty: no call is made. */
   baseUrl: string;
   session: Credentials;
-  log: Log;
   /** A shorter limit for a server call than the usual one (test builds); unset: the usual one. */
   timeoutMs?: number;
 }
 
 let baseUrl = '';
 let credentials: Credentials = { token: undefined, employeeId: undefined };
-let log: Log = () => undefined;
 
-/** The app hands over its settings, its session record and its log when it starts. */
+/** The app hands over its settings and its session record when it starts. */
 export function startRequests(setup: RequestSetup): void {
   baseUrl = setup.baseUrl;
   credentials = setup.session;
-  log = setup.log;
   setRequestTimeout(setup.timeoutMs);
 }
 
 /** The session as it stands now. */
 export function currentSession(): Credentials {
   return credentials;
-}
-
-/** The log handed over at start. */
-export function debug(...parts: (string | number)[]): void {
-  log(...parts);
 }
 
 // A segment that is only dots would be folded away by URL parsing and reach another path.

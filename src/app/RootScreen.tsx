@@ -10,7 +10,7 @@ import { setPageTitle } from '../platform/pageTitle';
 import { useSplashUntil } from '../platform/splash';
 import { AlertHost } from '../ui/AlertHost';
 import { AppColumn } from '../ui/AppColumn';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorBoundary } from '../lib/ErrorBoundary';
 import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { carryFocusName } from '../ui/screenFocus';

@@ -4,7 +4,7 @@ import { signIn, type SignInAccount } from '../screens/account/signIn';
 import { Model } from '../ui/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
-import { debug } from './session/log';
+import { debug } from '../lib/log';
 import type { SavedData } from './session/savedData';
 import type { Session } from './session/session';
 

@@ -5,7 +5,7 @@ import './expoPage';
 
 import { showPageSignIn } from '../platform/pageSignIn';
 import { signedInLastTime } from '../platform/startHint';
-import { debug } from './session/log';
+import { debug } from '../lib/log';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../ui/Model';
 import { startRoot } from './rootStart';

@@ -1,6 +1,6 @@
 import type { PushMessage, PushService } from '../platform/ports';
 import type { BannerNotice } from '../ui/noticeBannerStore';
-import { debug } from './session/log';
+import { debug } from '../lib/log';
 import type { SavedData } from './session/savedData';
 import type { Session } from './session/session';
 

@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { NoticeListScreen } from '../screens/notifications/NoticeListScreen';
-import { chunk } from './lazy/chunk';
+import { chunk } from '../lib/chunk';
 import { laterScreen } from './lazy/LaterScreen';
 import { LoginRoute } from './LoginRoute';
 import type { DrawerRoute, StackRoute } from './navigation/routes';

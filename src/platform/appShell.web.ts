@@ -1,4 +1,4 @@
-import { debug } from './log';
+import { debug } from '../lib/log';
 
 /**
  * Installs the service worker that keeps the built app for a start without network (written by

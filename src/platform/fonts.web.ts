@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { assetAddress } from './assetAddress';
-import { debug } from './log';
+import { debug } from '../lib/log';
 
 // Roboto as a WOFF2 file of the characters Vietnamese uses (scripts/subset-fonts.mjs), a seventh of
 // the TrueType file that phones carry.

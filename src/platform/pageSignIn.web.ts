@@ -7,7 +7,7 @@
 // (app/showRoot.tsx): the fields that hold the typed text, the caret and the focus are the app's
 // from then on, nothing is drawn again, and the kept press is made on the same control.
 
-import { debug } from './log';
+import { debug } from '../lib/log';
 
 /** The labelled control a press or an Enter went to, to be made again once the app listens. */
 interface Press {

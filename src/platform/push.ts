@@ -2,7 +2,7 @@ import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
-import { debug } from './log';
+import { debug } from '../lib/log';
 import type { KeyValueStore, PushMessage, PushNotice, PushService } from './ports';
 
 /** The last token handed to the app, so that a start that finds the same token issues nothing. */

@@ -1,5 +1,5 @@
 import { devPushChannel } from './devPushChannel';
-import { debug } from './log';
+import { debug } from '../lib/log';
 import type { PushMessage, PushNotice, PushService } from './ports';
 
 /**

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { debug } from './log';
+import { debug } from '../lib/log';
 
 /**
  * The phone's own splash (the logo on white) stays up past the first frame: the root takes it down

@@ -1,6 +1,8 @@
-import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { chunk } from '../lib/chunk';
+import { ErrorBoundary } from '../lib/ErrorBoundary';
 import { assetAddress } from '../platform/assetAddress';
 import { CAMERA_TEXTS, type QrScannerProps } from './qrScannerTypes';
 import { CameraMessage } from './CameraMessage';
@@ -33,20 +35,10 @@ async function loadDecoder(): Promise<void> {
   prepareZXingModule({ overrides: { wasmBinary, locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path) } });
 }
 
-let camera: ComponentType<QrScannerProps> | undefined;
-let loading: Promise<ComponentType<QrScannerProps>> | undefined;
-
 /** The camera code, and the decoder where the browser needs one, loaded on the first scanner shown. */
-function loadCamera(): Promise<ComponentType<QrScannerProps>> {
-  loading ??= Promise.all([import('./qrCamera'), NEEDS_DECODER ? loadDecoder() : undefined]).then(
-    ([{ QrCamera }]) => (camera = QrCamera),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const cameraChunk = chunk<ComponentType<QrScannerProps>>(() =>
+  Promise.all([import('./qrCamera'), NEEDS_DECODER ? loadDecoder() : undefined]).then(([{ QrCamera }]) => QrCamera),
+);
 
 type Loading = 'loading' | 'ready' | 'offline' | 'failed';
 
@@ -56,31 +48,23 @@ const SETTLE_RETRY_MS = 1000;
 
 export type { QrScannerProps };
 
-/** A camera part that failed to draw ends in a message on this screen, not in a blank app. */
-class DrawFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? <CameraMessage text={CAMERA_TEXTS.failed} /> : this.props.children;
-  }
-}
-
 export function QrScanner(props: QrScannerProps) {
   const local = useLocal();
-  const [status, setStatus] = useState<Loading>(camera ? 'ready' : 'loading');
+  const [status, setStatus] = useState<Loading>(cameraChunk.loaded() ? 'ready' : 'loading');
+  const [Camera, setCamera] = useState(cameraChunk.loaded);
   const [attempt, setAttempt] = useState(0);
   // Tries left before a failure is shown, when the try was made on coming back online.
   const settling = useRef(0);
   useEffect(() => {
-    if (camera) return undefined;
+    if (cameraChunk.loaded()) return undefined;
     let live = true;
     let again: ReturnType<typeof setTimeout> | undefined;
-    loadCamera().then(
-      () => live && setStatus('ready'),
+    cameraChunk.load().then(
+      (loaded) => {
+        if (!live) return;
+        setCamera(() => loaded);
+        setStatus('ready');
+      },
       () => {
         if (!live) return;
         // Without a network before its first use, the scanner is not on the device yet.
@@ -112,12 +96,12 @@ export function QrScanner(props: QrScannerProps) {
     return () => window.removeEventListener('online', online);
   }, [status, tryAgain]);
 
-  if (status === 'ready' && camera) {
-    const Camera = camera;
+  if (status === 'ready' && Camera) {
+    // A camera part that failed to draw ends in a message on this screen, not in a blank app.
     return (
-      <DrawFailure>
+      <ErrorBoundary fallback={() => <CameraMessage text={CAMERA_TEXTS.failed} />}>
         <Camera {...props} />
-      </DrawFailure>
+      </ErrorBoundary>
     );
   }
   if (status === 'offline') return <CameraMessage text={CAMERA_TEXTS.offline} action={CAMERA_TEXTS.retry} onAction={retry} />;

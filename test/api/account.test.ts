@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import * as account from '../../src/api/account';
 import { send } from '../../src/api/request';
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import { session } from '../../src/app/session/session';
 
 import { nodeFetch, pointRequestsAt } from './loopback';

@@ -3,7 +3,6 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startRequests } from '../../src/api/request';
-import { debug } from '../../src/app/session/log';
 import { session } from '../../src/app/session/session';
 
 export interface Seen {
@@ -27,9 +26,9 @@ export interface Loopback {
  */
 export const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
-/** Points the request form at a test's own server, with the app's session record and log. */
+/** Points the request form at a test's own server, with the app's session record. */
 export function pointRequestsAt(baseUrl: string): void {
-  startRequests({ baseUrl, session, log: debug });
+  startRequests({ baseUrl, session });
 }
 
 /**

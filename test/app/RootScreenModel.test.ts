@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import { RootScreenModel } from '../../src/app/RootScreenModel';
 import { fakeAccount, fakeAlerts, fakeConnectivity, fakeSavedData, flush, freshSession, pending } from './fakes';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ApiResult } from '../../src/api/json';
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import { menus, SideMenuModel } from '../../src/app/SideMenuModel';
 import { fakeAccount, fakeAlerts, fakeNav, fakeSavedData, flush, pending } from './fakes';
 

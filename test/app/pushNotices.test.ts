@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import { setUpPushNotices } from '../../src/app/pushNotices';
 import type { PushMessage, PushService } from '../../src/platform/ports';
 import { fakePush, fakeSavedData, flush, freshSession } from './fakes';

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 
 import type { ApiResult } from '../../src/api/json';
 import { afterQuiet } from '../../src/app/afterQuiet';
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import RootScreen from '../../src/app/RootScreen';
 import type { RootScreenDeps } from '../../src/app/RootScreenModel';
 import { alertQueue } from '../../src/platform/alertQueue';
@@ -48,7 +48,7 @@ function deps(
 // root's own sign-in screen and its hand-over to the stack are what runs. (The first import of the
 // stack's module takes seconds on a busy machine; Jest keeps it once imported.)
 jest.mock('../../src/app/lazy/navigatorChunk', () => {
-  const { chunk } = jest.requireActual<typeof import('../../src/app/lazy/chunk')>('../../src/app/lazy/chunk');
+  const { chunk } = jest.requireActual<typeof import('../../src/lib/chunk')>('../../src/lib/chunk');
   const fetchStack = () => import('../../src/app/AppNavigator').then((module) => module.AppNavigator);
   let stack = chunk(fetchStack);
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { setPlatformLog } from '../../src/platform/log';
+import { setDebugLogging } from '../../src/lib/log';
 import type { KeyValueStore, PushMessage } from '../../src/platform/ports';
 import {
   choosePushService,
@@ -66,6 +66,18 @@ function delivered(title: string | null, body: string | null, trigger: unknown) 
   return { date: 0, request: { identifier: 'x', content: { title, body }, trigger } };
 }
 
+
+/** The debug log's lines from now on: the log is on, and prints into the returned mock only. */
+function logLines(setLogging: (on: boolean) => void = setDebugLogging) {
+  setLogging(true);
+  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** The log quiet again, as the tests' set-up leaves it. */
+function quietLog(lines: { mockRestore(): void }, setLogging: (on: boolean) => void = setDebugLogging) {
+  setLogging(false);
+  lines.mockRestore();
+}
 describe('push service on phones', () => {
   it('hands the app the token it holds at start and each renewal, but never the same token again', async () => {
     const store = memoryStore();
@@ -175,8 +187,7 @@ describe('push turned off', () => {
     ['a runtime without the native modules', missing, missing, 'push is off: the push modules are missing from this build'],
     ['a runtime without the messaging module', firebaseApp('[DEFAULT]'), missing, 'push is off: the push modules are missing from this build'],
   ])('%s starts without failing, offers nothing and says so once', async (_case, loadFirebaseApp, load, line) => {
-    const log = jest.fn();
-    setPlatformLog(log);
+    const log = logLines();
     try {
       const loadMessaging = jest.fn(load);
       const loadNotifications = jest.fn(missing);
@@ -191,13 +202,12 @@ describe('push turned off', () => {
       // Without Firebase's default app the push libraries are never loaded.
       if (line.endsWith('no Firebase configuration')) expect([...loadMessaging.mock.calls, ...loadNotifications.mock.calls]).toEqual([]);
     } finally {
-      setPlatformLog(() => undefined);
+      quietLog(log);
     }
   });
 
   it('a Firebase module that loads but has no native side counts as missing', () => {
-    const log = jest.fn();
-    setPlatformLog(log);
+    const log = logLines();
     try {
       const phone = fakeLib(new Promise(() => undefined));
       phone.messaging.getMessaging.mockImplementation(missing);
@@ -210,13 +220,13 @@ describe('push turned off', () => {
       expect(() => service.onTokenRefresh(() => undefined)).not.toThrow();
       expect(log.mock.calls).toEqual([['push is off: the push modules are missing from this build']]);
     } finally {
-      setPlatformLog(() => undefined);
+      quietLog(log);
     }
   });
 });
 
 describe('the app\'s push service', () => {
-  type Loaded = { push: typeof import('../../src/platform/push'); setLog: typeof setPlatformLog; loaded: string[] };
+  type Loaded = { push: typeof import('../../src/platform/push'); setLog: typeof setDebugLogging; loaded: string[] };
   /**
    * Loads the app's push service in a module registry of its own, with the given stand-ins for the
    * native libraries, and uses it there; `loaded` lists the libraries it loaded.
@@ -240,7 +250,7 @@ describe('the app\'s push service', () => {
       // A fresh module registry, after the mocks above, loads with require.
       /* eslint-disable @typescript-eslint/no-require-imports */
       const push = require('../../src/platform/push') as typeof import('../../src/platform/push');
-      const { setPlatformLog: setLog } = require('../../src/platform/log') as typeof import('../../src/platform/log');
+      const { setDebugLogging: setLog } = require('../../src/lib/log') as typeof import('../../src/lib/log');
       /* eslint-enable @typescript-eslint/no-require-imports */
       await use({ push, setLog, loaded });
     });
@@ -255,15 +265,14 @@ describe('the app\'s push service', () => {
   ])('%s: loading it touches no native library; first use says once that push is off', (_case, apps, line, loadedThen) =>
     withPush({ app: () => firebaseApp(...apps)(), messaging: missing }, ({ push, setLog, loaded }) => {
       expect(loaded).toEqual([]);
-      const log = jest.fn();
-      setLog(log);
+      const log = logLines(setLog);
       push.pushService.onTokenRefresh(() => undefined);
       void push.pushService.requestPermission();
       push.pushService.onMessage(() => undefined);
       push.pushService.showLocalNotice({ title: 't', body: 'b' });
       expect(log.mock.calls).toEqual([[line]]);
       expect(loaded).toEqual(loadedThen);
-      setLog(() => undefined);
+      quietLog(log, setLog);
     }),
   );
 

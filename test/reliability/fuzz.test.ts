@@ -7,7 +7,7 @@ import type { ApiResult, Json } from '../../src/api/json';
 import * as notices from '../../src/api/notices';
 import * as timeoff from '../../src/api/timeoff';
 import { readTimeOff } from '../../src/api/timeoffRecords';
-import { setDebugLogging } from '../../src/app/session/log';
+import { setDebugLogging } from '../../src/lib/log';
 import { onMessage, onTokenRefresh } from '../../src/app/pushNotices';
 import { RootScreenModel } from '../../src/app/RootScreenModel';
 import type { EditFormParams, Navigation } from '../../src/app/navigation/routes';

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorBoundary } from '../../lib/ErrorBoundary';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { SERVER_ERROR } from '../../ui/texts';
 import { useStyles } from '../../ui/theme';

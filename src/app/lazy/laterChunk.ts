@@ -1,5 +1,5 @@
 import { afterQuiet } from '../afterQuiet';
-import { chunk } from './chunk';
+import { chunk } from '../../lib/chunk';
 
 type LaterScreens = typeof import('./laterScreens');
 

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../AppNavigator';
-import { chunk } from './chunk';
+import { chunk } from '../../lib/chunk';
 import { whenState } from '../../ui/Model';
 import type { RootScreenModel } from '../RootScreenModel';
 

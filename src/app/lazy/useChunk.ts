@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Chunk } from './chunk';
+import type { Chunk } from '../../lib/chunk';
 
 /**
  * A chunk's module for a view: there at once when the chunk has already come, else fetched while

@@ -1,7 +1,7 @@
 import { isObject, type Json } from '../../api/json';
 import type { KeyValueStore, SecureStore } from '../../platform/ports';
 import { rememberSignedIn } from '../../platform/startHint';
-import { debug } from './log';
+import { debug } from '../../lib/log';
 import type { JsonId } from './session';
 import { TOKENDEVICE, USER } from './settings';
 

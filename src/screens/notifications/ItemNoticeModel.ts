@@ -1,4 +1,5 @@
 import { member, replyStatus, type ApiResult } from '../../api/json';
+import { chunk } from '../../lib/chunk';
 import type { Navigation } from '../../app/navigation/routes';
 import type { JsonId } from '../../app/session/session';
 import { Model } from '../../ui/Model';
@@ -28,7 +29,7 @@ export interface ItemNoticeDeps {
  * What opens a fetched request, with the record's reader and the screens' parameters. It is
  * needed only after a tap, so the web build fetches it then, beside the request itself.
  */
-const requestOpener = () => import('./requestOpener');
+const requestOpener = chunk(() => import('./requestOpener'));
 
 /** An id that can name a record on the server; a notice without one has nothing to ask about. */
 function presentId(value: unknown): JsonId | undefined {
@@ -95,7 +96,7 @@ export class ItemNoticeModel extends Model<ItemNoticeState> {
     this.setState({ showDialog: true });
     // Code that cannot be fetched opens nothing, as a request that cannot be fetched does.
     const [reply, opener] = await this.live(
-      Promise.all([this.deps.api.timeOffDetail(id), requestOpener().catch(() => undefined)]),
+      Promise.all([this.deps.api.timeOffDetail(id), requestOpener.load().catch(() => undefined)]),
     );
     this.setState({ showDialog: false });
     opener?.openFetchedRequest(reply, target, this.deps.navigate);

@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { ApiResult } from '../../../src/api/json';
-import { setDebugLogging } from '../../../src/app/session/log';
+import { setDebugLogging } from '../../../src/lib/log';
 import { EMAIL_FORMAT_MESSAGE, LoginModel, WRONG_CREDENTIALS_MESSAGE } from '../../../src/screens/account/LoginModel';
 import { fakeAccount, fakeNav, fakeSavedData, flush, freshSession, pending } from '../../app/fakes';
 

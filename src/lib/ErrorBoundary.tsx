@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { debug } from '../platform/log';
+import { debug } from './log';
 
 interface Props {
   /** What shows instead of the children once one of them has thrown; `retry` draws them again. */

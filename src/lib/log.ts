@@ -1,5 +1,5 @@
 /**
- * The app's one debug logger. It is silent in production builds. Callers pass only what is safe to
+ * The app's one debug logger, for every layer. It is silent in production builds. Callers pass only what is safe to
  * print: method, path, status, the kind of failure. Never a body, a password, a bearer token or a
  * device token; `redact` is the last line of defence for texts that might hold one.
  */
