@@ -8,9 +8,9 @@ const globals = require('globals');
  * `app/lazy`), the screens, what the screens may use of the app (`app/navigation` above
  * `app/session`), the shared views (`ui`), then `api` and `platform`, which import nothing of
  * the app above them, and at the very bottom `lib`: the mechanisms every layer shares (the log,
- * the chunk loader, the error boundary), which import nothing of the app at all. A layer lists
- * the folders it must not reach; a folder inside a forbidden one is allowed only where `except`
- * says so.
+ * the chunk loader, the error boundary, the model and store base), which import nothing of the
+ * app at all. A layer lists the folders it must not reach; a folder inside a forbidden one is
+ * allowed only where `except` says so.
  */
 const LAYERS = [
   { target: './src/app/navigation', from: './src/app', except: ['./navigation', './session'] },

@@ -1,7 +1,7 @@
 import { member, type ApiResult } from '../api/json';
 import type { LeaveApp, ShowAlert, SubscribeConnectivity } from '../platform/ports';
 import { signIn, type SignInAccount } from '../screens/account/signIn';
-import { Model } from '../ui/Model';
+import { Model } from '../lib/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE, SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { debug } from '../lib/log';

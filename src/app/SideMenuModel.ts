@@ -1,7 +1,7 @@
 import { isObject, member, replyStatus, text, type ApiResult, type Json } from '../api/json';
 import type { ShowAlert } from '../platform/ports';
 import { MessageDialogModel } from '../ui/MessageDialogModel';
-import { Model } from '../ui/Model';
+import { Model } from '../lib/Model';
 import { settle } from '../ui/settle';
 import { NOTICE_TITLE_CAPITAL, SERVER_ERROR } from '../ui/texts';
 import { menus, type MenuEntry } from './menuEntries';

@@ -7,7 +7,7 @@ import { showPageSignIn } from '../platform/pageSignIn';
 import { signedInLastTime } from '../platform/startHint';
 import { debug } from '../lib/log';
 import type { RootScreenModel } from './RootScreenModel';
-import { whenState } from '../ui/Model';
+import { whenState } from '../lib/Model';
 import { startRoot } from './rootStart';
 import { connectLayers } from './start';
 

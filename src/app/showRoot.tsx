@@ -10,7 +10,7 @@ import { claimPage, markPageReplaced } from '../platform/pageSignIn';
 import { afterQuiet } from './afterQuiet';
 import { loadNavigatorWhenLikely } from './lazy/navigatorChunk';
 import type { RootScreenModel } from './RootScreenModel';
-import { whenState } from '../ui/Model';
+import { whenState } from '../lib/Model';
 import { registerRoot } from './webApplication';
 
 /**

@@ -4,7 +4,7 @@
 // of drawing new ones (app/showRoot.tsx, platform/pageSignIn.web.ts).
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
-import { whenState } from '../ui/Model';
+import { whenState } from '../lib/Model';
 import { startRoot } from './rootStart';
 import { session } from './session/session';
 import { registerRoot } from './webApplication';

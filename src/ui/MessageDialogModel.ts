@@ -1,4 +1,4 @@
-import { Model } from './Model';
+import { Model } from '../lib/Model';
 
 /** How the box's "OK" moves on, as its hosting screen sets it up. */
 export interface MessageDialogSettings {

@@ -1,5 +1,5 @@
 import type { CameraAccessDeps } from '../platform/ports';
-import { Model } from './Model';
+import { Model } from '../lib/Model';
 
 export type CameraStatus = 'checking' | 'ready' | 'noCamera' | 'refused' | 'blocked' | 'failed';
 

@@ -1,6 +1,8 @@
 // The notices the app shows inside its own window, apart from their view: the push set-up hands
 // them here before the views have loaded.
 
+import { Store } from '../lib/Store';
+
 export interface BannerNotice {
   id: number;
   title: string;
@@ -10,32 +12,22 @@ export interface BannerNotice {
 /** Older banners give way when many arrive at once. */
 const MAX_SHOWN = 3;
 
-type Listener = () => void;
-
 /** The notices that the app shows inside its own window (the web build's push notices). */
-function createBannerStore() {
-  let shown: BannerNotice[] = [];
-  let nextId = 1;
-  const listeners = new Set<Listener>();
-  const emit = () => listeners.forEach((listener) => listener());
-  return {
-    show(notice: { title: string; body: string }): void {
-      shown = [...shown, { id: nextId++, title: notice.title, body: notice.body }].slice(-MAX_SHOWN);
-      emit();
-    },
-    dismiss(id: number): void {
-      if (!shown.some((n) => n.id === id)) return;
-      shown = shown.filter((n) => n.id !== id);
-      emit();
-    },
-    current: (): BannerNotice[] => shown,
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+class BannerStore extends Store<BannerNotice[]> {
+  private nextId = 1;
+
+  constructor() {
+    super([]);
+  }
+
+  show(notice: { title: string; body: string }): void {
+    this.put([...this.current(), { id: this.nextId++, title: notice.title, body: notice.body }].slice(-MAX_SHOWN));
+  }
+
+  dismiss(id: number): void {
+    if (!this.current().some((n) => n.id === id)) return;
+    this.put(this.current().filter((n) => n.id !== id));
+  }
 }
 
-export const noticeBanner = createBannerStore();
+export const noticeBanner = new BannerStore();

@@ -1,3 +1,5 @@
+import { Store } from '../lib/Store';
+
 export interface DisplaySettings {
   /** The person asked for more contrast than the app's own look gives. */
   moreContrast: boolean;
@@ -9,36 +11,39 @@ export interface DisplaySettings {
 
 const UNSET: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
 
-type Listener = () => void;
-
 /**
  * The display settings, read once when the first view asks and then followed; a change hands out
  * a new settings object, so that what depends on it is worked out again once per change only.
  */
-export function makeSettingsStore(follow: (set: (change: Partial<DisplaySettings>) => void) => () => void) {
-  let current: DisplaySettings = UNSET;
-  const listeners = new Set<Listener>();
-  let started = false;
-  const set = (change: Partial<DisplaySettings>) => {
-    const next = { ...current, ...change };
-    if ((Object.keys(UNSET) as (keyof DisplaySettings)[]).every((key) => next[key] === current[key])) return;
-    current = next;
-    listeners.forEach((listener) => listener());
-  };
-  const start = () => {
-    if (started) return;
-    started = true;
-    follow(set);
-  };
-  return {
-    current: (): DisplaySettings => {
-      start();
-      return current;
-    },
-    subscribe: (listener: Listener): (() => void) => {
-      start();
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
+class SettingsStore extends Store<DisplaySettings> {
+  private started = false;
+
+  constructor(private readonly follow: (set: (change: Partial<DisplaySettings>) => void) => () => void) {
+    super(UNSET);
+  }
+
+  protected override read(): DisplaySettings {
+    this.start();
+    return super.read();
+  }
+
+  protected override listen(listener: () => void): () => void {
+    this.start();
+    return super.listen(listener);
+  }
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.follow((change) => {
+      const current = super.read();
+      const next = { ...current, ...change };
+      if ((Object.keys(UNSET) as (keyof DisplaySettings)[]).every((key) => next[key] === current[key])) return;
+      this.put(next);
+    });
+  }
+}
+
+export function makeSettingsStore(follow: (set: (change: Partial<DisplaySettings>) => void) => () => void): Store<DisplaySettings> {
+  return new SettingsStore(follow);
 }

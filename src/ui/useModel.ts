@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { Model } from './Model';
+import type { Model } from '../lib/Model';
 
 export type StateOf<M> = M extends Model<infer S> ? S : never;
 

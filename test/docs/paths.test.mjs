@@ -1,7 +1,7 @@
 // Every path of the tree that the project's documents name in code quotes exists, so that a move
 // or a deletion that forgets the docs fails here. A path is read from the repository's root, from
 // `src/` (the docs name the app's files by their layer: `app/start.ts`) or from the document's own
-// folder, with or without its file's extension (a module: `ui/Model`). A name counts as a path of
+// folder, with or without its file's extension (a module: `lib/Model`). A name counts as a path of
 // the tree when it has a folder and its first folder is one of the tree's (a package's file, a
 // lint rule's name, a part of a library are not); what a build or a run makes (dist/, the native
 // projects, the benchmark's output) and names that stand for many (a `*`, a `<placeholder>`) are

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { Model, whenState } from '../../src/ui/Model';
+import { Model, whenState } from '../../src/lib/Model';
 
 class Counter extends Model<{ n: number }> {
   constructor(n = 0) {

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../AppNavigator';
 import { chunk } from '../../lib/chunk';
-import { whenState } from '../../ui/Model';
+import { whenState } from '../../lib/Model';
 import type { RootScreenModel } from '../RootScreenModel';
 
 export type Navigator = typeof AppNavigator;

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../api/json';
 import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/navigation/routes';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { SERVER_ERROR } from '../../ui/texts';
 import { newPasswordMessage, repeatMessage } from './passwordRule';
 

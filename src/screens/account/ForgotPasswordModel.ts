@@ -2,7 +2,7 @@ import type { ApiResult } from '../../api/json';
 import { replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/navigation/routes';
 import type { ShowAlert } from '../../platform/ports';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { NOTICE_TITLE_CAPITAL } from '../../ui/texts';
 import { SERVER_ERROR } from './ChangePasswordModel';
 import { isEmail } from './emailCheck';

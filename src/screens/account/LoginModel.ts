@@ -2,7 +2,7 @@ import { isObject, member, text, type Json } from '../../api/json';
 import type { Navigation } from '../../app/navigation/routes';
 import type { SavedData } from '../../app/session/savedData';
 import type { Session } from '../../app/session/session';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { settle } from '../../ui/settle';
 import { isEmail } from './emailCheck';
 import { signIn, type SignInAccount } from './signIn';

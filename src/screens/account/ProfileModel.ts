@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import { isObject, member, replyStatus, text } from '../../api/json';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 

@@ -2,7 +2,7 @@ import { member, replyStatus, type ApiResult } from '../../api/json';
 import { chunk } from '../../lib/chunk';
 import type { Navigation } from '../../app/navigation/routes';
 import type { JsonId } from '../../app/session/session';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { bodyLines, convertTypeToTitle, isSecondLineRed, noticeTarget } from './noticeKinds';
 
 export const UNREAD_BACKGROUND = '#edf2fa';

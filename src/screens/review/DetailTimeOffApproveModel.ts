@@ -3,7 +3,7 @@ import { outcomeOf } from '../../api/replies';
 import type { ApproveDetailParams, Navigation } from '../../app/navigation/routes';
 import type { JsonId } from '../../app/session/session';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { SERVER_ERROR_CAPITAL } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
 import type { FieldLine } from '../timeoff/details/detailKinds';

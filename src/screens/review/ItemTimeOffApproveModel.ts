@@ -4,7 +4,7 @@ import { readTimeOff, type TimeOff } from '../../api/timeoffRecords';
 import type { Navigation } from '../../app/navigation/routes';
 import type { JsonId } from '../../app/session/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { readDateTime } from '../timeoff/dates';
 import { approveDetailParams, idOf } from '../timeoff/recordParams';
 import { approvalState, timeOffType, TimeOffType } from '../timeoff/vocabulary';

@@ -4,7 +4,7 @@ import type { Navigation } from '../../app/navigation/routes';
 import type { JsonId } from '../../app/session/session';
 import type { ShowAlert } from '../../platform/ports';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { SERVER_ERROR } from '../../ui/texts';
 import { readDateTime } from '../timeoff/dates';
 import { confirmDelete, deleteRequest } from '../timeoff/deletion';

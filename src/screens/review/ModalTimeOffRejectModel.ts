@@ -2,7 +2,7 @@ import { member, type ApiResult } from '../../api/json';
 import { outcomeOf } from '../../api/replies';
 import type { JsonId } from '../../app/session/session';
 import type { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 
 const REJECTED = 'Bạn đã từ chối đơn';
 const REJECT_FAILED = 'server lỗi';

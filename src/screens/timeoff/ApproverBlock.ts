@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import { readTimeOffRemaining, type TimeOffRemaining } from '../../api/timeoffRecords';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { deductChoices, type DeductFrom } from './vocabulary';
 
 export interface DeductChoice {

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/json';
 import type { Navigation } from '../../app/navigation/routes';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { ApproverBlock } from './ApproverBlock';
 import { TIME_OFF_TYPES, timeOffType, TimeOffType } from './vocabulary';
 

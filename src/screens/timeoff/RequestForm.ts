@@ -6,7 +6,7 @@ import type { CreateFormParams, EditFormParams, Navigation } from '../../app/nav
 import type { JsonId } from '../../app/session/session';
 import type { ShowAlert } from '../../platform/ports';
 import { MessageDialogModel } from '../../ui/MessageDialogModel';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { SERVER_ERROR, SERVER_ERROR_LOWER } from '../../ui/texts';
 import { TypedEntries } from '../../ui/typedEntry';
 import { ApproverBlock } from './ApproverBlock';

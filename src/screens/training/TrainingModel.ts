@@ -2,7 +2,7 @@ import type { ApiResult } from '../../api/json';
 import { member, replyStatus, text } from '../../api/json';
 import type { Navigation } from '../../app/navigation/routes';
 import type { ShowAlert } from '../../platform/ports';
-import { Model } from '../../ui/Model';
+import { Model } from '../../lib/Model';
 import { SERVER_ERROR } from '../../ui/texts';
 
 export const TITLE = 'Điểm Danh';

@@ -1,6 +1,6 @@
 import { listOrNone, member, num, replyStatus, type ApiResult, type Json } from '../../api/json';
 import { replyWasTooLong } from '../../api/request';
-import { Model } from '../Model';
+import { Model } from '../../lib/Model';
 
 export interface PagedListState<T> {
   /** Every record received, in the order received; rows remove their own from it. */

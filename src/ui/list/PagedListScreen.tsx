@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { HeaderBar, type HeaderIcon } from '../HeaderBar';
-import type { Model } from '../Model';
+import type { Model } from '../../lib/Model';
 import { ProgressDialog } from '../ProgressDialog';
 import { useModelState } from '../useModel';
 import { PagedList } from './PagedList';

@@ -1,4 +1,4 @@
-import { Model } from '../Model';
+import { Model } from '../../lib/Model';
 import { PagedListModel, type LoadMoreOutcome, type PagedListSource } from './PagedListModel';
 import { RowModels } from './RowModels';
 

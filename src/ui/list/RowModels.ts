@@ -1,4 +1,4 @@
-import type { Model } from '../Model';
+import type { Model } from '../../lib/Model';
 
 interface RowState {
   showDialog: boolean;

@@ -3,7 +3,7 @@ import type { DetailParams, Navigation } from '../../../app/navigation/routes';
 import type { JsonId } from '../../../app/session/session';
 import type { ShowAlert } from '../../../platform/ports';
 import { MessageDialogModel } from '../../../ui/MessageDialogModel';
-import { Model } from '../../../ui/Model';
+import { Model } from '../../../lib/Model';
 import { SERVER_ERROR_CAPITAL } from '../../../ui/texts';
 import { confirmDelete, deleteRequest } from '../deletion';
 import { editParamsOfType } from '../recordParams';

@@ -1,19 +1,19 @@
+import { Store } from './Store';
+
 /**
  * Base of every screen, row and dialog model: named state, notified subscribers, and an end.
  * After `dispose` (the screen left the navigation) state no longer changes and awaited replies
  * never resume, so a late reply cannot touch a screen that is gone.
  */
-export abstract class Model<S extends object> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
+export abstract class Model<S extends object> extends Store<S> {
   private ended = false;
 
   protected constructor(initial: S) {
-    this.current = initial;
+    super(initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.current();
   }
 
   get disposed(): boolean {
@@ -22,25 +22,16 @@ export abstract class Model<S extends object> {
 
   protected setState(patch: Partial<S>): void {
     if (this.ended) return;
-    this.current = { ...this.current, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.put({ ...this.current(), ...patch });
   }
 
   /** Redraw without a change of fields (a shared list was changed in place). */
   protected notify(): void {
     if (this.ended) return;
-    this.current = { ...this.current };
-    this.listeners.forEach((listener) => listener());
+    this.put({ ...this.current() });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): S => this.current;
+  readonly getSnapshot = (): S => this.current();
 
   /**
    * Waits for an exchange; once the model is disposed the continuation never runs.
@@ -51,7 +42,7 @@ export abstract class Model<S extends object> {
 
   dispose(): void {
     this.ended = true;
-    this.listeners.clear();
+    this.forgetListeners();
   }
 }
 
