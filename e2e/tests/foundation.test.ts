@@ -314,11 +314,12 @@ test.describe('start-up and sign-in', () => {
     await expect(copy).toHaveCount(0);
     await expect(copy.getByRole('textbox', { name: 'EMAIL' })).toBeVisible({ timeout: 5000 });
 
-    for (const [name, address, contrast] of [
-      ['the forgotten-password address', '/quen-mat-khau', 'no-preference'],
-      ['more contrast, whose colours the copy does not have', '/', 'more'],
+    for (const [name, address, contrast, colorScheme] of [
+      ['the forgotten-password address', '/quen-mat-khau', 'no-preference', 'light'],
+      ['more contrast, whose colours the copy does not have', '/', 'more', 'light'],
+      ['the dark look, whose colours the copy does not have', '/', 'no-preference', 'dark'],
     ] as const) {
-      await page.emulateMedia({ contrast });
+      await page.emulateMedia({ contrast, colorScheme });
       const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
       await page.goto(address);
       await login;
@@ -326,6 +327,41 @@ test.describe('start-up and sign-in', () => {
       await expect(splash, name).toBeVisible();
       await expect(copy, name).toHaveCount(0);
     }
+  });
+
+  test('in the dark look the start is dark from its first paint: the page\'s splash, then the sign-in screen', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.setViewportSize({ width: 1440, height: 860 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The grey around the column and the column itself, where nothing else is drawn over them.
+    const grounds = () =>
+      page.evaluate(() => {
+        const colourAt = (x: number, y: number) => {
+          for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+            const colour = getComputedStyle(element).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return 'none';
+        };
+        return [colourAt(5, 430), colourAt(720, 800)];
+      });
+    const dark = ['rgb(0, 0, 0)', 'rgb(18, 18, 18)'];
+    await page.goto('/');
+    // Signed out, and the views' code still on its way: what the page shows is the dark look's.
+    const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
+    await login;
+    await page.waitForTimeout(300);
+    expect(await grounds()).toEqual(dark);
+    release();
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    await expect(email).toBeVisible();
+    expect(await grounds()).toEqual(dark);
+    await expect(email).toHaveCSS('color', 'rgb(230, 230, 230)');
   });
 
   test('a start without a network shows the connectivity alert, whose OK stops the app', async ({ page, context }) => {

@@ -59,8 +59,8 @@ function valuesOf(inputs: HTMLInputElement[]): Record<string, string> {
 
 /**
  * Shows the page's sign-in screen in place of the page's splash. Only while the page's splash is
- * what shows (the app has not begun to draw), in the look it was rendered in, at an address whose
- * screen is the sign-in. Says whether it did.
+ * what shows (the app has not begun to draw), where the person's look is the one it was rendered in,
+ * at an address whose screen is the sign-in. Says whether it did.
  */
 export function showPageSignIn(): boolean {
   if (shown || claimed || typeof document === 'undefined') return false;
@@ -68,7 +68,9 @@ export function showPageSignIn(): boolean {
   const root = document.getElementById('root');
   if (!(template instanceof HTMLTemplateElement) || !root || !document.getElementById('splash')) return false;
   if (OTHER_SCREENS.test(window.location.pathname)) return false;
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches) return false;
+  // The copy has the app's own colours only: a person who asked for more contrast or a dark look
+  // keeps the splash (drawn in their look) until the app draws the screen in theirs.
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more), (prefers-color-scheme: dark)').matches) return false;
 
   const content = template.content.cloneNode(true) as DocumentFragment;
   // The style rules go where react-native-web looks for its sheet (by its id), out of the root,
