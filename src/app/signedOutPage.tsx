@@ -25,6 +25,8 @@ export async function renderSignedOutPage(): Promise<{ html: string; css: string
   await whenState(model, (state) => state.isLogin === 2);
   const { element, getStyleElement } = registerRoot();
   // The rules are those that the drawing has asked for: read after it.
-  const html = renderToString(element);
+  // An e-mail field asks for the e-mail keyboard on its element once it is drawn (ui/EmailInput),
+  // which rendering to markup never runs: the markup asks for it itself.
+  const html = renderToString(element).replace(/<input ([^>]*\bautoComplete="email")/g, '<input inputmode="email" $1');
   return { html, css: renderToStaticMarkup(getStyleElement()) };
 }

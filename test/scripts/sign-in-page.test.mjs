@@ -67,3 +67,11 @@ test('two web builds of one commit are identical, the second where no browser ca
   const page = readFileSync(path.join(builds[1].out, 'index.html'), 'utf8');
   assert.match(page, /<template id="sign-in-page"><style id="react-native-stylesheet">[\s\S]*<input [^>]*aria-label="EMAIL"/);
 });
+
+test('the rendered e-mail field is a text field that asks for the e-mail keyboard, as the app sets it', async () => {
+  const { renderSignInPage } = await import('../../scripts/draw-sign-in-page.mjs');
+  const { html } = await renderSignInPage();
+  const email = html.match(/<input [^>]*aria-label="EMAIL"[^>]*>/)?.[0] ?? '';
+  assert.match(email, /\stype="text"/);
+  assert.match(email, /\sinputmode="email"/);
+});
