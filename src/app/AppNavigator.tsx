@@ -8,19 +8,19 @@ import { SERVER_ERROR } from '../ui/texts';
 import { darkContrastPalette, darkPalette, usePalette, type Palette } from '../ui/palette';
 import { useStyles } from '../ui/theme';
 import { afterQuiet } from './afterQuiet';
-import { documentTitleOptions } from './linking';
+import { documentTitleOptions } from './screenTitles';
 import { DrawerPanel } from './DrawerPanel';
 import { fetchLaterScreensAhead } from './lazy/laterChunk';
 import { asMain } from './mainLandmark';
-import { createDrawerNavigator, createNativeStackNavigator } from './navigators';
+import { createAppDrawer, createAppStack } from './navigators';
 import { useChunk } from './lazy/useChunk';
 import { DRAWER_ID, STACK_ID } from './navigation/navigationPort';
 import { DRAWER_ROUTES, stackRouteOf, type DrawerRoutes, type StackRoutes, type StackStart } from './navigation/routes';
 import { drawerScreens, sideMenu, stackScreens } from './screens';
-import { navigationChanged, navigationGone, navigationReady } from './webHistory';
+import { navigationChanged, navigationGone, navigationReady } from './web/browserHistory';
 
-const Stack = createNativeStackNavigator<StackRoutes>();
-const Drawer = createDrawerNavigator<DrawerRoutes>();
+const Stack = createAppStack<StackRoutes>();
+const Drawer = createAppDrawer<DrawerRoutes>();
 
 /**
  * Only the drawer entry on show has a live screen: an entry left ends its screen, and showing it

@@ -21,7 +21,7 @@ import { useStyles } from '../ui/theme';
 import { startMetrics } from '../ui/safeArea';
 import { useModel } from '../ui/useModel';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { showSignInAddress } from './addresses';
+import { showSignInAddress } from './web/openedAddress';
 import { afterQuiet } from './afterQuiet';
 import { LOGIN_TITLE, pageTitleOf } from './appName';
 import { firstLoginModel, keepTyped } from './firstLogin';

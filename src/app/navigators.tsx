@@ -28,7 +28,7 @@ function withFixed<Props extends { screenOptions?: unknown }>(library: unknown, 
 // accepts only the app's, so that the phones compile what the browser honours. (Groups take screen
 // options too; the app has none, and they would be the library's wider ones.)
 
-export const createNativeStackNavigator: StackFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
+export const createAppStack: StackFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
   type Stack = AppStack<ParamList, NavigatorID>;
   const library = createLibraryStack<ParamList, NavigatorID>();
   const stack: Stack = {
@@ -39,7 +39,7 @@ export const createNativeStackNavigator: StackFactory = <const ParamList extends
   return stack;
 };
 
-export const createDrawerNavigator: DrawerFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
+export const createAppDrawer: DrawerFactory = <const ParamList extends ParamListBase, const NavigatorID extends string | undefined = string | undefined>() => {
   type Drawer = AppDrawer<ParamList, NavigatorID>;
   const library = createLibraryDrawer<ParamList, NavigatorID>();
   const drawer: Drawer = {

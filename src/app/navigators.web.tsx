@@ -198,9 +198,9 @@ function WebDrawerNavigator({ children, screenOptions, drawerContent, defaultSta
 }
 
 /** Typed by what the views above read, as the phones' navigators are. */
-export const createNativeStackNavigator: StackFactory = createNavigatorFactory(WebStackNavigator);
+export const createAppStack: StackFactory = createNavigatorFactory(WebStackNavigator);
 
-export const createDrawerNavigator: DrawerFactory = createNavigatorFactory(WebDrawerNavigator);
+export const createAppDrawer: DrawerFactory = createNavigatorFactory(WebDrawerNavigator);
 
 const local = StyleSheet.create({
   fill: { flex: 1 },

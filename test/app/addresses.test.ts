@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { addressOf, openingOf } from '../../src/app/addresses';
+import { addressOf, openingOf } from '../../src/app/web/screenAddresses';
 
 describe('the screen an address names', () => {
   it.each([

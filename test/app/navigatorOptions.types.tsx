@@ -1,12 +1,12 @@
 // Checked by the type check, never run: the navigators accept what the browser's views honour and
 // refuse, at compile time, what they would ignore.
 import * as phone from '../../src/app/navigators';
-import { createDrawerNavigator, createNativeStackNavigator } from '../../src/app/navigators.web';
+import { createAppDrawer, createAppStack } from '../../src/app/navigators.web';
 
 type Routes = { Home: undefined; Detail: { id: number } };
 
-const Stack = createNativeStackNavigator<Routes>();
-const Drawer = createDrawerNavigator<Routes>();
+const Stack = createAppStack<Routes>();
+const Drawer = createAppDrawer<Routes>();
 const Blank = () => null;
 const menu = () => null;
 
@@ -49,7 +49,7 @@ export const ignored = [
 ];
 
 // The phones' navigators accept exactly the same, so the shared navigation compiles for both alike.
-export const samePhoneStack: typeof createNativeStackNavigator = phone.createNativeStackNavigator;
-export const sameWebStack: typeof phone.createNativeStackNavigator = createNativeStackNavigator;
-export const samePhoneDrawer: typeof createDrawerNavigator = phone.createDrawerNavigator;
-export const sameWebDrawer: typeof phone.createDrawerNavigator = createDrawerNavigator;
+export const samePhoneStack: typeof createAppStack = phone.createAppStack;
+export const sameWebStack: typeof phone.createAppStack = createAppStack;
+export const samePhoneDrawer: typeof createAppDrawer = phone.createAppDrawer;
+export const sameWebDrawer: typeof phone.createAppDrawer = createAppDrawer;

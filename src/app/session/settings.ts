@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { allowedAddress, parseAddress } from '../../api/addresses';
+import { pageOrigin } from '../../platform/pageOrigin';
 
 export { isAllowedAddress } from '../../api/addresses';
 
@@ -9,11 +8,6 @@ export { isAllowedAddress } from '../../api/addresses';
  * when unset, the page's own origin serves both (the development HR server hosts the web build);
  * an unset avatar address is taken from the API's host.
  */
-
-function pageOrigin(): string {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return '';
-  return window.location.origin;
-}
 
 export function resolveBaseUrl(configured: string | undefined, origin: string): string {
   const value = configured?.trim() || (origin ? `${origin}/api/` : '');

@@ -1,17 +1,17 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
-import { openingOf, takeWanted, type Opening } from './addresses';
+import { takeWanted } from './openedAddress';
+import { openingOf, type Opening } from './screenAddresses';
 import { addressesBelow, HistoryMirror } from './historyMirror';
 import { openAddressed } from './openAddress';
-import { timeOffDetail } from '../api/timeoff';
-import { session } from './session/session';
+import { timeOffDetail } from '../../api/timeoff';
+import { session } from '../session/session';
 
 type Container = NavigationContainerRef<ParamListBase>;
 
 /**
  * The browser's side of the navigation: its history kept as the back stack, and the screen that
- * the page's address names opened once signed in. Phones have neither.
+ * the page's address names opened once signed in. Phones have neither (browserHistory.ts).
  */
 let mirror: HistoryMirror | undefined;
 
@@ -45,7 +45,6 @@ function openingsBelow(state: unknown): Opening[] {
 }
 
 export function navigationReady(container: Container): void {
-  if (Platform.OS !== 'web') return;
   mirror?.stop();
   // Taken before the history is written, which changes the address and the entry's state.
   const opening = signedInAtNotices(container) ? takeWanted() : undefined;

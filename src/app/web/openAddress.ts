@@ -1,11 +1,11 @@
 import { DrawerActions, StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { member, num, type ApiResult, type JsonId } from '../api/json';
-import { readTimeOffDetail } from '../api/timeoffRecords';
-import { approveDetailParams, detailParams, editParams } from '../screens/timeoff/recordParams';
-import { timeOffType } from '../screens/timeoff/timeOffTypes';
-import { stackTwinOf, type Opening } from './addresses';
-import { nextFresh } from './navigation/navigationPort';
+import { member, num, type ApiResult, type JsonId } from '../../api/json';
+import { readTimeOffDetail } from '../../api/timeoffRecords';
+import { approveDetailParams, detailParams, editParams } from '../../screens/timeoff/recordParams';
+import { timeOffType } from '../../screens/timeoff/timeOffTypes';
+import { stackTwinOf, type Opening } from './screenAddresses';
+import { nextFresh } from '../navigation/navigationPort';
 
 export interface OpenAddressDeps {
   timeOffDetail(id: JsonId): Promise<ApiResult>;

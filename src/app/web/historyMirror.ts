@@ -8,8 +8,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { addressOf } from './addresses';
-import { nextFresh } from './navigation/navigationPort';
+import { signInAddress } from './openedAddress';
+import { addressOf } from './screenAddresses';
+import { nextFresh } from '../navigation/navigationPort';
 
 /**
  * One step of the app's back stack: what the back arrow leaves, one at a time. The screens of the
@@ -59,7 +60,7 @@ function levelsOf(state: AnyState | undefined): Level[] {
   return state.routes.slice(0, top + 1).flatMap((route): Level[] =>
     route.name === 'HomeDrawer'
       ? drawerLevels(route)
-      : [{ key: route.key ?? route.name, address: addressOf(route), redo: { kind: 'stack', name: route.name, params: route.params } }],
+      : [{ key: route.key ?? route.name, address: route.name === 'Login' ? signInAddress() : addressOf(route), redo: { kind: 'stack', name: route.name, params: route.params } }],
   );
 }
 

@@ -1,6 +1,4 @@
-import { Platform } from 'react-native';
-
-import type { DrawerRoute, StackRoute } from './navigation/routes';
+import type { DrawerRoute, StackRoute } from '../navigation/routes';
 
 /**
  * The address of each screen in the browser, and the screen that an address names. Drawer entries
@@ -25,6 +23,9 @@ const STACK_ADDRESSES: Partial<Record<StackRoute, string>> = {
   ChangePass: DRAWER_ADDRESSES.ChangePass,
   Delay: DRAWER_ADDRESSES.Deylay,
 };
+
+/** The sign-in's own address (while signed out it also carries the screen to open after it). */
+export const SIGN_IN_ADDRESS = `/${STACK_ADDRESSES.Login}`;
 
 /** The stack route that shows a drawer entry's screen over another screen, if there is one. */
 export function stackTwinOf(route: Exclude<DrawerRoute, 'Home'>): StackRoute | undefined {
@@ -55,7 +56,7 @@ const APPROVAL_DETAIL = `${DRAWER_ADDRESSES.ListTimeOffApprove}/chi-tiet`;
 const TYPE_KEY = 'loai';
 const BALANCE_KEY = 'phep';
 /** The query member of the sign-in's address that keeps the address to go on to. */
-const NEXT_KEY = 'sau';
+export const NEXT_KEY = 'sau';
 
 function kindOf(route: string, table: Record<Kind, StackRoute>): Kind | undefined {
   return (Object.keys(table) as Kind[]).find((kind) => table[kind] === route);
@@ -71,7 +72,7 @@ function idText(id: unknown): string | undefined {
 export function addressOf(route: { name: string; params?: object }): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const { name } = route;
-  if (name === 'Login') return signInAddress();
+  if (name === 'Login') return SIGN_IN_ADDRESS;
   // The notice list, the drawer's first entry, is the site's root, as the drawer itself is.
   const plain = name === 'Home' ? '' : (STACK_ADDRESSES[name as StackRoute] ?? DRAWER_ADDRESSES[name as Exclude<DrawerRoute, 'Home'>]);
   if (plain !== undefined) return `/${plain}`;
@@ -144,55 +145,4 @@ export function openingOf(address: string): Opening {
     return { kind: 'stack', route: CREATE[kind], params: { projectManager: '', teamLeader: '', typeReason: type, typeDaysLeft: balance } };
   }
   return NOTICES;
-}
-
-/**
- * The address the page was opened at, read once: what a reload or a typed address asks for. The
- * sign-in's own address may carry it on (`sau`), and then that is what it names.
- */
-let opened: string | undefined;
-function openedAddress(): string {
-  if (opened === undefined) {
-    const { pathname, search } = window.location;
-    opened = pathname + search;
-    const url = new URL(opened, BASE);
-    if (url.pathname.replace(/\/+$/, '') === `/${STACK_ADDRESSES.Login}`) opened = url.searchParams.get(NEXT_KEY) ?? '/';
-  }
-  return opened;
-}
-
-// Read before anything of the app writes the browser's address.
-if (Platform.OS === 'web' && typeof window !== 'undefined') openedAddress();
-
-/** The screen still to open once signed in, if the address named one and it has not opened yet. */
-let wanted: Opening | undefined;
-let wantedRead = false;
-
-function wantedOpening(): Opening | undefined {
-  if (!wantedRead) {
-    wantedRead = true;
-    const opening = openingOf(openedAddress());
-    wanted = opening.kind === 'notices' ? undefined : opening;
-  }
-  return wanted;
-}
-
-/** Taken once: the screen the address named, to open on top of the notice list. */
-export function takeWanted(): Opening | undefined {
-  const opening = wantedOpening();
-  wanted = undefined;
-  return opening;
-}
-
-/** The sign-in's address: it keeps the address of the screen to open after the sign-in. */
-function signInAddress(): string {
-  const opening = wantedOpening();
-  if (!opening) return `/${STACK_ADDRESSES.Login}`;
-  return `/${STACK_ADDRESSES.Login}?${new URLSearchParams({ [NEXT_KEY]: openedAddress() }).toString()}`;
-}
-
-/** The root's own sign-in screen, drawn before the navigation is there, shows the sign-in's address. */
-export function showSignInAddress(): void {
-  if (Platform.OS !== 'web') return;
-  window.history.replaceState(window.history.state, '', signInAddress());
 }
