@@ -1,10 +1,10 @@
 // Draws the sign-in screen into the web build's page, in Node and without a browser: the app's own
 // root is rendered to markup (react-dom/server through react-native-web's AppRegistry) as it draws
-// itself first once a start with nothing saved has been refused (src/app/signedOutPage.tsx), and
+// itself first once a start with nothing saved has been refused (src/app/web/signedOutPage.tsx), and
 // that markup and the style rules it uses are kept in index.html as a template (id
 // "sign-in-page"). The page shows it as soon as the start's sign-in has decided that it signs in
 // anew, and the app attaches to those very elements when its code has come
-// (src/platform/pageSignIn.web.ts, src/app/showRoot.tsx).
+// (src/platform/pageSignIn.web.ts, src/app/web/showRoot.tsx).
 //
 //   node scripts/draw-sign-in-page.mjs DIR
 //
@@ -25,7 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = path.join(ROOT, 'src/app/signedOutPage.tsx');
+const ENTRY = path.join(ROOT, 'src/app/web/signedOutPage.tsx');
 const TEMPLATE_ID = 'sign-in-page';
 
 // The style prefixer's stand-in, as metro.config.js puts it in for the web build. The colour

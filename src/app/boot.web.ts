@@ -1,7 +1,7 @@
 // First of all, the protected store starts asking whether it holds anything: the automatic
 // sign-in's first read is then answered while the views' code is still on its way.
 import '../platform/secureStore';
-import './expoPage';
+import './web/expoPage';
 
 import { showPageSignIn } from '../platform/pageSignIn';
 import { signedInLastTime } from '../platform/startHint';
@@ -55,7 +55,7 @@ function afterPaint(then: () => void): void {
 }
 
 function showWhenArrived(model: RootScreenModel): void {
-  import('./showRoot').then(
+  import('./web/showRoot').then(
     ({ showRoot }) => showRoot(model),
     () => {
       // Offline before anything was kept: the views come once the network is back.

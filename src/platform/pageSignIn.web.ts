@@ -4,7 +4,7 @@
 // anything yet, the start shows it at once, and it works as far as a page without the app can:
 // its fields take typing, Enter in the e-mail moves to the password; a press, or Enter in the
 // password, is kept. Once the views' code has come, React attaches to these very elements
-// (app/showRoot.tsx): the fields that hold the typed text, the caret and the focus are the app's
+// (app/web/showRoot.tsx): the fields that hold the typed text, the caret and the focus are the app's
 // from then on, nothing is drawn again, and the kept press is made on the same control.
 
 import { debug } from '../lib/log';

@@ -1,16 +1,16 @@
 // The stack's chunk, when this browser was signed in last time, before the rest of this chunk runs.
-import './lazy/earlyNavigator';
+import '../lazy/earlyNavigator';
 
 import { flushSync } from 'react-dom';
 import { hydrateRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
-import { registerAppShell } from '../platform/appShell';
-import { claimPage, markPageReplaced } from '../platform/pageSignIn';
-import { afterQuiet } from './afterQuiet';
-import { loadNavigatorWhenLikely } from './lazy/navigatorChunk';
-import type { RootScreenModel } from './RootScreenModel';
-import { whenState } from '../lib/Model';
+import { registerAppShell } from '../../platform/appShell';
+import { claimPage, markPageReplaced } from '../../platform/pageSignIn';
+import { afterQuiet } from '../afterQuiet';
+import { loadNavigatorWhenLikely } from '../lazy/navigatorChunk';
+import type { RootScreenModel } from '../RootScreenModel';
+import { whenState } from '../../lib/Model';
 import { registerRoot } from './webApplication';
 
 /**

@@ -4,9 +4,9 @@
 // of drawing new ones (app/showRoot.tsx, platform/pageSignIn.web.ts).
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
-import { whenState } from '../lib/Model';
-import { startRoot } from './rootStart';
-import { session } from './session/session';
+import { whenState } from '../../lib/Model';
+import { startRoot } from '../rootStart';
+import { session } from '../session/session';
 import { registerRoot } from './webApplication';
 
 /** The markup of the root's elements, and the style rules that they use (one `style` element). */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import RootScreen from './RootScreen';
+import RootScreen from '../RootScreen';
 
 interface WebApplication {
   /** The root as react-native-web's registry wraps it, to be drawn or attached to. */
