@@ -31,7 +31,7 @@ module.exports = {
         '\\.native\\.test\\.tsx?$',
         // The address check is tried with React Native's own URL too, whose module reaches for the
         // phones' native bridge as it loads; the standard URL it is also tried with is the page's.
-        '/test/api/addresses\\.test\\.ts$',
+        '/test/api/addressPolicy\\.test\\.ts$',
       ],
     },
     ...['ios', 'android'].map((platform) => ({

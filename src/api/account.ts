@@ -1,4 +1,4 @@
-import { allowedAddress } from './addresses';
+import { allowedAddress } from './addressPolicy';
 import { toBase64 } from './base64';
 import type { ApiResult, Json, JsonId } from './json';
 import { path } from './paths';

@@ -1,4 +1,4 @@
-import { parseAddress } from './addresses';
+import { parseAddress } from './addressPolicy';
 import { NO_STORE } from './cacheMode';
 
 /** The longest a server call may take, answer read in full, before it completes with nothing. */

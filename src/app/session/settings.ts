@@ -1,7 +1,7 @@
-import { allowedAddress, parseAddress } from '../../api/addresses';
+import { allowedAddress, parseAddress } from '../../api/addressPolicy';
 import { pageOrigin } from '../../platform/pageOrigin';
 
-export { isAllowedAddress } from '../../api/addresses';
+export { isAllowedAddress } from '../../api/addressPolicy';
 
 /**
  * The two settings of the app, read from the Expo public environment at build time. On the web,

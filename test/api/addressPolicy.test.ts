@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { getImage } from '../../src/api/account';
-import { isAllowedAddress } from '../../src/api/addresses';
+import { isAllowedAddress } from '../../src/api/addressPolicy';
 import { resolveAvatarDefault, resolveBaseUrl } from '../../src/app/session/settings';
 
 // React Native's own URL, which a phone puts in place of the global one.
