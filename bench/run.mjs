@@ -708,7 +708,7 @@ async function main() {
   const env = buildEnv();
   const settings = Object.keys(env).filter((k) => k.startsWith('EXPO_UNSTABLE_') && env[k] === '1');
   if (build) {
-    log(`building the app and both floors (${settings.join(' ') || 'default settings'})`);
+    log(`building the app and the floors (${settings.join(' ') || 'default settings'})`);
     const times = await Promise.all(Object.keys(projects).map((k) => exportWeb(projects[k], dirs[k], env)));
     log(`built in ${times.map((t) => (t / 1000).toFixed(0)).join(' s, ')} s`);
   } else if (Object.values(dirs).some((d) => !existsSync(path.join(d, 'index.html')))) {
