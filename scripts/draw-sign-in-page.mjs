@@ -2,9 +2,9 @@
 // root is rendered to markup (react-dom/server through react-native-web's AppRegistry) as it draws
 // itself first once a start with nothing saved has been refused (src/app/web/signedOutPage.tsx), and
 // that markup and the style rules it uses are kept in index.html as a template (id
-// "sign-in-page"). The page shows it as soon as the start's sign-in has decided that it signs in
-// anew, and the app attaches to those very elements when its code has come
-// (src/platform/pageSignIn.web.ts, src/app/web/showRoot.tsx).
+// "sign-in-page"), and the app's focus ring in its head. The page shows it as soon as the start's
+// sign-in has decided that it signs in anew, and the app attaches to those very elements when its
+// code has come (src/platform/pageSignIn.web.ts, src/app/web/showRoot.tsx).
 //
 //   node scripts/draw-sign-in-page.mjs DIR
 //
@@ -104,15 +104,16 @@ export async function drawSignInPage(dir) {
   const file = path.join(dir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (page.includes(`id="${TEMPLATE_ID}"`)) return { drawn: false, reason: 'already drawn' };
-  if (!page.includes('</body>')) throw new Error('index.html has no </body>');
-  const { html, css } = await renderSignInPage();
+  if (!page.includes('</body>') || !page.includes('</head>')) throw new Error('index.html has no </head> or </body>');
+  const { html, css, focusRing } = await renderSignInPage();
   if (!html.includes('aria-label="EMAIL"')) throw new Error('the rendered screen has no e-mail field');
   // Every picture of the screen is a file of this build.
   for (const [, src] of html.matchAll(/<img [^>]*src="([^"]+)"/g)) {
     if (!existsSync(path.join(dir, decodeURI(src)))) throw new Error(`the build has no ${src}, which the sign-in screen shows`);
   }
   const template = `<template id="${TEMPLATE_ID}">${css}${html}</template>`;
-  writeFileSync(file, page.replace('</body>', `  ${template}\n  </body>`));
+  // The app's focus ring is the page's from its first paint: a Tab before the app has come shows it.
+  writeFileSync(file, page.replace('</head>', () => `  ${focusRing}\n  </head>`).replace('</body>', `  ${template}\n  </body>`));
   return { drawn: true, elements: html.match(/<[a-z]/g).length, bytes: Buffer.byteLength(template) };
 }
 

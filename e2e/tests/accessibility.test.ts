@@ -316,8 +316,6 @@ test.describe('keyboard and focus', () => {
   test('Tab goes through the controls of the screen only, each showing its focus ring; the closed side menu takes none', async ({ page, dev }) => {
     await page.goto('/');
     await expect(ui(page).button('ĐĂNG NHẬP')).toBeVisible();
-    // The app's screen, attached to the page's drawn one (whose controls draw no ring of their own).
-    await expect(page.locator('#root[data-app]')).toHaveCount(1);
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');

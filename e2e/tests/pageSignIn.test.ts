@@ -132,6 +132,32 @@ test.describe('the page sign-in screen taken over in place', () => {
     ).toEqual({ same: true, leftFor: [] });
   });
 
+  test('Tab on the page\'s screen shows the app\'s focus ring from its first paint, the same ring once the app attaches', async ({ page }) => {
+    const release = await holdViews(page);
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return {
+          label: document.activeElement!.getAttribute('aria-label'),
+          outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`,
+          boxShadow: style.boxShadow,
+        };
+      });
+    await page.goto('/');
+    await expect(page.locator('[data-page-sign-in]')).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    await expect(emailField(page)).toBeFocused();
+    // The body text's colour, 3 px inside the field's edge, as the app draws it.
+    const first = { label: 'EMAIL', outline: 'solid 3px rgb(19, 19, 19) -3px', boxShadow: 'none' };
+    expect(await ring()).toEqual(first);
+    release();
+    await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+    await expect(emailField(page)).toBeFocused();
+    expect(await ring()).toEqual(first);
+    // One set of rules: the app found the page's and added none of its own.
+    await expect(page.locator('style#focus-ring')).toHaveCount(1);
+  });
+
   test('a page that React cannot attach to is drawn anew, with what was typed and the focus on the same field', async ({ page, pageErrors }) => {
     const release = await holdViews(page);
     await page.goto('/');

@@ -36,6 +36,15 @@ h1[tabindex="-1"]:focus {
 }
 `;
 
+/**
+ * The rules as a style element of the page, for the sign-in screen that the web build draws into
+ * it (app/web/signedOutPage.tsx): the ring shows from the page's first paint, and the app, finding
+ * the element by its id, adds none of its own.
+ */
+export function focusRingStyle(): string {
+  return `<style id="${STYLE_ID}">${RULES}</style>`;
+}
+
 export function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');

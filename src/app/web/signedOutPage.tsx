@@ -5,12 +5,16 @@
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import { whenState } from '../../lib/Model';
+import { focusRingStyle } from '../../ui/focusRing.web';
 import { startRoot } from '../rootStart';
 import { session } from '../session/session';
 import { registerRoot } from './webApplication';
 
-/** The markup of the root's elements, and the style rules that they use (one `style` element). */
-export async function renderSignedOutPage(): Promise<{ html: string; css: string }> {
+/**
+ * The markup of the root's elements, the style rules that they use (one `style` element) and the
+ * app's focus ring (one `style` element, for the page's head).
+ */
+export async function renderSignedOutPage(): Promise<{ html: string; css: string; focusRing: string }> {
   // A first start: nothing saved, and the server refuses the empty credentials.
   const refused = () => Promise.resolve({ status: 'fail' });
   const model = startRoot(() => ({
@@ -28,5 +32,5 @@ export async function renderSignedOutPage(): Promise<{ html: string; css: string
   // An e-mail field asks for the e-mail keyboard on its element once it is drawn (ui/EmailInput),
   // which rendering to markup never runs: the markup asks for it itself.
   const html = renderToString(element).replace(/<input ([^>]*\bautoComplete="email")/g, '<input inputmode="email" $1');
-  return { html, css: renderToStaticMarkup(getStyleElement()) };
+  return { html, css: renderToStaticMarkup(getStyleElement()), focusRing: focusRingStyle() };
 }
