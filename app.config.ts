@@ -63,6 +63,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The app follows the phone's light or dark look (its palette does), and so do the system's
     // own dialogs and pickers (expo-system-ui carries this to Android).
     userInterfaceStyle: 'automatic',
+    // The root view's colour until the app starts, which sets its palette's in its place
+    // (src/ui/rootBackground.ts): a config has one colour here, not one per look.
     backgroundColor: WHITE,
     ios: {
       supportsTablet: false,

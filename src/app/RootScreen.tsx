@@ -15,6 +15,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { NoticeBanner } from '../ui/NoticeBanner';
 import { carryFocusName } from '../ui/screenFocus';
 import { SplashLogo } from '../ui/SplashLogo';
+import { useRootBackground } from '../ui/rootBackground';
 import { AppStatusBar } from '../ui/statusBar';
 import { SERVER_ERROR_CAPITAL } from '../ui/texts';
 import { useStyles } from '../ui/theme';
@@ -177,6 +178,7 @@ function Root({ deps }: Omit<RootProps, 'isHeadless'>) {
   }
   // The first drawing is in the page, and its controls answer.
   useLayoutEffect(markAppAttached, []);
+  useRootBackground();
   // Phones keep the splash up until the app's font is there; the web never waits for it.
   const fontsReady = useAppFonts();
   // The system's splash goes once the root's first screen (the same logo) is drawn in its font.

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { StatusBar } from 'react-native';
 
 import type { ApiResult } from '../../src/api/json';
@@ -20,6 +21,7 @@ jest.mock('../../src/app/screens', () => {
 jest.mock('../../src/screens/account/LoginScreen', () => ({
   LoginScreen: jest.requireActual<typeof import('./stubScreens')>('./stubScreens').LoginScreenStub,
 }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 // The root is given its collaborators here; the real ones would reach the phone's stores.
 jest.mock('../../src/app/session/services', () => ({ services: {} }));
 
@@ -92,6 +94,8 @@ describe('the root', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     // Dark status-bar icons over the white splash and header, from the root's first draw.
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    // The phone's root view behind it in the palette's white.
+    expect(jest.mocked(setBackgroundColorAsync)).toHaveBeenLastCalledWith('#FFFFFF');
     await act(async () => login.resolve({ status: 'success', token: 't' }));
     expect(await screen.findByRole('heading', { name: 'drawer Home' })).toBeTruthy();
     await quietFetch();
