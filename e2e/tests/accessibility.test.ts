@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations, type ColourPair } from '../support/axe';
 import { darkPixels, edgeInk, inkOf } from '../support/pixels';
@@ -703,6 +703,75 @@ test.describe('in forced colours, where the system draws every text, edge and ba
           for (const [side, share] of Object.entries(edges)) expect(share, `${name}: ${side} edge drawn`).toBeGreaterThan(0.6);
         }).toPass({ timeout: 5000 });
       }
+    });
+  }
+
+  // Forced colours erase the dimmed layer under a box and the shade beside the side menu: an edge
+  // is what keeps the box apart from the screen behind it.
+  /** The box that holds the text: its nearest holder with a fill of its own (forced colours keep a fill's transparency). */
+  const boxAround = async (page: Page, text: string) => {
+    const shown = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+    await shown.evaluate((element) => {
+      const unfilled = (box: Element) => /^rgba\(.*,\s*0\)$/.test(getComputedStyle(box).backgroundColor);
+      let box: Element | null = element.parentElement;
+      while (box && unfilled(box)) box = box.parentElement;
+      box?.setAttribute('data-box', '');
+    });
+    return page.locator('[data-box]');
+  };
+  const ALL_SIDES = ['top', 'bottom', 'left', 'right'] as const;
+  const BOXES: { name: string; open: (ctx: Ctx) => Promise<unknown>; box: (page: Page) => Promise<Locator>; sides: readonly (typeof ALL_SIDES)[number][] }[] = [
+    {
+      name: 'the side menu',
+      open: async (ctx) => {
+        await signedIn(ctx);
+        await settled(ctx.page);
+        await ctx.page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
+      },
+      box: async (page) => page.getByRole('navigation', { name: 'Menu' }),
+      sides: ['right'],
+    },
+    {
+      name: 'an alert',
+      open: async (ctx) => {
+        await signedIn(ctx);
+        await openMenuEntry(ctx.page, 'Đăng xuất');
+      },
+      box: (page) => boxAround(page, 'Bạn có muốn đăng xuất không'),
+      sides: ALL_SIDES,
+    },
+    {
+      name: 'a message box',
+      open: async (ctx) => {
+        await signedIn(ctx);
+        await ctx.dev.fault('logoutAccount', 'html500', { times: 1 });
+        await openMenuEntry(ctx.page, 'Đăng xuất');
+        await ui(ctx.page).button('OK').click();
+      },
+      box: (page) => boxAround(page, 'Lỗi server'),
+      sides: ALL_SIDES,
+    },
+    {
+      name: 'the refusal box',
+      open: async (ctx) => {
+        await approvalDetail(ctx);
+        await settled(ctx.page);
+        await ui(ctx.page).button('TỪ CHỐI').click();
+      },
+      box: (page) => boxAround(page, 'Từ chối'),
+      sides: ALL_SIDES,
+    },
+  ];
+  for (const { name, open, box, sides } of BOXES) {
+    test(`${name} keeps its edge`, async ({ page, dev }) => {
+      await open({ page, dev });
+      const shown = await box(page);
+      await expect(shown).toBeVisible();
+      // Taken again while the box settles (it fades or slides in).
+      await expect(async () => {
+        const edges = edgeInk(await darkPixels(shown));
+        for (const side of sides) expect(edges[side], `${name}: ${side} edge drawn`).toBeGreaterThan(0.6);
+      }).toPass({ timeout: 5000 });
     });
   }
 

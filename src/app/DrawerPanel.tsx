@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { useFocusTrap } from '../ui/focusTrap';
+import { themedStyles } from '../ui/palette';
 
 const MENU_NAME = 'Menu';
 
@@ -11,6 +12,7 @@ const CLOSED = { inert: true } as unknown as ViewProps;
 
 /** The side menu's panel as a navigation landmark that only an open drawer lets the focus into. */
 export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
+  const local = useLocal();
   const panel = useRef<View>(null);
   // Escape is the drawer's own (its navigator closes it, as the phones' Back button does).
   useFocusTrap(panel, open);
@@ -21,4 +23,6 @@ export function DrawerPanel({ open, children }: { open: boolean; children: React
   );
 }
 
-const local = StyleSheet.create({ panel: { flex: 1 } });
+// Its edge, unseen in the look, keeps it apart from the screen beside it where forced colours
+// erase the shade there (a border: the menu's own fills would cover an outline drawn inside).
+const useLocal = themedStyles((p) => ({ panel: { flex: 1, borderRightWidth: 1, borderRightColor: p.edge } }));

@@ -7,6 +7,7 @@ import { useFocusReturn } from './dialogFocus';
 import { alertLayer } from './modalLayer';
 import { NOTICE_TITLE } from './texts';
 import { themedStyles } from './palette';
+import { buttonEdge } from './theme';
 
 /** The element holding the message of the alert on show. */
 const MESSAGE_ID = 'alert-message';
@@ -63,7 +64,7 @@ export function AlertHost() {
 
 const useLocal = themedStyles((p) => ({
   backdrop: { backgroundColor: p.backdrop },
-  box: { backgroundColor: p.background, borderRadius: 6, padding: 20, width: '85%', maxWidth: 420, cursor: 'auto' },
+  box: { backgroundColor: p.background, borderRadius: 6, padding: 20, width: '85%', maxWidth: 420, cursor: 'auto', ...buttonEdge(p) },
   title: { fontSize: 18, fontWeight: 'bold', color: p.text, marginBottom: 8 },
   message: { fontSize: 16, color: p.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -69,6 +69,7 @@ const useLocal = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
+    ...buttonEdge(p),
   },
   message: { fontSize: 18, color: p.text, textAlign: 'center' },
   messageError: { fontSize: 16, color: p.text, textAlign: 'center' },

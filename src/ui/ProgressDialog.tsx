@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import { useFocusReturn } from './dialogFocus';
 import { modalLayerName } from './modalLayer';
 import { themedStyles, usePalette } from './palette';
+import { buttonEdge } from './theme';
 
 const PLEASE_WAIT = 'Please, wait...';
 
@@ -58,6 +59,7 @@ const useLocal = themedStyles((p) => ({
     paddingVertical: 20,
     borderRadius: 4,
     minWidth: 220,
+    ...buttonEdge(p),
   },
   text: { marginLeft: 16, fontSize: 16, color: p.text },
 }));

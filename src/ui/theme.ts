@@ -14,8 +14,9 @@ export const font = {
 export const TITLE_FONT = family('Myriad Pro');
 
 /**
- * A filled button's edge, drawn inside it: unseen in the app's look, it is what shows the button
- * when forced colours erase the fill.
+ * The edge of a filled button or a box, drawn inside it: unseen in the app's look,
+ * it is what shows the button when forced colours erase the fill, and keeps a box apart from the
+ * screen behind when they erase the dimmed layer.
  */
 export const buttonEdge = (p: Palette) => ({ outlineColor: p.edge, outlineStyle: 'solid', outlineWidth: 1, outlineOffset: -1 }) as const;
 

@@ -8,6 +8,7 @@ import { LengthNote } from '../../ui/LengthNote';
 import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
 import { useFadeAnimation, themedStyles } from '../../ui/palette';
 import { ProgressDialog } from '../../ui/ProgressDialog';
+import { buttonEdge } from '../../ui/theme';
 import { useModelState } from '../../ui/useModel';
 import { TEXT_LIMIT } from '../timeoff/formRules';
 import type { ModalTimeOffRejectModel } from './ModalTimeOffRejectModel';
@@ -79,6 +80,7 @@ const useLocal = themedStyles((p) => ({
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-between',
+    ...buttonEdge(p),
   },
   title: { textAlign: 'center', color: p.text, fontSize: 16, fontWeight: 'bold' },
   note: { color: p.text },
