@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { approvalDetail } from '../faultMatrix';
 import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
 
 const shown = (page: Page) => ({
@@ -262,6 +263,47 @@ test.describe('e-mail addresses are kept as typed', () => {
     expect(sent).toHaveLength(0);
     await expectEmailField(backup);
   });
+});
+
+test.describe('the return key', () => {
+  // Enter in a field with no next one to go to does what the form or the box says, and the focus
+  // stays in the field: it never falls to the page's body, out of a box it was in.
+  const ENTER_KEEPS_FOCUS: { where: string; reach: (page: Page, dev: DevApi) => Promise<unknown>; fields: string[] }[] = [
+    {
+      where: 'a form with a day and times',
+      reach: (page, dev) => openForm(page, dev, 'Xin ra ngoài - Leave Out', 'Xin ra ngoài'),
+      fields: ['NGÀY VẮNG MẶT', 'BẮT ĐẦU', 'KẾT THÚC', PART_DAY.backup],
+    },
+    {
+      where: 'the forgotten check-in form',
+      reach: (page, dev) => openForm(page, dev, 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công'),
+      fields: ['NGÀY', 'LÝ DO'],
+    },
+    {
+      where: 'the refusal box',
+      reach: async (page, dev) => {
+        await approvalDetail({ page, dev });
+        await shown(page).button('TỪ CHỐI').click();
+        // Once the box has faded in, as a person starts to type.
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      },
+      fields: ['Lý do từ chối'],
+    },
+  ];
+  for (const { where, reach, fields } of ENTER_KEEPS_FOCUS) {
+    test(`Enter keeps the focus in the field: ${where}`, async ({ page, dev }) => {
+      await reach(page, dev);
+      for (const name of fields) {
+        const field = shown(page).field(name);
+        await field.focus();
+        await field.pressSequentially('1');
+        await page.keyboard.press('Enter');
+        // Still there once the key has been handled (a field lets the focus go a moment later).
+        await page.waitForTimeout(300);
+        expect(await field.evaluate((element) => element === document.activeElement), name).toBe(true);
+      }
+    });
+  }
 });
 
 test.describe('a small phone screen', () => {

@@ -2,6 +2,7 @@ import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { images } from '../asset';
+import { enterKeepsFocus } from './enterKey';
 import { useFieldError } from './fieldError';
 import { useStyles } from './theme';
 import { TypedEntriesContext, type DateFieldProps, type TimeFieldProps } from './pickerFields';
@@ -131,6 +132,7 @@ function TypedField({ label, held, read, texts, placeholder, maxLength, refuse, 
           placeholderTextColor={palette.secondaryText}
           inputMode="numeric"
           maxLength={maxLength}
+          {...enterKeepsFocus}
           autoComplete="off"
           autoCorrect={false}
           style={local.input}

@@ -6,6 +6,7 @@ import { useFocusReturn } from '../../ui/dialogFocus';
 import { KeyboardAvoidingLayer } from '../../ui/keyboard';
 import { LengthNote } from '../../ui/LengthNote';
 import { dialogBoxRole, modalLayerName } from '../../ui/modalLayer';
+import { enterKeepsFocus } from '../../ui/enterKey';
 import { useFadeAnimation, themedStyles } from '../../ui/palette';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { buttonEdge } from '../../ui/theme';
@@ -45,6 +46,7 @@ export function ModalTimeOffReject({ model }: { model: ModalTimeOffRejectModel }
                     onChangeText={(value) => model.setReason(value)}
                     maxLength={TEXT_LIMIT}
                     returnKeyType="done"
+                    {...enterKeepsFocus}
                     autoFocus
                   />
                   <LengthNote value={state.reasonReject} maxLength={TEXT_LIMIT} />

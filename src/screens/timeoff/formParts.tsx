@@ -7,6 +7,7 @@ import type { CreateFormParams, EditFormParams } from '../../app/navigation/rout
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { EmailInput } from '../../ui/EmailInput';
+import { enterKeepsFocus } from '../../ui/enterKey';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { TypedEntriesContext } from '../../ui/pickerFields';
@@ -195,6 +196,7 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
       <Input
         ref={ref}
         aria-label={label}
+        {...enterKeepsFocus}
         {...field}
         value={value}
         onChangeText={onChangeText}
