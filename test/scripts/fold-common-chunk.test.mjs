@@ -1,12 +1,12 @@
 // The fold of the web export's shared chunk, on small builds made from chunk graphs.
 // Run: node --test test/scripts/
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { foldCommonChunk, scriptsBeforeStart } from '../../scripts/fold-common-chunk.mjs';
+import { tempDir } from './tempDirs.mjs';
 
 const WEB = '_expo/static/js/web';
 const CHUNK = new RegExp(`/${WEB}/[\\w.-]+?-[0-9a-f]{32}\\.js`, 'g');
@@ -18,8 +18,6 @@ function define(id, deps, loads = []) {
   return `__d(function(g,r){r(0)},${id},{${map.join(',')}});`;
 }
 
-const dirs = [];
-after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 /**
  * A web build as the export leaves it, from a chunk graph: `chunks` gives each chunk its module as
@@ -28,8 +26,7 @@ after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
  * hash of its own letter.
  */
 function build({ chunks, shared }) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'fold-'));
-  dirs.push(dir);
+  const dir = tempDir('fold-');
   mkdirSync(path.join(dir, WEB), { recursive: true });
   const names = ['__expo-metro-runtime', '__common', ...Object.keys(chunks)];
   const file = Object.fromEntries(names.map((n, i) => [n, `${n}-${'0123456789abcdef'[i].repeat(32)}.js`]));
