@@ -142,4 +142,20 @@ test.describe('an empty list', () => {
     await expect(page.getByText('Danh sách trống', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Làm mới', exact: true })).toHaveCount(0);
   });
+
+  test('a list that turns empty on "Làm mới" hands the focus to "Danh sách trống"', async ({ page, dev }) => {
+    const who = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, who.email, who.password);
+    await dev.fault('getListTimeOffApprove', 'html500', { times: 1 });
+    await openMenuEntry(page, 'Duyệt nghỉ phép');
+    await expect(heading(page, 'Danh Sách Duyệt')).toBeVisible();
+    const refresh = button(page, 'Làm mới');
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    const empty = page.getByText('Danh sách trống', { exact: true }).filter({ visible: true });
+    await expect(empty).toBeFocused();
+    // Focusable by script only: Tab goes on from it without stopping there again.
+    expect(await empty.getAttribute('tabindex')).toBe('-1');
+  });
 });

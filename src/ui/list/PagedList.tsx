@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'reac
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   ScrollView,
   Text,
   View,
@@ -101,6 +102,8 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
     [state.isLoadMore, palette.title, local.footer],
   );
 
+  const { listRef, emptyRef } = useFocusToEmptyText(state.isListEmpty);
+
   const tooLong = state.isTooLong ? (
     <Text role="alert" style={local.tooLong}>
       {TOO_LONG_TEXT}
@@ -109,12 +112,14 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
   if (state.isListEmpty) {
     return (
       <ScrollView style={local.list} contentContainerStyle={local.empty}>
-        <Text style={local.emptyText}>{EMPTY_LIST_TEXT}</Text>
+        <Text ref={emptyRef} style={local.emptyText}>
+          {EMPTY_LIST_TEXT}
+        </Text>
       </ScrollView>
     );
   }
   return (
-    <View style={local.list} {...touch}>
+    <View ref={listRef} style={local.list} {...touch}>
       {header}
       {tooLong}
       <FlatList
@@ -138,6 +143,31 @@ export function PagedList<T>({ list, renderRow }: PagedListProps<T>) {
       />
     </View>
   );
+}
+
+/**
+ * In the browser, a focus inside the list when it turns empty (on "Làm mới", which goes with it)
+ * moves to the empty text, made focusable by script only: a screen reader then reads why the
+ * button is gone, where the page's body would leave the person nowhere. Any other focus stays.
+ */
+function useFocusToEmptyText(empty: boolean) {
+  const listNode = useRef<HTMLElement | null>(null);
+  const emptyRef = useRef<Text>(null);
+  const hadFocus = useRef(false);
+  // Let go while the list is still on the page: once the empty text replaces it, the focus is gone.
+  const listRef = useCallback((view: View | null) => {
+    if (Platform.OS !== 'web') return;
+    if (view) listNode.current = view as unknown as HTMLElement;
+    else hadFocus.current = listNode.current?.contains(document.activeElement) ?? false;
+  }, []);
+  useEffect(() => {
+    const text = emptyRef.current as unknown as HTMLElement | null;
+    if (!empty || !hadFocus.current || !text) return;
+    hadFocus.current = false;
+    text.tabIndex = -1;
+    text.focus();
+  }, [empty]);
+  return { listRef, emptyRef };
 }
 
 const useLocal = themedStyles((p) => ({
