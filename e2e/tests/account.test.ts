@@ -240,3 +240,70 @@ test('forgotten password: "TỪ CHỐI" and a server that does not answer', asyn
   await ui.button('TỪ CHỐI').click();
   await expect(ui.heading('Đăng Nhập')).toBeVisible();
 });
+
+test.describe('Enter in a password form keeps the focus in the field', () => {
+  // The field that Enter was pressed in keeps the focus, whether the form answers in a line under
+  // it or in an alert, which gives it back when it closes.
+  const focused = async (field: ReturnType<Page['locator']>) => {
+    // A field lets the focus go a moment after the key.
+    await field.page().waitForTimeout(300);
+    return field.evaluate((element) => element === document.activeElement);
+  };
+
+  test('forgotten password: the e-mail field and the code field', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    const ui = shown(page);
+    await ui.button('Quên mật khẩu').click();
+    await dev.fault('sendEmail', 'refused');
+    const email = ui.field('NHẬP EMAIL CỦA BẠN');
+    await email.fill('an.nguyen@');
+    await email.press('Enter');
+    await expect(ui.text('Bạn phải nhập đúng định dạng Email')).toBeVisible();
+    expect(await focused(email)).toBe(true);
+    await email.fill(an.email);
+    await email.press('Enter');
+    await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toContainText('Lỗi server');
+    await ui.button('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await focused(email)).toBe(true);
+
+    await dev.clearFaults();
+    await email.press('Enter');
+    await ui.button('OK').click();
+    const [mail] = await dev.outbox(an.email);
+    await ui.field('MẬT KHẨU MỚI').fill('QuenMat9x');
+    await ui.field('NHẬP LẠI MẬT KHẨU').fill('QuenMat9x');
+    const code = ui.field('MÃ XÁC NHẬN');
+    await code.press('Enter');
+    await expect(ui.text('* Mã xác nhận không được để trống')).toBeVisible();
+    expect(await focused(code)).toBe(true);
+    await code.fill(mail.code === '000000' ? '111111' : '000000');
+    await code.press('Enter');
+    await expect(page.getByRole('alertdialog', { name: 'Thông Báo' })).toBeVisible();
+    await ui.button('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await focused(code)).toBe(true);
+  });
+
+  test('change of password: the last field', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    await openMenuEntry(page, 'Đổi mật khẩu');
+    const ui = shown(page);
+    await ui.field('MẬT KHẨU CŨ').fill('Sai12345');
+    await ui.field('MẬT KHẨU MỚI').fill('Moi2026Ab');
+    const repeat = ui.field('NHẬP LẠI MẬT KHẨU');
+    await repeat.fill('Moi2026A');
+    await repeat.press('Enter');
+    await expect(ui.text('* Xác nhận mật khẩu mới không khớp')).toBeVisible();
+    expect(await focused(repeat)).toBe(true);
+    await repeat.fill('Moi2026Ab');
+    await repeat.press('Enter');
+    await expect(dialog(page)).toBeVisible();
+    await ui.button('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await focused(repeat)).toBe(true);
+  });
+});

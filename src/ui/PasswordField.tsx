@@ -6,6 +6,7 @@ import { Picture } from './Picture';
 import { useStyles } from './theme';
 import type { FieldErrorProps } from './fieldError';
 import { themedStyles } from './palette';
+import { enterKeepsFocus } from './enterKey';
 
 const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
 
@@ -72,6 +73,7 @@ export function PasswordField({
           onBlur={onBlur}
           returnKeyType={returnKeyType}
           submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}
+          {...enterKeepsFocus}
           onSubmitEditing={onSubmitEditing}
         />
         {onToggleHidden ? (

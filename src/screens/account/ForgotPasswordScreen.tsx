@@ -11,7 +11,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { buttonEdge, useStyles } from '../../ui/theme';
 import { useModel } from '../../ui/useModel';
-import { lastFieldEnter } from '../../ui/enterKey';
+import { enterKeepsFocus, lastFieldEnter } from '../../ui/enterKey';
 import { CODE_EMPTY_MESSAGE, ForgotPasswordModel, type ForgotPasswordState } from './ForgotPasswordModel';
 import { NewPasswordFields } from './NewPasswordFields';
 import { themedStyles } from '../../ui/palette';
@@ -62,6 +62,7 @@ function StepEmail({ model, state }: StepProps) {
         value={state.email}
         onChangeText={(value) => model.setField('email', value)}
         returnKeyType="done"
+        {...enterKeepsFocus}
         onSubmitEditing={lastFieldEnter(() => void model.onPressSend())}
       />
       <ErrorLine id={lineId} style={local.message}>
@@ -110,6 +111,7 @@ function StepReset({ model, state }: StepProps) {
           autoCorrect={false}
           autoComplete="one-time-code"
           returnKeyType="done"
+          {...enterKeepsFocus}
           onSubmitEditing={lastFieldEnter(() => void model.onPressConfirm())}
         />
       </View>
