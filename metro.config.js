@@ -12,10 +12,7 @@ const { withSettingsCache } = require('./scripts/build-settings.cjs');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
-const WEB_STAND_INS = [
-  { from: /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/, name: '../../../modules/prefixStyles', to: 'prefixStyles.js' },
-  { from: /react-native-web[\\/]dist[\\/]/, name: '@react-native/normalize-colors', to: 'normalizeColors.js' },
-];
+const WEB_STAND_INS = require('./web/standIns.cjs');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {

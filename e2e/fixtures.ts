@@ -143,6 +143,24 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true })).toBeVisible();
 }
 
+/** Signs out through the side menu and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Đăng xuất');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+/** Holds the views' code back until the returned `release` is called. */
+export async function holdViews(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens the side menu and chooses an entry by its text. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();

@@ -31,9 +31,7 @@ const TEMPLATE_ID = 'sign-in-page';
 // The style prefixer's stand-in, as metro.config.js puts it in for the web build. The colour
 // parser's stand-in asks the browser's canvas; here React Native's own parser, whose answers it
 // gives, reads the colours.
-const STAND_INS = [
-  { from: /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/, name: '../../../modules/prefixStyles', to: 'prefixStyles.js' },
-];
+const STAND_INS = createRequire(import.meta.url)('../web/standIns.cjs').filter((s) => s.to !== 'normalizeColors.js');
 // Expo's bundler puts its own small files in place of some of react-native-web's (the registry's
 // wrapper views, among others), as the web build has them.
 const fromExpo = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));

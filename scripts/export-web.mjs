@@ -40,11 +40,13 @@ if (positionals.length !== 1) {
 const project = path.resolve(values.project);
 const out = path.resolve(positionals[0]);
 const env = { ...process.env, CI: '1' };
+/** The settings the export sees: the environment first, then the project's .env files. */
+const exportSettings = exportEnvironment(project, env);
 
 const cached = buildCacheEntry();
 if (cached && existsSync(path.join(cached, 'index.html'))) {
   rmSync(out, { recursive: true, force: true });
-  // The times too: the dev server sends a precompressed copy only when it is not older than its file.
+  // The times too, which the dev server's Last-Modified and ETag are made from, as after a build.
   cpSync(cached, out, { recursive: true, preserveTimestamps: true });
   console.log(`built earlier in this run with the same settings: copied from ${cached}`);
   process.exit(0);
@@ -54,7 +56,7 @@ if (cached && existsSync(path.join(cached, 'index.html'))) {
 function buildCacheEntry() {
   const folder = process.env.WEB_BUILD_CACHE;
   if (!folder) return undefined;
-  const settings = Object.entries(exportEnvironment(project, env))
+  const settings = Object.entries(exportSettings)
     .filter(([name]) => name.startsWith('EXPO_'))
     .sort(([a], [b]) => a.localeCompare(b));
   const key = createHash('sha256').update(JSON.stringify({ project, settings })).digest('hex').slice(0, 16);
@@ -94,7 +96,7 @@ if (before.length) {
 }
 if (project === ROOT) {
   try {
-    assertExportSettings(out, exportEnvironment(project, env));
+    assertExportSettings(out, exportSettings);
   } catch (error) {
     fail(error.message);
   }

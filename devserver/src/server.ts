@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { accountRoutes, authenticate } from './account';
 import type { Ctx } from './context';
@@ -174,6 +174,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
   });
 
+  /** An address of the API or the development surfaces that nothing answers, said as the API says it. */
+  const notFound = (reply: FastifyReply) => reply.code(404).type('application/json; charset=utf-8').send(failBody('Không tìm thấy chức năng này'));
+
   // Filled once the port is known.
   let hosts = new Set<string>();
   const host = options.host ?? '127.0.0.1';
@@ -181,7 +184,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.addHook('onRequest', async (request, reply) => {
     if (guardRequest(request, reply, hosts)) return reply;
     if (devOpenTo === 'loopback' && request.routeOptions.url?.startsWith('/dev/') && !isLoopbackHost(request.ip)) {
-      return reply.code(404).type('application/json; charset=utf-8').send(failBody('Không tìm thấy chức năng này'));
+      return notFound(reply);
     }
     const { operation, auth } = request.routeOptions.config;
     if (operation && devSurfaces) {
@@ -220,7 +223,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (/^\/(api|dev)(\/|$)/.test(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
-      return reply.code(404).type('application/json; charset=utf-8').send(failBody('Không tìm thấy chức năng này'));
+      return notFound(reply);
     }
     return staticFiles.notFound(request, reply);
   });

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signIn, signOut, test } from '../fixtures';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
-
-async function signOut(page: Page): Promise<void> {
-  await openMenuEntry(page, 'Đăng xuất');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(loginButton(page)).toBeVisible();
-}
 
 test.describe('browser history', () => {
   test('Back and Forward move between the screens before the sign-in, and Back never leaves them', async ({ page }) => {

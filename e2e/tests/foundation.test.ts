@@ -1,6 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type FaultKind } from '../fixtures';
+import { dialog, expect, holdViews, openMenuEntry, signIn, test, type FaultKind } from '../fixtures';
 
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const noticeList = (page: Page) => page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true });
@@ -122,11 +122,11 @@ test.describe('start-up and sign-in', () => {
     // time the test asks, so the device is found on the server.
     expect((await registration).ok()).toBe(true);
     const devices = (await dev.get<{ devices: { id: number; user_email: string }[] }>('/dev/devices')).devices;
-    const device = { device: devices.find((entry) => entry.user_email === an.email)! };
-    expect(device.device).toBeDefined();
+    const device = devices.find((entry) => entry.user_email === an.email);
+    expect(device).toBeDefined();
     // The device id is kept for the sign-out; the credentials are kept sealed, never in clear.
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
-    expect(JSON.parse(stored.tokenDevice)).toMatchObject({ id: device.device.id });
+    expect(JSON.parse(stored.tokenDevice)).toMatchObject({ id: device!.id });
     expect(JSON.stringify(stored)).not.toContain(an.password);
     expect(stored.user).toBeUndefined();
 
@@ -332,12 +332,7 @@ test.describe('start-up and sign-in', () => {
   test('in the dark look the start is dark from its first paint: the page\'s splash, then the sign-in screen', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.setViewportSize({ width: 1440, height: 860 });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdViews(page);
     // The grey around the column and the column itself, where nothing else is drawn over them.
     const grounds = () =>
       page.evaluate(() => {
@@ -351,9 +346,9 @@ test.describe('start-up and sign-in', () => {
         return [colourAt(5, 430), colourAt(720, 800)];
       });
     const dark = ['rgb(0, 0, 0)', 'rgb(18, 18, 18)'];
+    const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
     await page.goto('/');
     // Signed out, and the views' code still on its way: what the page shows is the dark look's.
-    const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
     await login;
     await page.waitForTimeout(300);
     expect(await grounds()).toEqual(dark);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signIn, signOut, test, type DevApi } from '../fixtures';
 
 /*
  * The browser's Back, Forward, reload and typed addresses, tried as sequences of moves: after each
@@ -341,8 +341,3 @@ test.describe('reloads and typed addresses', () => {
   });
 });
 
-async function signOut(page: Page): Promise<void> {
-  await openMenuEntry(page, 'Đăng xuất');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(button(page, 'ĐĂNG NHẬP')).toBeVisible();
-}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, holdViews, test } from '../fixtures';
 
 // The sign-in screen that the page shows before the app's views have run, and the app attaching
 // to it: what a fast typist, a pasted burst or a password manager puts in from its first paint is
@@ -24,17 +24,6 @@ async function throttle(context: BrowserContext, page: Page, rate: number): Prom
   if (rate === 1) return;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** Holds the views' code back until `release` is called. */
-async function holdViews(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/showRoot-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 test.describe('the page sign-in screen taken over in place', () => {

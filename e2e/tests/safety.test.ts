@@ -4,19 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../browser';
 import { ui } from '../faultMatrix';
-import { asUser, dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { asUser, expect, openMenuEntry, signIn, signOut, test } from '../fixtures';
 
 // What one account holder can do to others, and what the app leaves behind on a shared computer.
-
-async function signOut(page: Page): Promise<void> {
-  await openMenuEntry(page, 'Đăng xuất');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(ui(page).heading('Đăng Nhập')).toBeVisible();
-}
 
 /** A proxy in front of the dev server that drops every Cache-Control header, as a server may never send one. */
 async function withoutCacheHeaders(target: string): Promise<{ url: string; close(): Promise<void> }> {

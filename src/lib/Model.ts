@@ -31,7 +31,7 @@ export abstract class Model<S extends object> extends Store<S> {
     this.put({ ...this.current() });
   }
 
-  readonly getSnapshot = (): S => this.current();
+  readonly getSnapshot = this.current;
 
   /**
    * Waits for an exchange; once the model is disposed the continuation never runs.

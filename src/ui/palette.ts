@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { displaySettings, type DisplaySettings } from './displaySettings';
+import { DEFAULT_DISPLAY_SETTINGS } from './settingsStore';
 
 /** Every colour the views draw with, by what it is for. */
 export interface Palette {
@@ -179,8 +180,7 @@ function paletteOf(settings: DisplaySettings): Palette {
  * The settings the web build draws its page's sign-in screen with (it knows none of the person's):
  * what the app attaches to in place draws the same, then follows the person's own at once.
  */
-const SERVER_SETTINGS: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
-const serverSettings = () => SERVER_SETTINGS;
+const serverSettings = () => DEFAULT_DISPLAY_SETTINGS;
 
 /** The display settings, read once and followed. */
 function useDisplaySettings(): DisplaySettings {

@@ -9,7 +9,8 @@ export interface DisplaySettings {
   dark: boolean;
 }
 
-const UNSET: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
+/** No setting asked for: the app's own look, as a start and a server draw it. */
+export const DEFAULT_DISPLAY_SETTINGS: DisplaySettings = { moreContrast: false, reduceMotion: false, dark: false };
 
 /**
  * The display settings, read once when the first view asks and then followed; a change hands out
@@ -19,7 +20,7 @@ class SettingsStore extends Store<DisplaySettings> {
   private started = false;
 
   constructor(private readonly follow: (set: (change: Partial<DisplaySettings>) => void) => () => void) {
-    super(UNSET);
+    super(DEFAULT_DISPLAY_SETTINGS);
   }
 
   protected override read(): DisplaySettings {
@@ -38,7 +39,7 @@ class SettingsStore extends Store<DisplaySettings> {
     this.follow((change) => {
       const current = super.read();
       const next = { ...current, ...change };
-      if ((Object.keys(UNSET) as (keyof DisplaySettings)[]).every((key) => next[key] === current[key])) return;
+      if ((Object.keys(DEFAULT_DISPLAY_SETTINGS) as (keyof DisplaySettings)[]).every((key) => next[key] === current[key])) return;
       this.put(next);
     });
   }

@@ -72,7 +72,6 @@ function idText(id: unknown): string | undefined {
 export function addressOf(route: { name: string; params?: object }): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const { name } = route;
-  if (name === 'Login') return SIGN_IN_ADDRESS;
   // The notice list, the drawer's first entry, is the site's root, as the drawer itself is.
   const plain = name === 'Home' ? '' : (STACK_ADDRESSES[name as StackRoute] ?? DRAWER_ADDRESSES[name as Exclude<DrawerRoute, 'Home'>]);
   if (plain !== undefined) return `/${plain}`;
