@@ -10,7 +10,11 @@ export { isAllowedAddress } from '../../api/addressPolicy';
  */
 
 export function resolveBaseUrl(configured: string | undefined, origin: string): string {
-  const value = configured?.trim() || (origin ? `${origin}/api/` : '');
+  return allowedFolder(configured?.trim() || (origin ? `${origin}/api/` : ''));
+}
+
+/** A folder's address, ending in "/", if the app may call it; else none. */
+function allowedFolder(value: string): string {
   const withSlash = value && !value.endsWith('/') ? `${value}/` : value;
   return (withSlash && allowedAddress(withSlash)) || '';
 }
@@ -52,9 +56,7 @@ export const AVATARDEFAULT = resolveAvatarDefault(BUILT_SETTINGS.EXPO_PUBLIC_AVA
 export function resolveDevPushChannel(configured: string | undefined, baseUrl: string): string {
   const value = configured?.trim() ?? '';
   if (!value || !baseUrl) return '';
-  const address = parseAddress(value, baseUrl)?.href ?? '';
-  const withSlash = address && !address.endsWith('/') ? `${address}/` : address;
-  return (withSlash && allowedAddress(withSlash)) || '';
+  return allowedFolder(parseAddress(value, baseUrl)?.href ?? '');
 }
 
 export const DEV_PUSH_CHANNEL = resolveDevPushChannel(BUILT_SETTINGS.EXPO_PUBLIC_DEV_PUSH_CHANNEL, BASEURL);
