@@ -3,7 +3,8 @@
 // show inside another site's frame. Styles must allow inline ones: react-native-web writes the
 // styles of the components into the page at run time. The QR decoder is WebAssembly, which needs
 // 'wasm-unsafe-eval' (compiling wasm, not eval of script text). Pictures come from the API and as
-// data: (avatars fetched as Base64) and blob: (camera frames) addresses.
+// data: (avatars fetched as Base64) and blob: (camera frames) addresses. X-Content-Type-Options:
+// nosniff is not here: the server sends it with every reply, files and API alike (server.ts).
 
 const POLICY = [
   "default-src 'self'",
@@ -24,7 +25,6 @@ const POLICY = [
 export function webBuildHeaders(): Record<string, string> {
   return {
     'Content-Security-Policy': POLICY,
-    'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     // For browsers older than frame-ancestors.
     'X-Frame-Options': 'DENY',

@@ -197,8 +197,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (auth) request.caller = authenticate(ctx, request);
   });
 
-  // Replies of the API hold personal data: no cache of the browser or on the way keeps them, and
-  // none is read as anything but what its type says. Files of the web build set their own caching.
+  // Replies of the API hold personal data: no cache of the browser or on the way keeps them. No
+  // reply, a file of the web build included, is read as anything but what its type says. Files of
+  // the web build set their own caching.
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
