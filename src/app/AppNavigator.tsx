@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { SERVER_ERROR } from '../ui/texts';
-import { darkContrastPalette, darkPalette, usePalette, type Palette } from '../ui/palette';
+import { isDarkPalette, perPalette, usePalette, type Palette } from '../ui/palette';
 import { useStyles } from '../ui/theme';
 import { afterQuiet } from './afterQuiet';
 import { documentTitleOptions } from './screenTitles';
@@ -114,34 +114,27 @@ function HomeDrawer() {
 const stackRouteNames = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
 const stackComponents = Object.fromEntries(stackRouteNames.map((name) => [name, asMain(stackScreens[name])])) as typeof stackScreens;
 
-const themes = new WeakMap<Palette, Theme>();
-
 /**
  * The navigation library's theme in the palette's colours: what its own views draw (the screens'
  * ground, the drawer's panel) and the system's chrome on phones follow the light or dark look.
  */
-function navigationTheme(palette: Palette): Theme {
-  let theme = themes.get(palette);
-  if (!theme) {
-    const dark = palette === darkPalette || palette === darkContrastPalette;
-    const base = dark ? DarkTheme : DefaultTheme;
-    theme = {
-      ...base,
-      dark,
-      colors: {
-        ...base.colors,
-        primary: palette.title,
-        background: palette.background,
-        card: palette.background,
-        text: palette.text,
-        border: palette.separator,
-        notification: palette.danger,
-      },
-    };
-    themes.set(palette, theme);
-  }
-  return theme;
-}
+const navigationTheme = perPalette((palette: Palette): Theme => {
+  const dark = isDarkPalette(palette);
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: palette.title,
+      background: palette.background,
+      card: palette.background,
+      text: palette.text,
+      border: palette.separator,
+      notification: palette.danger,
+    },
+  };
+});
 
 /** One stack with every route; it starts at `Home` after an automatic sign-in, else at `Login`. */
 export function AppNavigator({ initialRoute }: { initialRoute: StackStart }) {

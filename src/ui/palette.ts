@@ -170,6 +170,25 @@ export const darkContrastPalette: Palette = {
   separator: '#B0B0B0',
 };
 
+/** Relative luminance (WCAG) of a `#RGB` or `#RRGGBB` colour; undefined for any other form. */
+function luminance(colour: string): number | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return undefined;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4]
+    .map((i) => parseInt(full.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/**
+ * Whether a palette is a dark look: its ground (the screens' background, under the header too) is
+ * darker than half. A ground whose colour it cannot read counts as light.
+ */
+export function isDarkPalette(palette: Palette): boolean {
+  return (luminance(palette.background) ?? 1) < 0.18;
+}
+
 /** The palette for the settings: the app's look unless the system asks for dark, more contrast or both. */
 function paletteOf(settings: DisplaySettings): Palette {
   if (settings.dark) return settings.moreContrast ? darkContrastPalette : darkPalette;
@@ -206,17 +225,22 @@ export function useFadeAnimation(): 'fade' | 'none' {
  * setting changes every view at once and nothing is built again on each render.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (palette: Palette) => T): () => T {
-  const built = new Map<Palette, T>();
-  const of = (palette: Palette): T => {
-    let sheet = built.get(palette);
-    if (!sheet) {
-      sheet = StyleSheet.create(build(palette));
-      built.set(palette, sheet);
-    }
-    return sheet;
-  };
+  const of = perPalette((palette) => StyleSheet.create(build(palette)));
   return function useThemedStyles() {
     return of(usePalette());
+  };
+}
+
+/** `build` made once for each palette and handed out again after, so it stays the same object. */
+export function perPalette<T>(build: (palette: Palette) => T): (palette: Palette) => T {
+  const built = new WeakMap<Palette, T>();
+  return (palette) => {
+    let value = built.get(palette);
+    if (value === undefined) {
+      value = build(palette);
+      built.set(palette, value);
+    }
+    return value;
   };
 }
 
