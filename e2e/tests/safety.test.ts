@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { Client } from '../../devserver/test/client';
 import { chromiumArgs, chromiumPath } from '../browser';
 import { ui } from '../faultMatrix';
 import { asUser, expect, openMenuEntry, signIn, signOut, test } from '../fixtures';
@@ -166,20 +167,8 @@ test('a browser signed out without its device entry gets no more push notices', 
 
 test('wrong passwords from elsewhere do not lock the owner out of the account', async ({ page, dev, server }) => {
   const an = await dev.account('employee');
-  const guess = (password: string) =>
-    new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const req = httpRequest(
-        `${server.url}/api/auth/login`,
-        { method: 'POST', localAddress: '127.0.0.2', headers: { 'Content-Type': 'application/json' } },
-        (res) => {
-          let body = '';
-          res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify({ email: an.email, password }));
-    });
+  const guesser = new Client(server.url, '127.0.0.2');
+  const guess = (password: string) => guesser.api('POST', 'auth/login', { body: { email: an.email, password } });
   for (let i = 0; i < 6; i++) await guess('Sai12345');
   expect((await guess(an.password)).status, 'the guesser is locked out').toBe(429);
 
