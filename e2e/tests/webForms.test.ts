@@ -266,18 +266,65 @@ test.describe('e-mail addresses are kept as typed', () => {
 });
 
 test.describe('the return key', () => {
+  // Enter in a form's last field sends the form, as the send picture does: a refused send leaves
+  // the focus in the field, with the form's message, and nothing goes out.
+  const ENTER_SENDS: { where: string; type: string; title: string; fill: Record<string, string>; last: string; typed: string; refusal: string }[] = [
+    {
+      where: 'a form that ends with the backup address',
+      type: 'Nghỉ 1 ngày - Allday',
+      title: 'Nghỉ Một Ngày',
+      fill: { [ONE_DAY.detail]: 'Khám bệnh' },
+      last: ONE_DAY.backup,
+      typed: 'hai.bui@quorvane.vn',
+      refusal: 'Bạn phải nhập rõ lý do nghỉ',
+    },
+    {
+      where: 'the forgotten check-in form',
+      type: 'Quên chấm công - Did not checkin/checkout',
+      title: 'Quên Chấm Công',
+      fill: {},
+      last: 'LÝ DO',
+      typed: 'Quên thẻ',
+      refusal: 'Bạn phải nhập lý do',
+    },
+  ];
+  for (const { where, type, title, fill, last, typed, refusal } of ENTER_SENDS) {
+    test(`Enter in the last field sends the form: ${where}`, async ({ page, dev }) => {
+      await openForm(page, dev, type, title);
+      const ui = shown(page);
+      const sent = createsSent(page);
+      const field = ui.field(last);
+      // Refused: the first field left empty, or the last one itself.
+      if (Object.keys(fill).length > 0) await field.fill(typed);
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await expect(ui.text(refusal)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(sent).toHaveLength(0);
+      await expect(field).toBeFocused();
+
+      for (const [name, value] of Object.entries(fill)) await ui.field(name).fill(value);
+      await field.fill(typed);
+      const request = page.waitForRequest(isCreate);
+      await field.press('Enter');
+      await request;
+      await expect(dialog(page)).toContainText('Bạn đã gửi đơn thành công');
+      expect(sent).toHaveLength(1);
+    });
+  }
+
   // Enter in a field with no next one to go to does what the form or the box says, and the focus
   // stays in the field: it never falls to the page's body, out of a box it was in.
   const ENTER_KEEPS_FOCUS: { where: string; reach: (page: Page, dev: DevApi) => Promise<unknown>; fields: string[] }[] = [
     {
       where: 'a form with a day and times',
       reach: (page, dev) => openForm(page, dev, 'Xin ra ngoài - Leave Out', 'Xin ra ngoài'),
-      fields: ['NGÀY VẮNG MẶT', 'BẮT ĐẦU', 'KẾT THÚC', PART_DAY.backup],
+      fields: ['NGÀY VẮNG MẶT', 'BẮT ĐẦU', 'KẾT THÚC'],
     },
     {
       where: 'the forgotten check-in form',
       reach: (page, dev) => openForm(page, dev, 'Quên chấm công - Did not checkin/checkout', 'Quên Chấm Công'),
-      fields: ['NGÀY', 'LÝ DO'],
+      fields: ['NGÀY'],
     },
     {
       where: 'the refusal box',

@@ -1,8 +1,9 @@
 import { Platform, type TextInputProps } from 'react-native';
 
 /**
- * What the return key of a form's last field does. In the browser Enter presses the form's button,
- * as on every web form; a phone keeps the key that the screen gives it (`onPhone`).
+ * What the return key of a form's last field does, a single-line one (in a multi-line field Enter
+ * starts a new line). In the browser Enter presses the form's button, as on every web form; a
+ * phone keeps the key that the screen gives it (`onPhone`).
  */
 export function lastFieldEnter(submit: () => void, onPhone?: () => void): (() => void) | undefined {
   return Platform.OS === 'web' ? submit : onPhone;

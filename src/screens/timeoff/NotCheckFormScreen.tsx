@@ -45,6 +45,7 @@ function NotCheckForm({ mode }: { mode: FormMode['mode'] }) {
         error={s[model.reasonErrorField]}
         maxLength={TEXT_LIMIT}
         returnKeyType="done"
+        last
       />
     </FormScreen>
   );

@@ -7,7 +7,7 @@ import type { CreateFormParams, EditFormParams } from '../../app/navigation/rout
 import { services } from '../../app/session/services';
 import { useNavigationPortOf } from '../../app/navigation/useNavigationPortOf';
 import { EmailInput } from '../../ui/EmailInput';
-import { enterKeepsFocus } from '../../ui/enterKey';
+import { enterKeepsFocus, lastFieldEnter } from '../../ui/enterKey';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { revealFirstField } from '../../platform/revealField';
 import { TypedEntriesContext } from '../../ui/pickerFields';
@@ -107,7 +107,9 @@ export function FormScreen({ title, model, state, children }: FormScreenProps) {
       <HeaderBar title={title} left="back" onLeft={() => nav.goBack()} right="send" onRight={() => void send()} />
       <KeyboardScrollView ref={scrollRef} style={local.screen} contentContainerStyle={styles.container}>
         <TypedEntriesContext.Provider value={model.typedEntries}>
-          <FieldErrors.Provider value={errors}>{children}</FieldErrors.Provider>
+          <FieldErrors.Provider value={errors}>
+            <FormSend.Provider value={send}>{children}</FormSend.Provider>
+          </FieldErrors.Provider>
         </TypedEntriesContext.Provider>
       </KeyboardScrollView>
       <ProgressDialog visible={state.showDialog} />
@@ -139,6 +141,9 @@ function FieldLabel({ children }: { children: string }) {
 
 /** The error lines that a form shows, so that a refused send can bring the first into view. */
 const FieldErrors = createContext<Set<unknown> | undefined>(undefined);
+
+/** The form's send, as the header's send picture does it: for Enter in the last field. */
+const FormSend = createContext<(() => Promise<void>) | undefined>(undefined);
 
 /** A field's error line; its live region stays in place, empty and sizeless, so that each new message is read out. */
 export function ErrorText({ id, children }: { id?: string; children: string }) {
@@ -182,13 +187,16 @@ interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> 
   error?: string;
   /** An e-mail address, kept as typed (`EmailInput`). */
   email?: boolean;
+  /** The form's last field: Enter in it sends the form in the browser (a phone's "done" closes the keyboard). */
+  last?: boolean;
 }
 
 export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function LabelledTextField(
-  { label, value, onChangeText, error = '', maxLength, email = false, ...input },
+  { label, value, onChangeText, error = '', maxLength, email = false, last = false, ...input },
   ref,
 ) {
   const { field, lineId } = useFieldError(error);
+  const send = useContext(FormSend);
   const local = useFormStyles();
   const Input = email ? EmailInput : TextInput;
   return (
@@ -203,6 +211,7 @@ export const LabelledTextField = forwardRef<TextInput, TextFieldProps>(function 
         style={local.input}
         autoCorrect={false}
         maxLength={maxLength}
+        onSubmitEditing={last && send ? lastFieldEnter(() => void send()) : undefined}
         {...input}
       />
       <LengthNote value={value} maxLength={maxLength} />
@@ -290,6 +299,7 @@ export function ReasonFieldsView({ model, state, labels }: ReasonFieldsProps) {
         maxLength={ADDRESS_LIMIT}
         email
         returnKeyType="done"
+        last
       />
     </>
   );
