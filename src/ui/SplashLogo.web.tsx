@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../asset';
+import { LogoPicture } from './logoPicture';
 
 // The page draws the start-up picture itself, from its first bytes (public/index.html). The app's
 // first drawing replaces what the page holds, so the picture is taken out of the page first, here,
@@ -17,12 +17,11 @@ export function SplashLogo() {
     const element = box.current as unknown as HTMLElement | null;
     if (pageLogo && element) element.appendChild(pageLogo);
   }, []);
-  // (Here, './SplashLogo' is this very file.)
-  if (!pageLogo) return <Image source={images.logoquorvane} style={local.logo} resizeMode="contain" aria-label="Pelmora" />;
+  // (The picture lives in a module of its own: here, './SplashLogo' is this very file.)
+  if (!pageLogo) return <LogoPicture />;
   return <View ref={box} style={local.box} />;
 }
 
 const local = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
-  logo: { width: '100%', height: '100%' },
 });
