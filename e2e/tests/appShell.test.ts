@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
 import { distDir, startDevServer, type DevServer } from '../server';
@@ -16,7 +16,7 @@ const SIDE_MENU = /\/SideMenu-[0-9a-f]+\.js$/;
 
 /** Makes every fetch of a chunk fail as a dropped network does; returns the undo. */
 async function unreachable(page: Page, chunk: RegExp): Promise<() => Promise<void>> {
-  const failing = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  const failing = (route: Route) => route.abort('internetdisconnected');
   await page.route(chunk, failing);
   return () => page.unroute(chunk, failing);
 }
@@ -41,7 +41,16 @@ test.describe('screens fetched on first use', () => {
 
   test('a side menu whose code cannot be fetched says so in the open panel, which the keyboard closes; the next opening shows the menu', async ({ page, dev }) => {
     const an = await dev.account('employee');
-    const restore = await unreachable(page, SIDE_MENU);
+    // The network is down: while the panel is open a fetch fails at once, while it is closed a
+    // fetch hangs until after the next opening and then fails, as on a network slow to give up.
+    // Closing fetches nothing, and the opening once the network is back fetches anew.
+    let network: 'down' | 'slow to give up' | 'back' = 'down';
+    const hanging: Route[] = [];
+    await page.route(SIDE_MENU, (route) => {
+      if (network === 'down') return route.abort('internetdisconnected');
+      if (network === 'back') return route.continue();
+      hanging.push(route);
+    });
     await page.goto('/');
     await signIn(page, an.email, an.password);
     const menuButton = page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
@@ -50,13 +59,16 @@ test.describe('screens fetched on first use', () => {
     const panel = page.getByRole('navigation', { name: 'Menu' });
     await expect(panel.getByRole('alert').filter({ hasText: 'Lỗi server' })).toBeVisible();
     await expect(panel.getByRole('button', { name: 'OK' })).toBeFocused();
+    network = 'slow to give up';
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
     await expect(menuButton).toBeFocused();
 
-    await restore();
+    network = 'back';
     await page.keyboard.press('Enter');
+    await Promise.all(hanging.map((route) => route.abort('internetdisconnected')));
     await expect(panel.getByRole('button', { name: 'Danh sách xin nghỉ', exact: true })).toBeVisible();
+    expect(hanging).toHaveLength(0);
     await expect(panel.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="navigation"]') !== null)).toBe(true);
   });

@@ -64,8 +64,15 @@ function DeferredSideMenu(props: DrawerContentComponentProps) {
   const [ready, setReady] = useState(open);
   // Opening latches the panel in the same render, so an early opening starts the fetch at once.
   if (open && !ready) setReady(true);
-  // A new opening is a new attempt.
-  const { module: Menu, failed } = useChunk(sideMenu, ready, open);
+  // Each opening is a new attempt, counted in the render that opens. A closing is none: were it one,
+  // its fetch could still be failing when the next opening comes, which would then only share it.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings(openings + 1);
+  }
+  const { module: Menu, failed } = useChunk(sideMenu, ready, openings);
   useEffect(() => (ready ? undefined : afterQuiet(() => setReady(true), PANEL_DELAY_MS)), [ready]);
   // The panel mounts with its content, so that an open drawer's focus trap finds its controls.
   if (!ready || (!Menu && !failed)) return null;
