@@ -248,11 +248,25 @@ function benchInit({ want, marksAttach }) {
     if (document.querySelector('[data-testid="floor-text"]')) return bench.painted;
     return marksAttach ? performance.getEntriesByName('app-attached')[0]?.startTime : bench.replaced;
   };
+  // Each stamp is told to the run as a console message: the run waits on those rather than on a
+  // function of its own polling the page, whose harness code would be compiled and run on the
+  // page's thread in the middle of the start it measures.
+  const tell = (name) => console.debug(`bench:${name}`);
+  // Told once the start is over: for the sign-in field, once the app has attached; else with the paint.
+  const toldAttached = () => {
+    if (bench.toldAttached || (want === 'field' ? bench.attached() : bench.painted) === undefined) return;
+    bench.toldAttached = true;
+    tell('attached');
+  };
   const poll = (found, stamp) => {
     const step = () => {
       if (found()) {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (bench[stamp] = performance.now());
+        channel.port1.onmessage = () => {
+          bench[stamp] = performance.now();
+          tell(stamp);
+          toldAttached();
+        };
         channel.port2.postMessage(0);
       } else requestAnimationFrame(step);
     };
@@ -261,6 +275,31 @@ function benchInit({ want, marksAttach }) {
   bench.want = want;
   poll(find, 'painted');
   if (want === 'field' && !marksAttach) poll(findReplaced, 'replaced');
+  if (marksAttach) new PerformanceObserver(toldAttached).observe({ type: 'mark', buffered: true });
+}
+
+/** The stamps a page has told (benchInit), to wait on without running anything in the page. */
+function stampsOf(page) {
+  const told = new Set();
+  let wake = () => undefined;
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith('bench:')) return;
+    told.add(text.slice('bench:'.length));
+    wake();
+  });
+  return {
+    async until(name, timeout) {
+      const end = Date.now() + timeout;
+      while (!told.has(name)) {
+        if (Date.now() > end) throw new Error(`the page did not tell "${name}" within ${timeout / 1000} s`);
+        await new Promise((resolve) => {
+          wake = resolve;
+          setTimeout(resolve, 250);
+        });
+      }
+    },
+  };
 }
 
 // Service workers are kept out: every load is measured as a first start, with nothing installed
@@ -300,12 +339,11 @@ async function loadOnce(context, url, profileName, throttled = false) {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
+  const stamps = stampsOf(page);
+  const timeout = throttled ? 90_000 : 30_000;
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
+  await stamps.until('attached', timeout);
   const painted = await page.evaluate(() => window.__bench.painted);
-  if (await page.evaluate(() => window.__bench.want === 'field')) {
-    await page.waitForFunction(() => window.__bench.attached() !== undefined, null, { timeout: throttled ? 90_000 : 30_000 });
-  }
   const attached = (await page.evaluate(() => window.__bench.attached?.())) ?? painted;
   // The first frame that drew anything: a page that draws nothing before its scripts have run
   // paints first with them.

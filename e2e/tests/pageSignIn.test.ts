@@ -88,6 +88,40 @@ test.describe('the page sign-in screen taken over in place', () => {
     }
   });
 
+  test('views that came before the sign-in\'s refusal attach as the screen is put up: the field\'s first paint is the app\'s', async ({ page }) => {
+    // The start's empty sign-in answered only once the views' code has arrived and run.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/auth/login', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    // Answered as soon as the views' script has run (its load event comes once it has), which the
+    // start lets happen while the sign-in's reply is on its way.
+    await page.exposeFunction('viewsRan', () => answer());
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'load',
+        (event) => {
+          const src = event.target instanceof HTMLScriptElement ? event.target.src : '';
+          if (/\/showRoot-[0-9a-f]+\.js$/.test(src)) (window as unknown as { viewsRan: () => void }).viewsRan();
+        },
+        true,
+      );
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // A start that left the views' code waiting for the refusal is answered a little later anyway.
+    setTimeout(answer, 400);
+    await answered;
+    // Read in the frame that first draws the field.
+    const firstSeen = await page.waitForFunction(() => {
+      const field = document.querySelector('input[aria-label="EMAIL"]');
+      if (!field || field.getBoundingClientRect().width === 0) return false;
+      return document.getElementById('root')!.dataset.app ?? 'not yet';
+    });
+    expect(await firstSeen.jsonValue()).toBe('hydrated');
+  });
+
   test('the focused field is the same element before and after the app starts, and the focus never leaves it', async ({ page }) => {
     const release = await holdViews(page);
     await page.goto('/');
