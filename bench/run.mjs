@@ -925,11 +925,17 @@ async function main() {
       );
     }
 
-    const share = (frames) => (100 * frames.filter((f) => f > 1.5 * median(floor.frames)).length) / frames.length;
-    log(`frames longer than one refresh: the app's list ${lists.map((l) => share(l.frames).toFixed(1)).join(', ')}%; ` +
-      `the list floor's ${floorLists.map((f) => share(f).toFixed(1)).join(', ')}%`);
     // Frames last whole refreshes of the display; rAF times carry 0.1 ms of timer coarsening.
     const refresh = median(floor.frames);
+    // Each list run's share of late frames and its p95 frame, the app's and the list floor's.
+    const lateShare = (frames) => frames.filter((f) => f > 1.5 * refresh).length / frames.length;
+    const p95Of = (frames) => percentile(onRefreshes(frames, refresh), 95);
+    const appLate = lists.map((l) => lateShare(l.frames));
+    const floorLate = floorLists.map(lateShare);
+    const appP95 = lists.map((l) => p95Of(l.frames));
+    const floorP95 = floorLists.map(p95Of);
+    const percents = (shares) => shares.map((x) => (100 * x).toFixed(1)).join(', ');
+    log(`frames longer than one refresh: the app's list ${percents(appLate)}%; the list floor's ${percents(floorLate)}%`);
     const less = (a, b) => a.map((x, k) => x - b[k]);
     const m = {
       appStart: median(app.painted),
@@ -963,10 +969,10 @@ async function main() {
       visit,
       rows: median(lists.map((l) => l.rowsMounted)),
       screenRows: median(lists.map((l) => TARGETS.screensOfRows * (l.viewport / l.rowHeight))),
-      p95: median(lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95))),
-      floorP95: median(floorLists.map((f) => percentile(onRefreshes(f, refresh), 95))),
-      floorDropped: median(floorLists.map((f) => f.filter((x) => x > 1.5 * refresh).length / f.length)),
-      dropped: median(lists.map((l) => l.frames.filter((f) => f > 1.5 * refresh).length / l.frames.length)),
+      p95: median(appP95),
+      floorP95: median(floorP95),
+      floorDropped: median(floorLate),
+      dropped: median(appLate),
       heap: median(lists.map((l) => l.heapPer1000)),
       toWire: median(app.x.toWire),
       toPaint: median(app.x.toPaint),
@@ -994,10 +1000,7 @@ async function main() {
         toWire: paired(app.x.toWire, floor.x.toWire),
         toPaint: paired(app.x.toPaint, floor.x.toPaint),
         toDom: paired(app.x.toDom, floor.x.toDom),
-        p95: paired(
-          lists.map((l) => percentile(onRefreshes(l.frames, refresh), 95)),
-          floorLists.map((f) => percentile(onRefreshes(f, refresh), 95)),
-        ),
+        p95: paired(appP95, floorP95),
       },
       notices: lists[0]?.notices ?? noticeTarget,
       encodings: [...encodings].join(', '),
