@@ -120,6 +120,9 @@ test.describe('the page sign-in screen taken over in place', () => {
       return document.getElementById('root')!.dataset.app ?? 'not yet';
     });
     expect(await firstSeen.jsonValue()).toBe('hydrated');
+    // One sheet of style rules, the page's, which react-native-web took although its code ran
+    // before the screen was put up (a second sheet beside it would override the app's own rules).
+    await expect(page.locator('style#react-native-stylesheet')).toHaveCount(1);
   });
 
   test('the focused field is the same element before and after the app starts, and the focus never leaves it', async ({ page }) => {

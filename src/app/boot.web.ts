@@ -3,7 +3,7 @@
 import '../platform/secureStore';
 import './web/expoPage';
 
-import { showPageSignIn } from '../platform/pageSignIn';
+import { adoptPageStyles, showPageSignIn } from '../platform/pageSignIn';
 import { debug } from '../lib/log';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../lib/Model';
@@ -19,6 +19,7 @@ const REQUEST_FIRST_MS = 50;
  * this bundle, so that the sign-in's round trips run while that chunk arrives and is compiled.
  */
 export function boot(): void {
+  adoptPageStyles();
   connectLayers();
   const model = startRoot();
   // Signed out, and the views not drawn yet: the page shows its copy of the sign-in screen, which

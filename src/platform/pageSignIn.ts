@@ -3,6 +3,8 @@ import type { PageSignIn } from './pageSignIn.web';
 
 export type { PageSignIn } from './pageSignIn.web';
 
+export function adoptPageStyles(): void {}
+
 export function showPageSignIn(): boolean {
   return false;
 }

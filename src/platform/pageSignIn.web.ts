@@ -58,6 +58,18 @@ function valuesOf(inputs: HTMLInputElement[]): Record<string, string> {
 }
 
 /**
+ * Moves the rendered screen's style rules out of its template to where react-native-web looks for
+ * its sheet (by its id). Called by the start before the views' code can run: react-native-web takes
+ * its sheet as its code is run, and one made beside the page's would put its rules in the wrong
+ * order (the base rules of the page's sheet, coming later, would win over the app's own).
+ */
+export function adoptPageStyles(): void {
+  const template = typeof document === 'undefined' ? null : document.getElementById(TEMPLATE_ID);
+  const style = template instanceof HTMLTemplateElement ? template.content.querySelector('style') : null;
+  if (style) document.head.appendChild(style);
+}
+
+/**
  * Shows the page's sign-in screen in place of the page's splash. Only while the page's splash is
  * what shows (the app has not begun to draw), where the person's look is the one it was rendered in,
  * at an address whose screen is the sign-in. Says whether it did.
@@ -72,12 +84,9 @@ export function showPageSignIn(): boolean {
   // keeps the splash (drawn in their look) until the app draws the screen in theirs.
   if (typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more), (prefers-color-scheme: dark)').matches) return false;
 
-  const content = template.content.cloneNode(true) as DocumentFragment;
-  // The style rules go where react-native-web looks for its sheet (by its id), out of the root,
-  // whose elements are React's alone once it attaches.
-  const style = content.querySelector('style');
-  if (style) document.head.appendChild(style);
-  root.replaceChildren(content);
+  // Its style rules are in the page's head already (adoptPageStyles), out of the root, whose
+  // elements are React's alone once it attaches.
+  root.replaceChildren(template.content.cloneNode(true));
   root.firstElementChild?.setAttribute('data-page-sign-in', '');
   const inputs = Array.from(root.querySelectorAll('input'));
   const state: Shown = { inputs, stop: () => undefined };
