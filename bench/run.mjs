@@ -5,8 +5,9 @@
 // (the app first in every other round) and the figure is the median of the rounds' ratios, printed
 // with their spread: these machines are noisy, and a round's noise touches both loads of its pair.
 // The floors: bench/floor-bare/ (one text, no navigation), bench/floor/ (the same with the
-// app's navigation stack) and bench/floor-list/ (one long list of rows like the notice rows, with
-// nothing behind them, scrolled as the notice list is).
+// app's navigation stack), bench/floor-list/ (one long list of rows like the notice rows, with
+// nothing behind them, scrolled as the notice list is) and bench/floor-blank/ (a page of one grey
+// box and no script: the soonest any page paints on the machine, in the same harness).
 //
 //   npm run bench                 full run: 5 runs, a list grown to 5,000 notices, results saved
 //   npm run bench -- --quick      CI's short run (also BENCH_QUICK=1): 2 runs, 1 throttled, 500 notices
@@ -767,6 +768,7 @@ async function main() {
     const floorServer = await serve(dirs.floor);
     const bareServer = await serve(dirs.bare);
     const floorListServer = await serve(dirs.list);
+    const blankServer = await serve(path.join(ROOT, 'bench', 'floor-blank'));
     const { accounts } = await devCall(appServer.url, 'GET', '/dev/accounts');
     const account = accounts.find((a) => a.role === 'employee') ?? accounts[0];
     await devCall(appServer.url, 'POST', '/dev/seed-notices', { email: account.email, count: noticeTarget });
@@ -823,6 +825,7 @@ async function main() {
     const floor = { ...series(), frames: [], x: exchangeSeries() };
     const appCold = series();
     const bare = series();
+    const blank = series();
     const slow = { app: series(), floor: series(), appCold: series(), bare: series() };
     const encodings = new Set();
     /** The two loads of a pair, the first one first in even rounds. */
@@ -874,6 +877,7 @@ async function main() {
         async () => push(appCold, await coldLoad(appServer.url, profileStart && 'app-cold-start.cpuprofile')),
         async () => push(bare, await coldLoad(bareServer.url, profileStart && 'bare-cold-start.cpuprofile')),
       );
+      push(blank, await coldLoad(blankServer.url));
     }
 
     const slowLog = `${THROTTLING.cpuRate}× CPU, ${THROTTLING.network.latency} ms, ` +
@@ -948,6 +952,7 @@ async function main() {
       bareCold: median(bare.painted),
       appFirstPaint: median(appCold.firstPaint),
       bareFirstPaint: median(bare.firstPaint),
+      blankFirstPaint: median(blank.firstPaint),
       floorFirstPaint: median(floor.firstPaint),
       slowAppFirstPaint: median(slow.appCold.firstPaint),
       slowBareFirstPaint: median(slow.bare.firstPaint),
@@ -988,6 +993,8 @@ async function main() {
         slowCold: paired(slow.appCold.painted, slow.bare.painted),
         firstPaint: paired(appCold.firstPaint, bare.firstPaint),
         firstPaintToText: paired(appCold.firstPaint, bare.painted),
+        firstPaintToBlank: paired(appCold.firstPaint, blank.firstPaint),
+        blankToText: paired(blank.firstPaint, bare.painted),
         slowFirstPaint: paired(slow.appCold.firstPaint, slow.bare.firstPaint),
         slowFirstPaintToText: paired(slow.appCold.firstPaint, slow.bare.painted),
         start: paired(app.painted, floor.painted),
@@ -1084,6 +1091,8 @@ function table(m, only) {
   const rows = [
     ['Page\'s first paint, cold (ms; floor: bare floor\'s first paint)', ms(m.appFirstPaint), ms(m.bareFirstPaint), ratio(p.firstPaint),
       `≤ ${TARGETS.firstPaintRatio}× bare floor's text painted: ${ratio(p.firstPaintToText)}`, ok(p.firstPaintToText.median <= TARGETS.firstPaintRatio)],
+    ['  a blank page\'s first paint, cold (ms; floor: bare floor\'s text painted; the page\'s / the blank page\'s)', ms(m.appFirstPaint),
+      ms(m.blankFirstPaint), ratio(p.firstPaintToBlank), `the blank page: ${ratio(p.blankToText)} of the bare floor's text painted`, ''],
     ['  the same, mobile throttling (ms)', ms(m.slowAppFirstPaint), ms(m.slowBareFirstPaint), ratio(p.slowFirstPaint),
       `≤ ${TARGETS.firstPaintRatio}× bare floor's text painted: ${ratio(p.slowFirstPaintToText)}`,
       ok(p.slowFirstPaintToText.median <= TARGETS.firstPaintRatio)],
