@@ -23,7 +23,9 @@ export function boot(): void {
   connectLayers();
   const model = startRoot();
   // Signed out, and the views not drawn yet: the page shows its copy of the sign-in screen, which
-  // the views attach to once their code has come (at once, when it came first).
+  // the views attach to once their code has come. Views that came first wait for the same change
+  // of state, and are told of it after this (the model tells its subscribers in their order), so
+  // they attach to the copy in the same task as it is put up.
   void whenState(model, (state) => state.isLogin !== 0).then(() => model.state.isLogin === 2 && showPageSignIn());
   // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
   // request is out, so that the storage read before it is not held up behind that chunk's code, and

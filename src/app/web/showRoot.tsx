@@ -6,7 +6,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
 import { registerAppShell } from '../../platform/appShell';
-import { claimPage, markPageReplaced, showPageSignIn } from '../../platform/pageSignIn';
+import { claimPage, markPageReplaced } from '../../platform/pageSignIn';
 import { afterQuiet } from '../afterQuiet';
 import { loadNavigatorWhenLikely } from '../lazy/navigatorChunk';
 import type { RootScreenModel } from '../RootScreenModel';
@@ -30,9 +30,6 @@ export function showRoot(model: RootScreenModel): void {
   void whenState(model, (state) => state.isLogin !== 0 || state.homeLikely, SPLASH_GRACE_MS).then(() => {
     const { element } = registerRoot();
     const rootTag = document.getElementById('root')!;
-    // Signed out before the page showed its copy of the sign-in screen (the views came first): it
-    // is put up now and attached to in the same task, so that its first paint is the app's.
-    if (model.state.isLogin === 2) showPageSignIn();
     if (claimPage()) {
       // The page shows the sign-in screen that the build rendered from this root: React attaches
       // to its elements (react-native-web's hydrate, told what to do when it cannot).
