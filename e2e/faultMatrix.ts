@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { signIn, openMenuEntry, swipeLeft, type DevApi } from './fixtures';
+import { openMenuEntry, signedIn, swipeLeft, type DevApi } from './fixtures';
 
 export { swipeLeft };
 
@@ -145,13 +145,6 @@ export async function resetStepTwo(page: Page): Promise<void> {
 
 export function shows(page: Page, where: Where): Locator {
   return 'heading' in where ? ui(page).heading(where.heading) : ui(page).button(where.button);
-}
-
-export async function signedIn({ page, dev }: Ctx, role = 'employee') {
-  const who = await dev.account(role);
-  await page.goto('/');
-  await signIn(page, who.email, who.password);
-  return who;
 }
 
 export async function atMenuEntry(ctx: Ctx, entry: string, heading: string, role = 'employee') {

@@ -143,6 +143,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true })).toBeVisible();
 }
 
+/** Opens the app and signs in as the demo account of `role`; that account. */
+export async function signedIn({ page, dev }: { page: Page; dev: DevApi }, role: string | RegExp = 'employee'): Promise<DemoAccount> {
+  const who = await dev.account(role);
+  await page.goto('/');
+  await signIn(page, who.email, who.password);
+  return who;
+}
+
 /** Signs out through the side menu and waits for the sign-in screen. */
 export async function signOut(page: Page): Promise<void> {
   await openMenuEntry(page, 'Đăng xuất');

@@ -10,7 +10,6 @@ import {
   ownDetail,
   ownList,
   resetStepTwo,
-  signedIn,
   swipeLeft,
   ui,
   APPROVAL_ROW,
@@ -18,7 +17,7 @@ import {
   OWN_ROW,
   type Ctx,
 } from '../faultMatrix';
-import { expect, openMenuEntry, test } from '../fixtures';
+import { expect, openMenuEntry, signedIn, test } from '../fixtures';
 
 /**
  * The colours the app's look prescribes for texts, labels and the unread row that fall short of

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, signIn, test } from '../fixtures';
 
 const shown = (page: Page) => ({
   heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
@@ -33,9 +33,7 @@ async function profilePictureSize(page: Page): Promise<number | undefined> {
 
 test.describe('profile', () => {
   test('from the menu: the employee and the picture; "Thoát" shows the notice list', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    const an = await signedIn({ page, dev });
     await openMenuEntry(page, 'Thông tin cá nhân');
     const ui = shown(page);
     await expect(ui.text('Mã Nhân Viên : QV0101')).toBeVisible();
@@ -49,9 +47,7 @@ test.describe('profile', () => {
   });
 
   test('from the notice list\'s account picture, and back to it', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     const ui = shown(page);
     await ui.button('Tài khoản').click();
     await expect(ui.text('Mã Nhân Viên : QV0101')).toBeVisible();
@@ -60,9 +56,7 @@ test.describe('profile', () => {
   });
 
   test('an employee without avatar, department or position: empty values and the default picture', async ({ page, dev }) => {
-    const giang = await dev.account('employee_no_avatar');
-    await page.goto('/');
-    await signIn(page, giang.email, giang.password);
+    const giang = await signedIn({ page, dev }, 'employee_no_avatar');
     await openMenuEntry(page, 'Thông tin cá nhân');
     const ui = shown(page);
     await expect(ui.text('Vị Trí :')).toBeVisible();
@@ -72,9 +66,7 @@ test.describe('profile', () => {
   });
 
   test('a picture that cannot be fetched, then a broken reply: no picture, no spinner left', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     await dev.fault('getImage', 'refused');
     await openMenuEntry(page, 'Thông tin cá nhân');
     const ui = shown(page);
@@ -287,9 +279,7 @@ test.describe('Enter in a password form keeps the focus in the field', () => {
   });
 
   test('change of password: the last field', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     await openMenuEntry(page, 'Đổi mật khẩu');
     const ui = shown(page);
     await ui.field('MẬT KHẨU CŨ').fill('Sai12345');

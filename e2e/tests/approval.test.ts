@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { colourOf, dialog, expect, openMenuEntry, signIn, swipeLeft, test, type DevApi } from '../fixtures';
+import { colourOf, dialog, expect, openMenuEntry, signedIn, signIn, swipeLeft, test, type DevApi } from '../fixtures';
 
 const ui = (page: Page) => ({
   heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
@@ -66,9 +66,7 @@ test('an employee files two requests; the approver approves one from the list an
   browser,
   server,
 }) => {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  const an = await signedIn({ page, dev });
   await fileForgottenCheckIn(page, '11-01-2027', 'Quên quẹt thẻ sáng thứ Hai');
   await fileForgottenCheckIn(page, '12-01-2027', 'Thẻ từ bị hỏng');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, signOut, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, signOut, test } from '../fixtures';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -45,9 +45,7 @@ test.describe('browser history', () => {
   });
 
   test('signed in, Back follows the stack and the drawer; after a sign-out Back shows no signed-in screen', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     await expect(page).toHaveTitle('Thông Báo · Pelmora');
     // Back from the first screen after a sign-in stays in the app.
     await page.goBack();
@@ -104,9 +102,7 @@ test('the app\'s font arrives after the first screen and is swapped in', async (
 });
 
 test('while a pushed notice shows, the header\'s menu button still opens the menu', async ({ page, dev }) => {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  await signedIn({ page, dev });
   const token = await page.evaluate(() => window.localStorage.getItem('pelmora.pushDeviceToken'));
   await expect.poll(async () => (await dev.post<{ delivered: number }>(`/dev/push/${token}`, { notification: { title: 'Tin mới', body: 'Có đơn mới' } })).delivered).toBeGreaterThan(0);
   const banner = page.getByRole('button', { name: /Tin mới/ }).first();

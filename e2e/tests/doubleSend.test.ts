@@ -12,12 +12,11 @@ import {
   OWN_ROW,
   ownDetail,
   ownList,
-  signedIn,
   swipeLeft,
   ui,
   type Ctx,
 } from '../faultMatrix';
-import { dialog, expect, openMenuEntry, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, test } from '../fixtures';
 
 /**
  * Ten presses within 200 ms on every button that sends make exactly one request. The presses

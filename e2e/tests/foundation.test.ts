@@ -1,6 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test';
 
-import { dialog, expect, holdViews, openMenuEntry, signIn, test, type FaultKind } from '../fixtures';
+import { dialog, expect, holdViews, openMenuEntry, signedIn, signIn, test, type FaultKind } from '../fixtures';
 
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const noticeList = (page: Page) => page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true });
@@ -222,9 +222,7 @@ test.describe('start-up and sign-in', () => {
   });
 
   test('a user-info failure after an automatic sign-in shows "Lỗi Server" and the sign-in screen', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     await dev.fault('getUserInfo', 'nostatus', { times: 1 });
     const notices: string[] = [];
     page.on('request', (request) => {
@@ -407,9 +405,7 @@ test.describe('start-up and sign-in', () => {
 
 test.describe('navigation and side menu', () => {
   test('the side menu shows who is signed in and every entry opens its screen', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    const an = await signedIn({ page, dev });
     await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
     await expect(page.getByText(an.full_name)).toBeVisible();
     await expect(page.getByText(an.email, { exact: true })).toBeVisible();
@@ -509,9 +505,7 @@ test.describe('navigation and side menu', () => {
   });
 
   test('a sign-out that the server cannot answer says "Lỗi server" and keeps the user signed in', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    await signedIn({ page, dev });
     await dev.fault('logoutAccount', 'html200', { times: 1 });
     await openMenuEntry(page, 'Đăng xuất');
     await dialog(page).getByRole('button', { name: 'OK' }).click();

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ui } from '../faultMatrix';
-import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, test } from '../fixtures';
 
 /**
  * What the guarded dev server refuses, seen from the browser: another site's page cannot post to
@@ -79,9 +79,7 @@ test('the forgotten-password screen tells the limit on reset mails, and stays fo
 });
 
 test('guesses at the sign-in lock the old password of a change too, and the screen says so', async ({ page, server, dev }) => {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  const an = await signedIn({ page, dev });
   for (let i = 0; i < 5; i++) await api(server.url, 'auth/login', { email: an.email, password: 'Sai12345' });
 
   await openMenuEntry(page, 'Đổi mật khẩu');

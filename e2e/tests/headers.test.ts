@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, test } from '../fixtures';
 
 /**
  * The web build runs under its content security policy: a journey through the screens (sign-in,
@@ -29,9 +29,7 @@ function violations(page: Page): string[] {
 
 test('a whole journey breaks no rule of the page policy', async ({ page, dev }) => {
   const seen = violations(page);
-  const employee = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, employee.email, employee.password);
+  await signedIn({ page, dev });
   await openMenuEntry(page, 'Điểm danh');
   await expect(page.getByRole('heading', { name: 'Điểm Danh' }).filter({ visible: true })).toBeVisible();
   await openMenuEntry(page, 'Thông tin cá nhân');

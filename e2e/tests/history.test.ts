@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, signOut, test, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, signIn, signOut, test, type DevApi } from '../fixtures';
 
 /*
  * The browser's Back, Forward, reload and typed addresses, tried as sequences of moves: after each
@@ -68,13 +68,6 @@ async function make(page: Page, move: Move): Promise<void> {
       await page.reload();
       return;
   }
-}
-
-async function signedIn(page: Page, dev: DevApi, role = 'employee') {
-  const who = await dev.account(role);
-  await page.goto('/');
-  await signIn(page, who.email, who.password);
-  return who;
 }
 
 const SEQUENCES: { name: string; steps: [Move, Screen][] }[] = [
@@ -165,7 +158,7 @@ const SEQUENCES: { name: string; steps: [Move, Screen][] }[] = [
 test.describe('browser history mirrors the back stack', () => {
   for (const { name, steps } of SEQUENCES) {
     test(name, async ({ page, dev }) => {
-      await signedIn(page, dev);
+      await signedIn({ page, dev });
       await expectOn(page, 'notices');
       for (const [index, [move, screen]] of steps.entries()) {
         await test.step(`${index + 1}. ${move.join(' ')} → ${screen}`, async () => {
@@ -179,7 +172,7 @@ test.describe('browser history mirrors the back stack', () => {
   }
 
   test('a form sent goes to the list, whose Back leads to the notices', async ({ page, dev }) => {
-    await signedIn(page, dev);
+    await signedIn({ page, dev });
     await openMenuEntry(page, 'Nghỉ phép');
     await page.getByRole('radio', { name: 'Nghỉ 1 ngày - Allday' }).filter({ visible: true }).click();
     await button(page, 'TIẾP').click();
@@ -215,7 +208,7 @@ const isDetailCall = (id: number) => (url: URL) => url.pathname === `/api/timesh
 
 test.describe('reloads and typed addresses', () => {
   test('signed in, a typed address opens its screen on top of the notices; an unknown one shows the notices at /', async ({ page, dev }) => {
-    await signedIn(page, dev);
+    await signedIn({ page, dev });
     await page.goto('/danh-sach-xin-nghi');
     await expectOn(page, 'list');
     await page.goBack();
@@ -228,7 +221,7 @@ test.describe('reloads and typed addresses', () => {
   });
 
   test('a detail screen reloads from its address, fetched again; a request gone or not the person\'s opens its list', async ({ page, dev }) => {
-    const an = await signedIn(page, dev);
+    const an = await signedIn({ page, dev });
     const own = await requestOf(dev, an.email, 5);
     const detail = `/chi-tiet/mot-ngay/${own.id}`;
     await page.goto(detail);
@@ -260,7 +253,7 @@ test.describe('reloads and typed addresses', () => {
   test('an approver\'s approval detail reloads from its address; someone who may not decide it gets the approval list, and its own-request addresses open the approver\'s own list', async ({ page, dev }) => {
     const an = await dev.account('employee');
     const waiting = await requestOf(dev, an.email, 5);
-    await signedIn(page, dev, 'team_leader');
+    await signedIn({ page, dev }, 'team_leader');
     await page.goto(`/duyet-nghi-phep/chi-tiet/${waiting.id}`);
     await expect(heading(page, 'Duyệt Nghỉ Phép')).toBeVisible();
     await expect(page.getByText('Nguyễn Văn An').filter({ visible: true })).toBeVisible();
@@ -306,7 +299,7 @@ test.describe('reloads and typed addresses', () => {
   });
 
   test('a create form reloads with its type and balance; one whose address lacks its balance opens the chooser', async ({ page, dev }) => {
-    await signedIn(page, dev);
+    await signedIn({ page, dev });
     await page.goto('/don-moi/mot-ngay?loai=5&phep=1');
     await expectOn(page, 'oneDay');
     await page.getByRole('textbox', { name: 'ĐIỂN RÕ LÝ DO NGHỈ / DETAIL REASON*' }).fill('Việc nhà');
@@ -320,7 +313,7 @@ test.describe('reloads and typed addresses', () => {
   });
 
   test('leaving or reloading a form with unsent changes asks first; an untouched form does not', async ({ page, dev }) => {
-    await signedIn(page, dev);
+    await signedIn({ page, dev });
     await page.goto('/don-moi/mot-ngay?loai=5&phep=0');
     await expectOn(page, 'oneDay');
     let asked = 0;

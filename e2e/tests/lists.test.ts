@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, swipeLeft, test, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, signIn, swipeLeft, test, type DevApi } from '../fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -99,9 +99,7 @@ test.describe('refreshing a list in the browser', () => {
 
   test('after a failed first load "Làm mới" loads the list, and a pull down from the top loads it again', async ({ page, dev }) => {
     const firstPages = watch(page, 'GET', /^\/api\/employees\/time_off\/own$/);
-    const who = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, who.email, who.password);
+    await signedIn({ page, dev });
     await dev.fault('getListTimeOff', 'html500', { times: 1 });
     await openMenuEntry(page, 'Danh sách xin nghỉ');
     await expect(heading(page, 'Danh Sách Xin Nghỉ')).toBeVisible();
@@ -144,9 +142,7 @@ test.describe('an empty list', () => {
   });
 
   test('a list that turns empty on "Làm mới" hands the focus to "Danh sách trống"', async ({ page, dev }) => {
-    const who = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, who.email, who.password);
+    await signedIn({ page, dev });
     await dev.fault('getListTimeOffApprove', 'html500', { times: 1 });
     await openMenuEntry(page, 'Duyệt nghỉ phép');
     await expect(heading(page, 'Danh Sách Duyệt')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { asUser, dialog, expect, openMenuEntry, signIn, test } from '../fixtures';
+import { asUser, dialog, expect, openMenuEntry, signedIn, signIn, test } from '../fixtures';
 
 const DETAIL_TITLES: Record<number, string> = {
   1: 'Đi muộn',
@@ -56,9 +56,7 @@ test.describe('notice list', () => {
   });
 
   test('an approver taps an unread request notice: it turns read and opens the approval of that request', async ({ page, dev }) => {
-    const binh = await dev.account('team_leader');
-    await page.goto('/');
-    await signIn(page, binh.email, binh.password);
+    await signedIn({ page, dev }, 'team_leader');
     const unread = rows(page, 'Xin Phép Mới');
     await expect(unread.first()).toBeVisible();
     // The first request notice that is still unread.
@@ -100,9 +98,7 @@ test.describe('notice list', () => {
   });
 
   test('a decision taken elsewhere arrives as a push; its notice opens the requester’s own request', async ({ page, dev }) => {
-    const an = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, an.email, an.password);
+    const an = await signedIn({ page, dev });
 
     const leader = await asUser(dev, 'team_leader');
     const pending = await leader.call<{ times_off: { id: number; status: number; info?: { full_name?: string } }[] }>(
@@ -146,9 +142,7 @@ test.describe('notice list', () => {
 
 test.describe('what goes wrong', () => {
   test('a request that cannot be fetched opens nothing and says nothing; the notice still turns read', async ({ page, dev }) => {
-    const binh = await dev.account('team_leader');
-    await page.goto('/');
-    await signIn(page, binh.email, binh.password);
+    await signedIn({ page, dev }, 'team_leader');
     const row = rows(page, 'Xin Phép Mới').first();
     await expect(row).toBeVisible();
     await dev.fault('timeOffDetail', 'html500');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { colourOf, dialog, expect, openMenuEntry, signIn, swipeLeft, test, type DevApi } from '../fixtures';
+import { colourOf, dialog, expect, openMenuEntry, signedIn, swipeLeft, test, type DevApi } from '../fixtures';
 
 const OWN_ROW = /^(Đi Muộn|Về Sớm|Nghỉ Giữa Giờ|Quên chấm công|Nghỉ Một Ngày|Nghỉ Nhiều ngày)/;
 
@@ -25,9 +25,7 @@ async function stored(dev: DevApi, email: string): Promise<StoredRow[]> {
 
 /** Signs in as the employee with requests of every type and state and opens their list. */
 async function openOwnList(page: Page, dev: DevApi) {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  const an = await signedIn({ page, dev });
   await openMenuEntry(page, 'Danh sách xin nghỉ');
   await expect(ui(page).heading('Danh Sách Xin Nghỉ')).toBeVisible();
   await expect(ui(page).rows().first()).toBeVisible();

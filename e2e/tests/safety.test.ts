@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { Client } from '../../devserver/test/client';
 import { chromiumArgs, chromiumPath } from '../browser';
 import { ui } from '../faultMatrix';
-import { asUser, expect, openMenuEntry, signIn, signOut, test } from '../fixtures';
+import { asUser, expect, openMenuEntry, signedIn, signIn, signOut, test } from '../fixtures';
 
 // What one account holder can do to others, and what the app leaves behind on a shared computer.
 
@@ -83,9 +83,7 @@ test('after a sign-out the profile keeps no reply of the API on disk, even from 
 });
 
 test('a reason stops at 500 characters and says so; the server refuses a longer one; a list too long to read says so', async ({ page, dev }) => {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  await signedIn({ page, dev });
   await openMenuEntry(page, 'Nghỉ phép');
   const on = ui(page);
   await on.radio('Nghỉ 1 ngày - Allday').click();
@@ -133,9 +131,7 @@ test('a reason stops at 500 characters and says so; the server refuses a longer 
 });
 
 test('a browser signed out without its device entry gets no more push notices', async ({ page, dev }) => {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  const an = await signedIn({ page, dev });
   const token = await page.evaluate(() => window.localStorage.getItem('pelmora.pushDeviceToken'));
   const registered = async () => (await dev.get<{ devices: { fcm_device_token: string }[] }>('/dev/devices')).devices.map((d) => d.fcm_device_token);
   await expect.poll(registered).toContain(token);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, test, type DevApi } from '../fixtures';
 
 const shown = (page: Page) => ({
   heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
@@ -48,9 +48,7 @@ const isCreate = (request: Request) => request.method() === 'POST' && new URL(re
 
 /** Signs in as the plain employee and opens the new-request screen. */
 async function openChooser(page: Page, dev: DevApi) {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  const an = await signedIn({ page, dev });
   await openMenuEntry(page, 'Nghỉ phép');
   await expect(shown(page).heading('Nghỉ Phép')).toBeVisible();
   return an;
@@ -291,9 +289,7 @@ test.describe('the new-request screen', () => {
   });
 
   test('hides the label of an approver the server does not name', async ({ page, dev }) => {
-    const em = await dev.account('employee_no_pm');
-    await page.goto('/');
-    await signIn(page, em.email, em.password);
+    await signedIn({ page, dev }, 'employee_no_pm');
     await openMenuEntry(page, 'Nghỉ phép');
     const ui = shown(page);
     await expect(ui.text('binh.tran@quorvane.vn')).toBeVisible();

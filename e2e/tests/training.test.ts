@@ -1,7 +1,7 @@
 import { chromium, type Page, type Request } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../browser';
-import { dialog, expect, openMenuEntry, signIn, test as base, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, signIn, test as base, type DevApi } from '../fixtures';
 import { qrVideo } from '../support/qrVideo';
 
 const SUCCESS = 'Bạn đã điểm danh thành công khóa học ';
@@ -52,9 +52,7 @@ function rollCalls(page: Page): Request[] {
 }
 
 async function openRollCall(page: Page, dev: DevApi) {
-  const employee = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, employee.email, employee.password);
+  const employee = await signedIn({ page, dev });
   await openMenuEntry(page, 'Điểm danh');
   await expect(page.getByRole('heading', { name: 'Điểm Danh' }).filter({ visible: true })).toBeVisible();
   return employee;
@@ -245,9 +243,7 @@ test.describe('a camera with no code in view', () => {
           (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.filter((t) => t.readyState === 'live')
             .length,
       );
-    const employee = await dev.account('employee');
-    await page.goto('/');
-    await signIn(page, employee.email, employee.password);
+    await signedIn({ page, dev });
     expect(await liveTracks()).toBe(0);
 
     await openMenuEntry(page, 'Điểm danh');

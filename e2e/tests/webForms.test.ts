@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { approvalDetail } from '../faultMatrix';
-import { dialog, expect, openMenuEntry, signIn, test, type DevApi } from '../fixtures';
+import { dialog, expect, openMenuEntry, signedIn, test, type DevApi } from '../fixtures';
 
 const shown = (page: Page) => ({
   heading: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
@@ -24,9 +24,7 @@ const PART_DAY = {
 const isCreate = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/timesheet/time_off';
 
 async function openForm(page: Page, dev: DevApi, type: string, title: string) {
-  const an = await dev.account('employee');
-  await page.goto('/');
-  await signIn(page, an.email, an.password);
+  await signedIn({ page, dev });
   await openMenuEntry(page, 'Nghỉ phép');
   const ui = shown(page);
   await expect(ui.heading('Nghỉ Phép')).toBeVisible();
