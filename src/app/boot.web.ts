@@ -7,6 +7,7 @@ import { adoptPageStyles, showPageSignIn } from '../platform/pageSignIn';
 import { debug } from '../lib/log';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../lib/Model';
+import { namesForgottenPassword } from './web/signedOutAddresses';
 import { startRoot } from './rootStart';
 import { connectLayers } from './start';
 
@@ -22,11 +23,14 @@ export function boot(): void {
   adoptPageStyles();
   connectLayers();
   const model = startRoot();
-  // Signed out, and the views not drawn yet: the page shows its copy of the sign-in screen, which
-  // the views attach to once their code has come. Views that came first wait for the same change
-  // of state, and are told of it after this (the model tells its subscribers in their order), so
-  // they attach to the copy in the same task as it is put up.
-  void whenState(model, (state) => state.isLogin !== 0).then(() => model.state.isLogin === 2 && showPageSignIn());
+  // Signed out at the sign-in's address (not the forgotten password's), and the views not drawn
+  // yet: the page shows its copy of the sign-in screen, which the views attach to once their code
+  // has come. Views that came first wait for the same change of state, and are told of it after
+  // this (the model tells its subscribers in their order), so they attach to the copy in the same
+  // task as it is put up.
+  void whenState(model, (state) => state.isLogin !== 0).then(
+    () => model.state.isLogin === 2 && !namesForgottenPassword(window.location.pathname) && showPageSignIn(),
+  );
   // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
   // request is out, so that the storage read before it is not held up behind that chunk's code, and
   // its modules are ready while the reply is awaited.

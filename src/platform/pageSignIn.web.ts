@@ -8,6 +8,7 @@
 // from then on, nothing is drawn again, and the kept press is made on the same control.
 
 import { debug } from '../lib/log';
+import { DISPLAY_QUERIES } from './displayQueries';
 
 /** The labelled control a press or an Enter went to, to be made again once the app listens. */
 interface Press {
@@ -21,8 +22,6 @@ export interface PageSignIn {
 }
 
 const TEMPLATE_ID = 'sign-in-page';
-/** Addresses whose screen is not the sign-in, even signed out. */
-const OTHER_SCREENS = /^\/quen-mat-khau\/?$/;
 
 /** The focused control and its caret, by its label. */
 interface Focus {
@@ -71,18 +70,17 @@ export function adoptPageStyles(): void {
 
 /**
  * Shows the page's sign-in screen in place of the page's splash. Only while the page's splash is
- * what shows (the app has not begun to draw), where the person's look is the one it was rendered in,
- * at an address whose screen is the sign-in. Says whether it did.
+ * what shows (the app has not begun to draw), and where the person's look is the one it was
+ * rendered in; the start calls it only at an address whose screen is the sign-in. Says whether it did.
  */
 export function showPageSignIn(): boolean {
   if (shown || claimed || typeof document === 'undefined') return false;
   const template = document.getElementById(TEMPLATE_ID);
   const root = document.getElementById('root');
   if (!(template instanceof HTMLTemplateElement) || !root || !document.getElementById('splash')) return false;
-  if (OTHER_SCREENS.test(window.location.pathname)) return false;
   // The copy has the app's own colours only: a person who asked for more contrast or a dark look
   // keeps the splash (drawn in their look) until the app draws the screen in theirs.
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more), (prefers-color-scheme: dark)').matches) return false;
+  if (typeof matchMedia === 'function' && matchMedia(`${DISPLAY_QUERIES.moreContrast}, ${DISPLAY_QUERIES.dark}`).matches) return false;
 
   // Its style rules are in the page's head already (adoptPageStyles), out of the root, whose
   // elements are React's alone once it attaches.

@@ -1,12 +1,7 @@
+import { DISPLAY_QUERIES as QUERIES } from '../platform/displayQueries';
 import { makeSettingsStore, type DisplaySettings } from './settingsStore';
 
 export type { DisplaySettings } from './settingsStore';
-
-const QUERIES = {
-  moreContrast: '(prefers-contrast: more)',
-  reduceMotion: '(prefers-reduced-motion: reduce)',
-  dark: '(prefers-color-scheme: dark)',
-} as const;
 
 /** The browser's contrast, motion and colour-scheme preferences, followed as they change. */
 export const displaySettings = makeSettingsStore((set: (change: Partial<DisplaySettings>) => void) => {

@@ -1,3 +1,4 @@
+import { DISPLAY_QUERIES } from '../platform/displayQueries';
 import { contrastPalette, darkContrastPalette, darkPalette, defaultPalette } from './palette';
 
 const STYLE_ID = 'focus-ring';
@@ -13,18 +14,18 @@ const RULES = `
   outline: 3px solid ${defaultPalette.text} !important;
   outline-offset: -3px !important;
 }
-@media (prefers-contrast: more) {
+@media ${DISPLAY_QUERIES.moreContrast} {
   /* The darker buttons of more contrast: a ring of the ground's colour inside the text-coloured one keeps 3:1 on them too. */
   :focus-visible {
     box-shadow: inset 0 0 0 6px ${contrastPalette.background} !important;
   }
 }
-@media (prefers-color-scheme: dark) {
+@media ${DISPLAY_QUERIES.dark} {
   :focus-visible {
     outline-color: ${darkPalette.text} !important;
   }
 }
-@media (prefers-color-scheme: dark) and (prefers-contrast: more) {
+@media ${DISPLAY_QUERIES.dark} and ${DISPLAY_QUERIES.moreContrast} {
   :focus-visible {
     outline-color: ${darkContrastPalette.text} !important;
     box-shadow: inset 0 0 0 6px ${darkContrastPalette.background} !important;

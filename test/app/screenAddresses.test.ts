@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { addressOf, openingOf } from '../../src/app/web/screenAddresses';
+import { namesForgottenPassword } from '../../src/app/web/signedOutAddresses';
 
 describe('the screen an address names', () => {
   it.each([
@@ -42,5 +43,22 @@ describe('the screen an address names', () => {
     ]);
     // A request without a usable id shows its list's address, never another request's.
     expect(addressOf({ name: 'DetailILLILO', params: { idTimeOff: null } })).toBe('/danh-sach-xin-nghi');
+  });
+});
+
+describe("the forgotten password's address, as the start reads it before the views have come", () => {
+  it.each([
+    ['/quen-mat-khau', true],
+    ['/quen-mat-khau/', true],
+    ['/quen-mat-khau/1', false],
+    ['/dang-nhap', false],
+    ['/', false],
+  ])('%s', (path, names) => {
+    expect(namesForgottenPassword(path)).toBe(names);
+  });
+
+  it('is the address the screen shows itself at', () => {
+    expect(namesForgottenPassword(addressOf({ name: 'MissPass' }))).toBe(true);
+    expect(namesForgottenPassword(addressOf({ name: 'Login' }))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { DrawerRoute, StackRoute } from '../navigation/routes';
+import { SIGNED_OUT_ADDRESSES } from './signedOutAddresses';
 
 /**
  * The address of each screen in the browser, and the screen that an address names. Drawer entries
@@ -16,8 +17,8 @@ const DRAWER_ADDRESSES: Record<Exclude<DrawerRoute, 'Home'>, string> = {
 };
 
 const STACK_ADDRESSES: Partial<Record<StackRoute, string>> = {
-  Login: 'dang-nhap',
-  MissPass: 'quen-mat-khau',
+  Login: SIGNED_OUT_ADDRESSES.Login,
+  MissPass: SIGNED_OUT_ADDRESSES.MissPass,
   HomeDrawer: '',
   profile: DRAWER_ADDRESSES.Profile,
   ChangePass: DRAWER_ADDRESSES.ChangePass,
