@@ -73,6 +73,30 @@ test.describe('screens fetched on first use', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="navigation"]') !== null)).toBe(true);
   });
 
+  test('a side menu that failed takes its failure down while the next opening fetches, and says so anew when that fails too', async ({ page, dev }) => {
+    const an = await dev.account('employee');
+    let hold = false;
+    const held: Route[] = [];
+    await page.route(SIDE_MENU, (route) => (hold ? held.push(route) : route.abort('internetdisconnected')));
+    await page.goto('/');
+    await signIn(page, an.email, an.password);
+    const menuButton = page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first();
+    const panel = page.getByRole('navigation', { name: 'Menu' });
+    const failure = panel.getByRole('alert').filter({ hasText: 'Lỗi server' });
+    await menuButton.click();
+    await expect(failure).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+
+    hold = true;
+    await menuButton.click();
+    await expect.poll(() => held.length).toBe(1);
+    await expect(page.getByText('Lỗi server')).toHaveCount(0);
+    await held[0].abort('internetdisconnected');
+    await expect(failure).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'OK' })).toBeFocused();
+  });
+
   test('from the first sign-in screen: a failed fetch leads back to what was typed, and a later try opens the screen', async ({ page }) => {
     const restore = await laterScreensUnreachable(page);
     await page.goto('/');
