@@ -7,7 +7,7 @@ import { adoptPageStyles, showPageSignIn } from '../platform/pageSignIn';
 import { debug } from '../lib/log';
 import type { RootScreenModel } from './RootScreenModel';
 import { whenState } from '../lib/Model';
-import { namesForgottenPassword } from './web/signedOutAddresses';
+import { namesSignedOutScreen } from './web/signedOutAddresses';
 import { startRoot } from './rootStart';
 import { connectLayers } from './start';
 
@@ -29,7 +29,7 @@ export function boot(): void {
   // this (the model tells its subscribers in their order), so they attach to the copy in the same
   // task as it is put up.
   void whenState(model, (state) => state.isLogin !== 0).then(
-    () => model.state.isLogin === 2 && !namesForgottenPassword(window.location.pathname) && showPageSignIn(),
+    () => model.state.isLogin === 2 && !namesSignedOutScreen(window.location.pathname, 'MissPass') && showPageSignIn(),
   );
   // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
   // request is out, so that the storage read before it is not held up behind that chunk's code, and

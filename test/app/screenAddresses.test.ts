@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { addressOf, openingOf } from '../../src/app/web/screenAddresses';
-import { namesForgottenPassword } from '../../src/app/web/signedOutAddresses';
+import { namesSignedOutScreen } from '../../src/app/web/signedOutAddresses';
 
 describe('the screen an address names', () => {
   it.each([
@@ -46,19 +46,22 @@ describe('the screen an address names', () => {
   });
 });
 
-describe("the forgotten password's address, as the start reads it before the views have come", () => {
-  it.each([
-    ['/quen-mat-khau', true],
-    ['/quen-mat-khau/', true],
-    ['/quen-mat-khau/1', false],
-    ['/dang-nhap', false],
-    ['/', false],
-  ])('%s', (path, names) => {
-    expect(namesForgottenPassword(path)).toBe(names);
+describe("the signed-out screens' addresses, as the start reads them before the views have come", () => {
+  it.each<[string, 'Login' | 'MissPass', boolean]>([
+    ['/quen-mat-khau', 'MissPass', true],
+    ['/quen-mat-khau/', 'MissPass', true],
+    ['/quen-mat-khau/1', 'MissPass', false],
+    ['/dang-nhap', 'MissPass', false],
+    ['/', 'MissPass', false],
+    ['/dang-nhap//', 'Login', true],
+    ['/dang-nhap/x', 'Login', false],
+  ])('%s names %s: %s', (path, screen, names) => {
+    expect(namesSignedOutScreen(path, screen)).toBe(names);
   });
 
-  it('is the address the screen shows itself at', () => {
-    expect(namesForgottenPassword(addressOf({ name: 'MissPass' }))).toBe(true);
-    expect(namesForgottenPassword(addressOf({ name: 'Login' }))).toBe(false);
+  it('are the addresses the screens show themselves at', () => {
+    expect(namesSignedOutScreen(addressOf({ name: 'MissPass' }), 'MissPass')).toBe(true);
+    expect(namesSignedOutScreen(addressOf({ name: 'Login' }), 'Login')).toBe(true);
+    expect(namesSignedOutScreen(addressOf({ name: 'Login' }), 'MissPass')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // typed address), the screen it names, and the sign-in's address that carries it on while signed
 // out. Phones have no address (openedAddress.ts).
 import { NEXT_KEY, openingOf, SIGN_IN_ADDRESS, type Opening } from './screenAddresses';
+import { namesSignedOutScreen } from './signedOutAddresses';
 
 /**
  * The address the page was opened at, read once: what a reload or a typed address asks for. The
@@ -13,7 +14,7 @@ function openedAddress(): string {
     const { pathname, search } = window.location;
     opened = pathname + search;
     const url = new URL(opened, 'http://app.invalid');
-    if (url.pathname.replace(/\/+$/, '') === SIGN_IN_ADDRESS) opened = url.searchParams.get(NEXT_KEY) ?? '/';
+    if (namesSignedOutScreen(url.pathname, 'Login')) opened = url.searchParams.get(NEXT_KEY) ?? '/';
   }
   return opened;
 }

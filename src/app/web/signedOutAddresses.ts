@@ -8,7 +8,7 @@ export const SIGNED_OUT_ADDRESSES = {
   MissPass: 'quen-mat-khau',
 } as const;
 
-/** Whether a path names the forgotten-password screen, the one screen besides the sign-in while signed out. */
-export function namesForgottenPassword(pathname: string): boolean {
-  return pathname.replace(/\/+$/, '') === `/${SIGNED_OUT_ADDRESSES.MissPass}`;
+/** Whether a path names one of the two screens; slashes at its end do not count. */
+export function namesSignedOutScreen(pathname: string, screen: keyof typeof SIGNED_OUT_ADDRESSES): boolean {
+  return pathname.replace(/\/+$/, '') === `/${SIGNED_OUT_ADDRESSES[screen]}`;
 }
