@@ -9,6 +9,10 @@ export function showPageSignIn(): boolean {
   return false;
 }
 
+export function pageSignInPainted(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function claimPage(): boolean {
   return false;
 }

@@ -40,6 +40,8 @@ interface Shown {
 
 /** The page's screen, shown and not yet attached to. */
 let shown: Shown | undefined;
+/** Settled once the frame that shows the page's screen has been painted. */
+let painted: Promise<void> | undefined;
 /** The app has begun to draw: the page shows nothing of its own any more. */
 let claimed = false;
 /** The app's first drawing attaches to the page's screen. */
@@ -86,6 +88,9 @@ export function showPageSignIn(): boolean {
   // elements are React's alone once it attaches.
   root.replaceChildren(template.content.cloneNode(true));
   root.firstElementChild?.setAttribute('data-page-sign-in', '');
+  // Laid out now, in this task: the frame that shows it then only has to paint it.
+  void root.offsetHeight;
+  painted = afterNextPaint();
   const inputs = Array.from(root.querySelectorAll('input'));
   const state: Shown = { inputs, stop: () => undefined };
 
@@ -120,6 +125,29 @@ export function showPageSignIn(): boolean {
   };
   shown = state;
   return true;
+}
+
+/** A page in the background draws no frames: the app does not wait for one longer than this. */
+const PAINT_WAIT_MS = 100;
+
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() => {
+      // A message posted in a frame's callback is taken once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  });
+}
+
+/** Settles once the page's sign-in screen, where it was put up, has been painted. */
+export function pageSignInPainted(): Promise<void> {
+  return painted ?? Promise.resolve();
 }
 
 /**
