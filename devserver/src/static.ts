@@ -48,6 +48,8 @@ export class StaticFiles {
         // Named by the file it was made from when it is a compressed copy (the build has no others).
         const rel = path.relative(root, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
         reply.headers(headers).header('Cache-Control', cacheControl(rel));
+        // A file cached for good is never asked for again: it needs nothing to be revalidated by.
+        if (isHashed(rel)) reply.removeHeader('etag').removeHeader('last-modified');
       },
     });
   }

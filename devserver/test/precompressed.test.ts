@@ -90,24 +90,27 @@ describe('the precompressed web build', () => {
   });
 
   test('keeps each file its type and caches hashed files for good, index.html and sw.js never', async () => {
-    const table: [string, string, string, string | undefined][] = [
-      [script, 'application/javascript', 'public, max-age=31536000, immutable', 'br'],
-      ['/assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png', 'image/png', 'public, max-age=31536000, immutable', undefined],
-      ['/', 'text/html', 'no-cache', 'br'],
-      ['/index.html', 'text/html', 'no-cache', 'br'],
-      ['/Home/ListTimeOff', 'text/html', 'no-cache', 'br'],
-      ['/metadata.json', 'application/json', 'public, max-age=3600', 'br'],
-      ['/tiny.txt', 'text/plain', 'public, max-age=3600', undefined],
+    // The last column: whether the file comes with what a browser revalidates it by (ETag and
+    // Last-Modified), which a file cached for good never needs.
+    const table: [string, string, string, string | undefined, boolean][] = [
+      [script, 'application/javascript', 'public, max-age=31536000, immutable', 'br', false],
+      ['/assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png', 'image/png', 'public, max-age=31536000, immutable', undefined, false],
+      ['/', 'text/html', 'no-cache', 'br', true],
+      ['/index.html', 'text/html', 'no-cache', 'br', true],
+      ['/Home/ListTimeOff', 'text/html', 'no-cache', 'br', true],
+      ['/metadata.json', 'application/json', 'public, max-age=3600', 'br', true],
+      ['/tiny.txt', 'text/plain', 'public, max-age=3600', undefined, true],
       // The service worker is asked again each time, so that a new build's worker is found.
-      ['/sw.js', 'application/javascript', 'no-cache', 'br'],
+      ['/sw.js', 'application/javascript', 'no-cache', 'br', true],
     ];
-    for (const [name, type, cache, encoding] of table) {
+    for (const [name, type, cache, encoding, validators] of table) {
       const r = await get(client().base, name, 'gzip, deflate, br');
       assert.deepEqual(
         [r.status, r.headers['content-type']?.split(';')[0], r.headers['cache-control'], r.headers['content-encoding']],
         [200, type, cache, encoding],
         name,
       );
+      assert.deepEqual([!!r.headers.etag, !!r.headers['last-modified']], [validators, validators], name);
     }
     const png = await get(client().base, '/assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png', 'br');
     assert.deepEqual([png.headers['content-encoding'], png.body], [undefined, files['assets/src/asset/logo.c120cd51408aee2fb5303bbf3ad2a4cb.png']]);

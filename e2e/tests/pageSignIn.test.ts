@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, holdViews, test } from '../fixtures';
+import { expect, HELD, holdViews, test } from '../fixtures';
 
 // The sign-in screen that the page shows before the app's views have run, and the app attaching
 // to it: what a fast typist, a pasted burst or a password manager puts in from its first paint is
@@ -62,7 +62,7 @@ test.describe('the page sign-in screen taken over in place', () => {
 
     // Before: filled while the views' code is held back.
     let release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await emailField(page).waitFor();
     await fillNow({ email: 'truoc@quorvane.vn', password: 'Truoc123' }, 0);
     release();
@@ -74,7 +74,7 @@ test.describe('the page sign-in screen taken over in place', () => {
     for (const ms of [0, 10, 30, 60, 120]) {
       await page.unroute(/\/showRoot-[0-9a-f]+\.js$/);
       release = await holdViews(page);
-      await page.goto('/');
+      await page.goto('/', HELD);
       await emailField(page).waitFor();
       const views = page.waitForResponse((response) => /\/showRoot-[0-9a-f]+\.js$/.test(response.url()));
       release();
@@ -88,7 +88,7 @@ test.describe('the page sign-in screen taken over in place', () => {
     }
   });
 
-  test('views that came before the sign-in\'s refusal attach as the screen is put up: the field\'s first paint is the app\'s', async ({ page }) => {
+  test('views that came before the sign-in\'s refusal wait for the page\'s screen to be painted, then attach to it', async ({ page }) => {
     // The start's empty sign-in answered only once the views' code has arrived and run.
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -113,21 +113,32 @@ test.describe('the page sign-in screen taken over in place', () => {
     // A start that left the views' code waiting for the refusal is answered a little later anyway.
     setTimeout(answer, 400);
     await answered;
-    // Read in the frame that first draws the field.
+    // Read in the frame that first draws the field: the page's own screen, the views' modules not
+    // run yet (their drawing would hold that frame back).
     const firstSeen = await page.waitForFunction(() => {
       const field = document.querySelector('input[aria-label="EMAIL"]');
       if (!field || field.getBoundingClientRect().width === 0) return false;
       return document.getElementById('root')!.dataset.app ?? 'not yet';
     });
-    expect(await firstSeen.jsonValue()).toBe('hydrated');
-    // One sheet of style rules, the page's, which react-native-web took although its code ran
+    expect(await firstSeen.jsonValue()).toBe('not yet');
+    await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+    // One sheet of style rules, the page's, which react-native-web took although its chunk came
     // before the screen was put up (a second sheet beside it would override the app's own rules).
     await expect(page.locator('style#react-native-stylesheet')).toHaveCount(1);
   });
 
+  test('a page that draws no frames (in the background) is attached to all the same', async ({ page }) => {
+    // Frame callbacks never come, as in a tab that is not shown.
+    await page.addInitScript(() => {
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.goto('/');
+    await expect(attached(page)).toHaveAttribute('data-app', 'hydrated');
+  });
+
   test('the focused field is the same element before and after the app starts, and the focus never leaves it', async ({ page }) => {
     const release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await passwordField(page).focus();
     await page.keyboard.type('Demo1');
     await page.evaluate(() => {
@@ -169,7 +180,7 @@ test.describe('the page sign-in screen taken over in place', () => {
           boxShadow: style.boxShadow,
         };
       });
-    await page.goto('/');
+    await page.goto('/', HELD);
     await expect(page.locator('[data-page-sign-in]')).toHaveCount(1);
     await page.keyboard.press('Tab');
     await expect(emailField(page)).toBeFocused();
@@ -186,7 +197,7 @@ test.describe('the page sign-in screen taken over in place', () => {
 
   test('a page that React cannot attach to is drawn anew, with what was typed and the focus on the same field', async ({ page, pageErrors }) => {
     const release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await emailField(page).fill('an.nguyen@quorvane.vn');
     await passwordField(page).focus();
     await page.keyboard.type('Demo12');
