@@ -25,15 +25,15 @@ export function boot(): void {
   const model = startRoot();
   // Signed out at the sign-in's address (not the forgotten password's), and the views not drawn
   // yet: the page shows its copy of the sign-in screen, which the views attach to once their code
-  // has come. Views that came first wait for the same change of state, and are told of it after
-  // this (the model tells its subscribers in their order), so they attach to the copy in the same
-  // task as it is put up.
+  // has come and that screen has been painted. Views that came first wait for the same change of
+  // state, and are told of it after this (the model tells its subscribers in their order), so they
+  // find the copy put up.
   void whenState(model, (state) => state.isLogin !== 0).then(
     () => model.state.isLogin === 2 && !namesSignedOutScreen(window.location.pathname, 'MissPass') && showPageSignIn(),
   );
-  // The views' chunk is already on its way (the page asks for it); it is run once the sign-in's
-  // request is out, so that the storage read before it is not held up behind that chunk's code, and
-  // its modules are ready while the reply is awaited.
+  // The views' chunk is already on its way (the page asks for it); it is taken once the sign-in's
+  // request is out, so that nothing of it comes before the storage read and the request; its
+  // modules run once the sign-in has decided (app/web/showRoot.tsx).
   void whenState(model, (state) => state.requested, REQUEST_FIRST_MS).then(() => showWhenArrived(model));
 }
 
