@@ -158,7 +158,13 @@ export async function signOut(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).filter({ visible: true })).toBeVisible();
 }
 
-/** Holds the views' code back until the returned `release` is called. */
+/**
+ * How a page whose views are held back is opened: the start asks for the views' chunk before the
+ * page has loaded, so the page's load waits for it.
+ */
+export const HELD = { waitUntil: 'domcontentloaded' } as const;
+
+/** Holds the views' code back until the returned `release` is called (open the page with `HELD`). */
 export async function holdViews(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

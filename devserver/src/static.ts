@@ -1,10 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { webBuildHeaders } from './headers';
+import { inlineScriptHashes, webBuildHeaders } from './headers';
 
 // The web build of the app, served from the same origin as the API, as the build left it: the
 // Brotli (file.br) or gzip (file.gz) copy that the build made is sent in place of a file when the
@@ -27,15 +27,18 @@ function cacheControl(rel: string): string {
 
 export class StaticFiles {
   readonly root: string | null;
+  /** The headers of every file, whose policy lets the page run its own inline scripts (read once, as the build left it). */
+  private readonly headers: Record<string, string>;
 
   constructor(dir: string | undefined) {
     const root = dir ? path.resolve(dir) : null;
     this.root = root && existsSync(path.join(root, 'index.html')) ? root : null;
+    this.headers = webBuildHeaders(this.root ? inlineScriptHashes(readFileSync(path.join(this.root, 'index.html'), 'utf8')) : []);
   }
 
   /** Serves the build's files at their paths; a path that names none reaches `notFound`. */
   register(app: FastifyInstance): void {
-    const root = this.root;
+    const { root, headers } = this;
     if (!root) return;
     void app.register(fastifyStatic, {
       root,
@@ -44,7 +47,7 @@ export class StaticFiles {
       setHeaders: (reply, file) => {
         // Named by the file it was made from when it is a compressed copy (the build has no others).
         const rel = path.relative(root, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
-        reply.headers(webBuildHeaders()).header('Cache-Control', cacheControl(rel));
+        reply.headers(headers).header('Cache-Control', cacheControl(rel));
         // A file cached for good is never asked for again: it needs nothing to be revalidated by.
         if (isHashed(rel)) reply.removeHeader('etag').removeHeader('last-modified');
       },
@@ -54,7 +57,7 @@ export class StaticFiles {
   /** A GET or HEAD outside the API that names no file of the build. */
   notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const urlPath = request.url.split('?')[0];
-    reply.headers(webBuildHeaders());
+    reply.headers(this.headers);
     if (!this.root) {
       return reply.code(404).type('text/plain; charset=utf-8').send('No web build found: run "npm run export:web" first.\n');
     }

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import { inlineScriptHashes, webBuildHeaders } from '../src/headers';
 import { AN, BINH, Client, HAI, createBody, testServer } from './helpers';
 
 // The server guards itself as a real one would: sessions end, guesses are limited, and only
@@ -392,9 +394,12 @@ describe('what the server takes', () => {
 
 describe('the web build', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
-  writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  // A page with a script file and an inline script of its own.
+  const inline = 'self.early = 1';
+  writeFileSync(path.join(dir, 'index.html'), `<!DOCTYPE html><title>app</title><script>${inline}</script><script src="/a.js" defer></script>`);
   const { client: web } = testServer({ staticDir: dir });
   after(() => rmSync(dir, { recursive: true, force: true }));
+  const inlineHash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
 
   test('comes with a policy that runs only its own scripts, talks only to its origin and is never framed', async () => {
     for (const p of ['/', '/Home/ListTimeOff', '/missing.js']) {
@@ -409,10 +414,19 @@ describe('the web build', () => {
           .map(([name, ...sources]) => [name, sources]),
       );
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], p);
-      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], p);
+      // The page's inline script by its hash, and no other inline script.
+      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'", inlineHash], p);
       assert.deepEqual(policy.get('connect-src'), ["'self'"], p);
       assert.deepEqual(policy.get('default-src'), ["'self'"], p);
       assert.deepEqual(policy.get('object-src'), ["'none'"], p);
     }
   });
+});
+
+test("the docs give the policy that the app's page needs, its inline script's hash included", () => {
+  const root = path.resolve(__dirname, '..', '..');
+  const documented = /^Content-Security-Policy: (.+)$/m.exec(readFileSync(path.join(root, 'docs/web.md'), 'utf8'))?.[1];
+  const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+  assert.equal(inlineScriptHashes(page).length, 1);
+  assert.equal(documented, webBuildHeaders(inlineScriptHashes(page))['Content-Security-Policy']);
 });

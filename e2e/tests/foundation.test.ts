@@ -1,6 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test';
 
-import { dialog, expect, holdViews, openMenuEntry, signedIn, signIn, test, type FaultKind } from '../fixtures';
+import { dialog, expect, HELD, holdViews, openMenuEntry, signedIn, signIn, test, type FaultKind } from '../fixtures';
 
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'ĐĂNG NHẬP' });
 const noticeList = (page: Page) => page.getByRole('heading', { name: 'Thông Báo' }).filter({ visible: true });
@@ -258,7 +258,7 @@ test.describe('start-up and sign-in', () => {
     for (const size of [{ width: 1280, height: 720 }, { width: 420, height: 860 }]) {
       await holdViews();
       await page.setViewportSize(size);
-      await page.goto('/');
+      await page.goto('/', HELD);
       await expect(copy.getByRole('textbox', { name: 'EMAIL' })).toBeVisible();
       await expect(page.locator('#splash')).toHaveCount(0);
       await expect.poll(() => copy.locator('img').evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(5);
@@ -271,7 +271,7 @@ test.describe('start-up and sign-in', () => {
 
     // Typing works in the copy, and Enter in the e-mail goes on to the password.
     await holdViews();
-    await page.goto('/');
+    await page.goto('/', HELD);
     await copy.getByRole('textbox', { name: 'EMAIL' }).fill('an.nguyen@quorvane.vn');
     await email.press('Enter');
     await expect(copy.getByRole('textbox', { name: 'MẬT KHẨU' })).toBeFocused();
@@ -287,7 +287,7 @@ test.describe('start-up and sign-in', () => {
 
     // A press made in the copy is made once the app's screen is there.
     await holdViews();
-    await page.goto('/');
+    await page.goto('/', HELD);
     await copy.getByRole('textbox', { name: 'EMAIL' }).fill(an.email);
     await copy.getByRole('textbox', { name: 'MẬT KHẨU' }).fill(an.password);
     await copy.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
@@ -345,7 +345,7 @@ test.describe('start-up and sign-in', () => {
       });
     const dark = ['rgb(0, 0, 0)', 'rgb(18, 18, 18)'];
     const login = page.waitForResponse((response) => apiCall('auth/login')(response.request()));
-    await page.goto('/');
+    await page.goto('/', HELD);
     // Signed out, and the views' code still on its way: what the page shows is the dark look's.
     await login;
     await page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, holdViews, test } from '../fixtures';
+import { expect, HELD, holdViews, test } from '../fixtures';
 
 // The sign-in screen that the page shows before the app's views have run, and the app attaching
 // to it: what a fast typist, a pasted burst or a password manager puts in from its first paint is
@@ -62,7 +62,7 @@ test.describe('the page sign-in screen taken over in place', () => {
 
     // Before: filled while the views' code is held back.
     let release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await emailField(page).waitFor();
     await fillNow({ email: 'truoc@quorvane.vn', password: 'Truoc123' }, 0);
     release();
@@ -74,7 +74,7 @@ test.describe('the page sign-in screen taken over in place', () => {
     for (const ms of [0, 10, 30, 60, 120]) {
       await page.unroute(/\/showRoot-[0-9a-f]+\.js$/);
       release = await holdViews(page);
-      await page.goto('/');
+      await page.goto('/', HELD);
       await emailField(page).waitFor();
       const views = page.waitForResponse((response) => /\/showRoot-[0-9a-f]+\.js$/.test(response.url()));
       release();
@@ -138,7 +138,7 @@ test.describe('the page sign-in screen taken over in place', () => {
 
   test('the focused field is the same element before and after the app starts, and the focus never leaves it', async ({ page }) => {
     const release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await passwordField(page).focus();
     await page.keyboard.type('Demo1');
     await page.evaluate(() => {
@@ -180,7 +180,7 @@ test.describe('the page sign-in screen taken over in place', () => {
           boxShadow: style.boxShadow,
         };
       });
-    await page.goto('/');
+    await page.goto('/', HELD);
     await expect(page.locator('[data-page-sign-in]')).toHaveCount(1);
     await page.keyboard.press('Tab');
     await expect(emailField(page)).toBeFocused();
@@ -197,7 +197,7 @@ test.describe('the page sign-in screen taken over in place', () => {
 
   test('a page that React cannot attach to is drawn anew, with what was typed and the focus on the same field', async ({ page, pageErrors }) => {
     const release = await holdViews(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await emailField(page).fill('an.nguyen@quorvane.vn');
     await passwordField(page).focus();
     await page.keyboard.type('Demo12');

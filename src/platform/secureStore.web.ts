@@ -62,6 +62,14 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+declare global {
+  /**
+   * The browser's list of databases as the page asked for it while it was still being read
+   * (index.html), long before this code arrives; undefined in the list where it could not be had.
+   */
+  var pelmoraDatabases: Promise<IDBDatabaseInfo[] | undefined> | undefined;
+}
+
 /**
  * Whether the database is there at all, asked without creating it: a browser that has never saved
  * anything has nothing to read, and creating the database takes several round trips through the
@@ -69,9 +77,10 @@ function sealingKey(): Promise<CryptoKey> {
  * Where the browser cannot list its databases, the database is taken to be there.
  */
 function databaseExists(): Promise<boolean> {
-  if (typeof indexedDB.databases !== 'function') return Promise.resolve(true);
-  return indexedDB.databases().then(
-    (list) => list.some((db) => db.name === DB_NAME),
+  const listed = globalThis.pelmoraDatabases ?? (typeof indexedDB.databases === 'function' ? indexedDB.databases() : undefined);
+  if (!listed) return Promise.resolve(true);
+  return listed.then(
+    (list) => !list || list.some((db) => db.name === DB_NAME),
     () => true,
   );
 }
